@@ -1,0 +1,45 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Native services are reached only through the ports in src/platform/.
+const nativeServicePackages = [
+  'react-native-webview',
+  '@react-native-community/netinfo',
+  'react-native-permissions',
+  'expo-navigation-bar',
+  'expo-splash-screen',
+  'react-native-logs',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeServicePackages.map((name) => ({
+            name,
+            message: 'Reach native services through a port in src/platform/.',
+          })),
+          patterns: nativeServicePackages.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Reach native services through a port in src/platform/.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

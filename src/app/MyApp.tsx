@@ -1,0 +1,46 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PlatformProvider, type Platform } from '../platform';
+import { SplashScreen } from '../screens/SplashScreen';
+import { WebViewScreen } from '../screens/webview/WebViewScreen';
+import type { PageRoutes } from './routes';
+import { appTheme, navigationTheme } from './theme';
+
+const Stack = createNativeStackNavigator<PageRoutes>();
+
+const screenOptions = {
+  headerShown: false,
+  title: '',
+  contentStyle: { backgroundColor: '#000000' },
+} as const;
+
+/** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
+export function MyApp({ platform }: { platform: Platform }) {
+  const { Layer } = platform.overlay;
+  return (
+    <PlatformProvider platform={platform}>
+      <SafeAreaProvider style={styles.root}>
+        <PaperProvider theme={appTheme}>
+          <Layer>
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => '' }}
+              onReady={() => platform.systemUi.releaseLaunchScreen()}
+            >
+              <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+                <Stack.Screen name="Splash" component={SplashScreen} />
+                <Stack.Screen name="WebView" component={WebViewScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </Layer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </PlatformProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { backgroundColor: '#000000' } });

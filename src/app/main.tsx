@@ -1,0 +1,59 @@
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+
+import type { Platform } from '../platform';
+import type { AppPermission } from '../platform/permissions';
+import { MyApp } from './MyApp';
+
+const STARTUP_PERMISSIONS: readonly AppPermission[] = ['storage', 'microphone', 'camera'];
+
+/**
+ * React Native needs its root component when the bundle loads, before the
+ * permission answer: this root draws nothing until it is handed the app.
+ */
+function createAppRoot(): { AppRoot: ComponentType; start(app: ReactElement): void } {
+  let app: ReactElement | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return {
+    AppRoot: function AppRoot() {
+      return useSyncExternalStore(subscribe, () => app);
+    },
+    start(element) {
+      app = element;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+/** Asks for the start-up permissions once; the answer is not kept. */
+export async function _requestPermissions(platform: Platform): Promise<void> {
+  try {
+    await platform.permissions.request(STARTUP_PERMISSIONS);
+  } catch (error) {
+    // Nothing later depends on this answer, so start-up goes on without it.
+    platform.errorReporter.report(error, 'start-up permission request');
+  }
+}
+
+export async function main(
+  platform: Platform,
+  registerRoot: (root: ComponentType) => void = registerRootComponent,
+): Promise<void> {
+  const { AppRoot, start } = createAppRoot();
+  platform.systemUi.holdLaunchScreen();
+  registerRoot(AppRoot);
+
+  await _requestPermissions(platform);
+
+  try {
+    platform.systemUi.setNavigationBarStyle({ backgroundColor: '#000000', iconBrightness: 'light' });
+  } catch (error) {
+    platform.errorReporter.report(error, 'navigation bar style');
+  }
+
+  start(<MyApp platform={platform} />);
+}

@@ -1,0 +1,68 @@
+import { BackHandler, type NativeEventSubscription } from 'react-native';
+
+import type { ErrorReporter } from './errorReporter';
+
+/** Answers true to stop the default back handling; told whether an earlier one already did. */
+export type BackInterceptor = (defaultStopped: boolean) => boolean;
+
+export interface BackActionRegistry {
+  /** Adds an interceptor in front of those already registered. */
+  add(interceptor: BackInterceptor): void;
+  /** Removes every entry of this interceptor. */
+  remove(interceptor: BackInterceptor): void;
+}
+
+/**
+ * Calls every interceptor, newest first, on each back action. React Native's
+ * own handler stops at the first true answer, so the registry keeps its own
+ * list behind one listener.
+ */
+export class InterceptorList {
+  private entries: BackInterceptor[] = [];
+
+  constructor(private readonly reporter: ErrorReporter) {}
+
+  get isEmpty(): boolean {
+    return this.entries.length === 0;
+  }
+
+  add(interceptor: BackInterceptor): void {
+    this.entries = [interceptor, ...this.entries];
+  }
+
+  remove(interceptor: BackInterceptor): void {
+    this.entries = this.entries.filter((entry) => entry !== interceptor);
+  }
+
+  /** Runs one back action; true when the default handling is to be skipped. */
+  dispatch(): boolean {
+    let stopped = false;
+    for (const interceptor of this.entries) {
+      try {
+        stopped = interceptor(stopped) || stopped;
+      } catch (error) {
+        this.reporter.report(error, 'back interceptor');
+      }
+    }
+    return stopped;
+  }
+}
+
+export function createBackActionRegistry(reporter: ErrorReporter): BackActionRegistry {
+  const list = new InterceptorList(reporter);
+  let subscription: NativeEventSubscription | null = null;
+  return {
+    add(interceptor) {
+      list.add(interceptor);
+      // Registered on first use, after the navigator's own listener, so that it is asked first.
+      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => list.dispatch());
+    },
+    remove(interceptor) {
+      list.remove(interceptor);
+      if (list.isEmpty) {
+        subscription?.remove();
+        subscription = null;
+      }
+    },
+  };
+}

@@ -1,0 +1,202 @@
+import type { ComponentType } from 'react';
+
+/** The screen's handle on one web view. Every answer is asynchronous. */
+export interface WebViewController {
+  reload(): Promise<void>;
+  /** The URL of the page on screen, or null when the web view has none. */
+  getUrl(): Promise<string | null>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+}
+
+export interface LoadError {
+  /** The URL of the request that failed. */
+  url: string;
+  /** The platform's error domain and code, e.g. "NSURLErrorDomain -1009". */
+  kind: string;
+  description: string;
+}
+
+export interface HttpError {
+  url: string;
+  /** Absent when the platform gave none. */
+  statusCode: number | null;
+  description: string;
+}
+
+export interface DownloadRequest {
+  url: string;
+}
+
+export type PagePermissionResource = 'microphone' | 'camera' | 'midiSysex' | 'protectedMediaId';
+
+export interface PagePermissionRequest {
+  /** The requesting page's origin, e.g. "https://home.example". */
+  origin: string;
+  resources: readonly PagePermissionResource[];
+}
+
+export interface PagePermissionResponse {
+  action: 'grant' | 'deny';
+  resources: readonly PagePermissionResource[];
+}
+
+/** Settings of the system web view; the platform applies those it exposes. */
+export interface WebViewSettings {
+  javaScriptEnabled: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  supportMultipleWindows: boolean;
+  domStorageEnabled: boolean;
+  databaseEnabled: boolean;
+  cacheEnabled: boolean;
+  cacheMode: 'default';
+  incognito: boolean;
+  thirdPartyCookiesEnabled: boolean;
+  safeBrowsingEnabled: boolean;
+  geolocationEnabled: boolean;
+  saveFormData: boolean;
+  mediaPlaybackRequiresUserGesture: boolean;
+  allowsBackgroundMediaPlayback: boolean;
+  supportZoom: boolean;
+  builtInZoomControls: boolean;
+  displayZoomControls: boolean;
+  textZoom: number;
+  /** 0 keeps the web view's own scaling. */
+  initialScale: number;
+  useWideViewPort: boolean;
+  loadWithOverviewMode: boolean;
+  transparentBackground: boolean;
+  hardwareAcceleration: boolean;
+  forceDark: 'off';
+  forceDarkStrategy: 'preferWebTheme';
+  algorithmicDarkeningAllowed: boolean;
+  loadsImagesAutomatically: boolean;
+  blockNetworkImage: boolean;
+  blockNetworkLoads: boolean;
+  allowFileAccess: boolean;
+  allowContentAccess: boolean;
+  allowFileAccessFromFileURLs: boolean;
+  allowUniversalAccessFromFileURLs: boolean;
+  /** Empty: the system's own user agent, nothing appended. */
+  userAgent: string;
+  applicationNameForUserAgent: string;
+  defaultTextEncodingName: string;
+  defaultFontSize: number;
+  defaultFixedFontSize: number;
+  minimumFontSize: number;
+  minimumLogicalFontSize: number;
+  fontFamilies: {
+    standard: string;
+    serif: string;
+    sansSerif: string;
+    fixed: string;
+    cursive: string;
+    fantasy: string;
+  };
+  contextMenuEnabled: boolean;
+  disableDefaultErrorPage: boolean;
+  verticalScrollEnabled: boolean;
+  horizontalScrollEnabled: boolean;
+  verticalScrollBarEnabled: boolean;
+  horizontalScrollBarEnabled: boolean;
+  scrollbarFadingEnabled: boolean;
+  scrollBarStyle: 'insideOverlay';
+  verticalScrollbarPosition: 'default';
+  overScrollMode: 'ifContentScrolls';
+  needInitialFocus: boolean;
+  offscreenPreRaster: boolean;
+  enterpriseAuthenticationAppLinkPolicyEnabled: boolean;
+}
+
+export interface PullToRefreshSettings {
+  enabled: boolean;
+  /** #RRGGBB. */
+  indicatorColor: string;
+  /** #AARRGGBB. */
+  indicatorBackgroundColor: string;
+  /** Pull distance that starts a refresh, where the platform lets it be set. */
+  distanceToTriggerSync: number;
+}
+
+/** What a web view does with the pull-to-refresh controller while it shows. */
+export interface RefreshIndicator {
+  setRefreshing(refreshing: boolean): void;
+}
+
+export interface PullToRefreshController {
+  readonly settings: PullToRefreshSettings;
+  /** Hides the indicator; does nothing while no web view is attached. */
+  endRefreshing(): Promise<void>;
+  /** Web view side: shows this web view's indicator until detached. Returns the detach. */
+  attach(indicator: RefreshIndicator): () => void;
+  /** Web view side: the user pulled far enough. */
+  refresh(): Promise<void>;
+}
+
+export function createPullToRefreshController(
+  settings: PullToRefreshSettings,
+  onRefresh: () => Promise<void>,
+): PullToRefreshController {
+  let attached: RefreshIndicator | null = null;
+  return {
+    settings,
+    async endRefreshing() {
+      attached?.setRefreshing(false);
+    },
+    attach(indicator) {
+      attached = indicator;
+      return () => {
+        if (attached === indicator) {
+          attached = null;
+        }
+      };
+    },
+    refresh() {
+      attached?.setRefreshing(true);
+      return onRefresh();
+    },
+  };
+}
+
+export interface WebViewProps {
+  initialUrl: string;
+  settings: WebViewSettings;
+  pullToRefreshController: PullToRefreshController;
+  /** Comes once, before any other event of this web view. */
+  onCreated(controller: WebViewController): void;
+  /** A finished load; the URL is null when the web view reports none. */
+  onLoadStop(url: string | null): void;
+  onLoadError(error: LoadError): void;
+  onHttpError(error: HttpError): void;
+  onDownloadStart(request: DownloadRequest): Promise<void>;
+  /** Null leaves the decision to the web view. */
+  onPermissionRequest(request: PagePermissionRequest): Promise<PagePermissionResponse | null>;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;
+
+/** What a web view component answers while it is on screen. */
+export type LiveWebView = WebViewController;
+
+/**
+ * Wraps a live web view in the controller handed to the screen. Once the web
+ * view is destroyed the controller answers at once without asking it: no URL,
+ * cannot go back, and reload and go back do nothing.
+ */
+export function createWebViewController(view: LiveWebView): {
+  controller: WebViewController;
+  destroy(): void;
+} {
+  let destroyed = false;
+  return {
+    controller: {
+      reload: () => (destroyed ? Promise.resolve() : view.reload()),
+      getUrl: () => (destroyed ? Promise.resolve(null) : view.getUrl()),
+      canGoBack: () => (destroyed ? Promise.resolve(false) : view.canGoBack()),
+      goBack: () => (destroyed ? Promise.resolve() : view.goBack()),
+    },
+    destroy() {
+      destroyed = true;
+    },
+  };
+}

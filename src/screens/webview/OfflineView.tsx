@@ -1,0 +1,29 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, MD2Colors } from 'react-native-paper';
+
+import { textFor } from './texts';
+
+/** Replaces the home site while it cannot be shown; its texts follow the page's URL. */
+export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void }) {
+  return (
+    <View style={styles.padding}>
+      <View style={styles.column}>
+        <MaterialIcons name="wifi-off" size={80} color={MD2Colors.red500} />
+        <View style={styles.gap} />
+        <Text style={styles.message}>{textFor('offlineMessage', url)}</Text>
+        <View style={styles.gap} />
+        <Button mode="elevated" buttonColor="#FFFFFF" textColor="#000000" onPress={onRetry}>
+          {textFor('retry', url)}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  padding: { flex: 1, padding: 16, justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 20 },
+  message: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,29 @@
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kHomeUrl } from '../../app/homeUrl';
+import { usePlatform } from '../../platform';
+import { usePageNode } from '../pageNode';
+import { WebViewScreenState } from './WebViewScreenState';
+
+/** The page that shows the home site for the rest of the run. */
+export function WebViewScreen() {
+  const platform = usePlatform();
+  const node = usePageNode();
+  const [state] = useState(() => new WebViewScreenState(platform, kHomeUrl, node));
+  const [, requestRender] = useReducer((renders: number) => renders + 1, 0);
+  const [created, setCreated] = useState(false);
+
+  useLayoutEffect(() => {
+    state.mount(requestRender);
+    // The state renders only after its creation step; a layout effect still
+    // runs before anything is painted.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setCreated(true);
+    return () => state.dispose();
+  }, [state]);
+
+  return created ? state.build() : <View style={styles.page} />;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });

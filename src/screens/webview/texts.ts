@@ -1,0 +1,24 @@
+import { displayLanguageOf } from './urlRules';
+
+/** The app's own texts, each in Korean and English. */
+const texts = {
+  offlineMessage: {
+    ko: '인터넷 연결이 끊겼습니다.\n연결을 확인한 후 다시 시도해 주세요.',
+    en: 'Internet connection is lost.\nPlease check your connection and try again.',
+  },
+  retry: { ko: '다시 시도', en: 'Retry' },
+  exitTitle: { ko: '앱 종료', en: 'Exit App' },
+  exitContent: { ko: '정말로 종료하시겠습니까?', en: 'Are you sure you want to exit?' },
+  cancel: { ko: '취소', en: 'Cancel' },
+  exit: { ko: '종료', en: 'Exit' },
+} as const;
+
+export type TextKey = keyof typeof texts;
+
+/** The text in the language that the URL text gives. */
+export function textFor(key: TextKey, url: string): string {
+  return texts[key][displayLanguageOf(url)];
+}
+
+/** Korean only, whatever the page's language. */
+export const downloadErrorPrefix = '다운로드 링크를 열 수 없습니다: ';

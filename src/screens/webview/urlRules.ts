@@ -1,0 +1,47 @@
+import { parse } from 'fast-uri';
+
+/**
+ * A home page is a site's root or a language entry page: its path is empty,
+ * "/", or a slash and exactly two characters (/ko, /en). Scheme, host, query
+ * and fragment play no part. Throws for a text that is not a URI reference.
+ */
+export function isHomePageUrl(url: string): boolean {
+  const { path = '', error } = parse(url);
+  if (error !== undefined) {
+    throw new URIError(`${error} (${url})`);
+  }
+  if (path === '/' || path === '') {
+    return true;
+  }
+  return path.startsWith('/') && path.length === 3;
+}
+
+export type DisplayLanguage = 'ko' | 'en';
+
+/** Korean when the URL text contains "/ko" anywhere, English otherwise. */
+export function displayLanguageOf(url: string): DisplayLanguage {
+  return url.includes('/ko') ? 'ko' : 'en';
+}
+
+/** The home site's origin test: same scheme, and the home host or a subdomain of it. */
+export function isHomeSiteOrigin(origin: string, homeUrl: string): boolean {
+  const home = parse(homeUrl);
+  const candidate = parse(origin);
+  if (candidate.error !== undefined || candidate.userinfo !== undefined || !candidate.host) {
+    return false;
+  }
+  const scheme = candidate.scheme?.toLowerCase();
+  const host = candidate.host.toLowerCase();
+  const homeHost = (home.host ?? '').toLowerCase();
+  return (
+    scheme === home.scheme?.toLowerCase() &&
+    portOf(candidate.port, scheme) === portOf(home.port, scheme) &&
+    (host === homeHost || host.endsWith(`.${homeHost}`))
+  );
+}
+
+const defaultPorts: Record<string, number> = { https: 443, http: 80 };
+
+function portOf(port: number | string | undefined, scheme: string | undefined): number | undefined {
+  return port === undefined || port === '' ? defaultPorts[scheme ?? ''] : Number(port);
+}

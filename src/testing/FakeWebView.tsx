@@ -1,0 +1,146 @@
+import { act } from '@testing-library/react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { deliver, type ErrorReporter } from '../platform/errorReporter';
+import {
+  createWebViewController,
+  type PagePermissionResource,
+  type PagePermissionResponse,
+  type WebViewComponent,
+  type WebViewController,
+  type WebViewProps,
+} from '../platform/webView';
+
+type Answers = {
+  [K in keyof WebViewController]?: () => ReturnType<WebViewController[K]>;
+};
+
+/**
+ * One fake web view on screen. It keeps a history of the pages a test loads;
+ * a test may answer any controller query itself through `answers`.
+ */
+export class FakeWebViewInstance {
+  alive = true;
+  readonly history: string[] = [];
+  readonly answers: Answers = {};
+  reloads = 0;
+  goBacks = 0;
+  private refreshIndicatorShown = false;
+
+  constructor(
+    public props: WebViewProps,
+    private readonly reporter: ErrorReporter,
+  ) {}
+
+  get refreshing(): boolean {
+    return this.refreshIndicatorShown;
+  }
+
+  setRefreshing(refreshing: boolean): void {
+    this.refreshIndicatorShown = refreshing;
+  }
+
+  readonly live: WebViewController = {
+    reload: () => this.answers.reload?.() ?? Promise.resolve(void this.reloads++),
+    getUrl: () => this.answers.getUrl?.() ?? Promise.resolve(this.history.at(-1) ?? null),
+    canGoBack: () => this.answers.canGoBack?.() ?? Promise.resolve(this.history.length > 1),
+    goBack: () => {
+      this.goBacks++;
+      return this.answers.goBack?.() ?? Promise.resolve();
+    },
+  };
+
+  private fire<T>(context: string, handler: () => T | Promise<T>): Promise<T | undefined> {
+    let delivered!: Promise<T | undefined>;
+    act(() => {
+      delivered = deliver(this.reporter, context, handler);
+    });
+    return delivered;
+  }
+
+  /** The page at `url` finished loading and joins the history. */
+  load(url: string): void {
+    this.history.push(url);
+    void this.fire('load stop', () => this.props.onLoadStop(url));
+  }
+
+  loadStop(url: string | null): void {
+    void this.fire('load stop', () => this.props.onLoadStop(url));
+  }
+
+  loadError(url: string, description = 'net::ERR_INTERNET_DISCONNECTED'): void {
+    void this.fire('load error', () =>
+      this.props.onLoadError({ url, kind: 'net -106', description }),
+    );
+  }
+
+  httpError(url: string, statusCode: number | null): void {
+    void this.fire('HTTP error', () =>
+      this.props.onHttpError({ url, statusCode, description: 'Service Unavailable' }),
+    );
+  }
+
+  download(url: string): Promise<void> {
+    return this.fire('download', () => this.props.onDownloadStart({ url })).then(() => undefined);
+  }
+
+  requestPermission(
+    origin: string,
+    resources: readonly PagePermissionResource[],
+  ): Promise<PagePermissionResponse | null | undefined> {
+    return this.fire('permission request', () =>
+      this.props.onPermissionRequest({ origin, resources }),
+    );
+  }
+
+  /** The user pulled the page down past the trigger distance. */
+  pullToRefresh(): Promise<void> {
+    return this.fire('pull to refresh', () => this.props.pullToRefreshController.refresh()).then(
+      () => undefined,
+    );
+  }
+}
+
+/** Hands the screen a fake web view component and keeps every instance it mounted. */
+export class FakeWebViewHarness {
+  readonly instances: FakeWebViewInstance[] = [];
+  readonly Component: WebViewComponent;
+
+  constructor(reporter: ErrorReporter) {
+    const instances = this.instances;
+    this.Component = function FakeWebView(props: WebViewProps) {
+      const [instance] = useState(() => new FakeWebViewInstance(props, reporter));
+      const latest = useRef(instance);
+      useLayoutEffect(() => {
+        latest.current.props = props;
+      });
+      useLayoutEffect(() => {
+        const view = latest.current;
+        instances.push(view);
+        const { controller, destroy } = createWebViewController(view.live);
+        const detach = view.props.pullToRefreshController.attach(view);
+        void deliver(reporter, 'web view created', () => view.props.onCreated(controller));
+        return () => {
+          view.alive = false;
+          destroy();
+          detach();
+        };
+      }, []);
+      return <View testID="web-view" />;
+    };
+  }
+
+  get mounts(): number {
+    return this.instances.length;
+  }
+
+  /** The web view on screen now. */
+  get current(): FakeWebViewInstance {
+    const view = this.instances.at(-1);
+    if (!view?.alive) {
+      throw new Error('No web view is on screen');
+    }
+    return view;
+  }
+}

@@ -1,0 +1,195 @@
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appTheme } from '../app/theme';
+import { PlatformProvider, type Platform } from '../platform';
+import { InterceptorList, type BackInterceptor } from '../platform/backActions';
+import { distinctConnectivity, type ConnectionType } from '../platform/connectivity';
+import type { ErrorReporter } from '../platform/errorReporter';
+import type { Logger } from '../platform/logger';
+import { createOverlayHost, type OverlayHost } from '../platform/overlay';
+import type { AppPermission, PermissionStatus } from '../platform/permissions';
+import type { NavigationBarStyle } from '../platform/systemUi';
+import { createPullToRefreshController } from '../platform/webView';
+import { FakeWebViewHarness } from './FakeWebView';
+
+export interface LogLine {
+  level: 'debug' | 'error';
+  message: string;
+}
+
+type Answer<T> = () => Promise<T>;
+
+/** Fakes of every platform port, with what the app asked of each. */
+export function createFakePlatform() {
+  const log: LogLine[] = [];
+  const errors: { error: unknown; context: string }[] = [];
+  const errorReporter: ErrorReporter = {
+    report: (error, context) => errors.push({ error, context }),
+  };
+  const createLogger = (): Logger => ({
+    debug: (message) => log.push({ level: 'debug', message }),
+    error: (message) => log.push({ level: 'error', message }),
+  });
+
+  const permissionRequests: (readonly AppPermission[])[] = [];
+  const permissions = {
+    answer: ((): Promise<Partial<Record<AppPermission, PermissionStatus>>> =>
+      Promise.resolve({ storage: 'granted', microphone: 'granted', camera: 'granted' })) as Answer<
+      Partial<Record<AppPermission, PermissionStatus>>
+    >,
+    request(asked: readonly AppPermission[]) {
+      permissionRequests.push(asked);
+      return permissions.answer();
+    },
+  };
+
+  const systemUiCalls: string[] = [];
+  const navigationBarStyles: NavigationBarStyle[] = [];
+  const systemUi = {
+    closeAppAnswer: (() => Promise.resolve()) as Answer<void>,
+    holdLaunchScreen: () => void systemUiCalls.push('holdLaunchScreen'),
+    releaseLaunchScreen: () => void systemUiCalls.push('releaseLaunchScreen'),
+    setNavigationBarStyle(style: NavigationBarStyle) {
+      systemUiCalls.push('setNavigationBarStyle');
+      navigationBarStyles.push(style);
+    },
+    closeApp() {
+      systemUiCalls.push('closeApp');
+      return systemUi.closeAppAnswer();
+    },
+  };
+
+  const interceptors = new InterceptorList(errorReporter);
+  const backActions = {
+    add: (interceptor: BackInterceptor) => interceptors.add(interceptor),
+    remove: (interceptor: BackInterceptor) => interceptors.remove(interceptor),
+    get registered() {
+      return !interceptors.isEmpty;
+    },
+    /** The user pressed back; true when the app consumed it. */
+    press(): boolean {
+      let consumed = false;
+      act(() => {
+        consumed = interceptors.dispatch();
+      });
+      return consumed;
+    },
+  };
+
+  let emitList: ((types: readonly ConnectionType[]) => void) | null = null;
+  const monitor = distinctConnectivity(errorReporter, (onList) => {
+    emitList = onList;
+    return () => {
+      emitList = null;
+    };
+  });
+  const connectivity = {
+    subscribe: monitor.subscribe,
+    get subscribed() {
+      return emitList !== null;
+    },
+    emit(types: readonly ConnectionType[]) {
+      act(() => emitList?.(types));
+    },
+  };
+
+  const launched: string[] = [];
+  const urlLauncher = {
+    canOpenAnswer: ((): Promise<boolean> => Promise.resolve(true)) as (url: string) => Promise<boolean>,
+    openAnswer: ((): Promise<void> => Promise.resolve()) as (url: string) => Promise<void>,
+    canOpen: (url: string) => urlLauncher.canOpenAnswer(url),
+    open(url: string) {
+      launched.push(url);
+      return urlLauncher.openAnswer(url);
+    },
+  };
+
+  const realOverlay = createOverlayHost();
+  const dialogsShown: number[] = [];
+  const messages: string[] = [];
+  const overlay: OverlayHost = {
+    showDialog(request) {
+      dialogsShown.push(dialogsShown.length);
+      return realOverlay.showDialog(request);
+    },
+    showMessage(text) {
+      messages.push(text);
+      realOverlay.showMessage(text);
+    },
+    Layer: realOverlay.Layer,
+  };
+
+  const webViews = new FakeWebViewHarness(errorReporter);
+
+  const platform: Platform = {
+    errorReporter,
+    createLogger,
+    permissions,
+    systemUi,
+    backActions,
+    connectivity,
+    urlLauncher,
+    overlay,
+    WebView: webViews.Component,
+    createPullToRefreshController,
+  };
+
+  return {
+    platform,
+    log,
+    errors,
+    permissions,
+    permissionRequests,
+    systemUi,
+    systemUiCalls,
+    navigationBarStyles,
+    backActions,
+    connectivity,
+    urlLauncher,
+    launched,
+    dialogsShown,
+    messages,
+    webViews,
+    /** The render rule's lines, one pair per render of the web view screen. */
+    get screenRenders(): number {
+      return log.filter((line) => line.message.startsWith('Build WebViewScreen: _hasConnection'))
+        .length;
+    },
+    messagesOf(level: LogLine['level']): string[] {
+      return log.filter((line) => line.level === level).map((line) => line.message);
+    },
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+const testMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** The providers a page finds above it in the app. */
+export function TestProviders({ platform, children }: { platform: Platform; children: ReactNode }) {
+  const { Layer } = platform.overlay;
+  return (
+    <PlatformProvider platform={platform}>
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <PaperProvider theme={appTheme}>
+          <Layer>{children}</Layer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </PlatformProvider>
+  );
+}
+
+/** Renders one page with the fake platform, as the app would place it. */
+export function renderPage(fake: FakePlatform, Page: ComponentType) {
+  return render(
+    <TestProviders platform={fake.platform}>
+      <Page />
+    </TestProviders>,
+  );
+}

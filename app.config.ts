@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-import { DEFAULT_HOME_URL, parseHomeUrl } from './src/app/homeUrl';
+import { DEFAULT_HOME_URL, parseHomeUrl } from './src/app/homeUrlSetting';
 
 // Fails `expo start`, `expo export` and native builds on a bad setting.
 parseHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME_URL);

@@ -50,7 +50,10 @@ export async function main(
   await _requestPermissions(platform);
 
   try {
-    platform.systemUi.setNavigationBarStyle({ backgroundColor: '#000000', iconBrightness: 'light' });
+    platform.systemUi.setNavigationBarStyle({
+      backgroundColor: '#000000',
+      iconBrightness: 'light',
+    });
   } catch (error) {
     platform.errorReporter.report(error, 'navigation bar style');
   }

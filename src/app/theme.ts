@@ -1,4 +1,7 @@
-import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DarkTheme as NavigationDarkTheme,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { MD3DarkTheme } from 'react-native-paper';
 
 /** The app's one theme: the toolkit's standard dark theme, on black. */
@@ -16,4 +19,3 @@ export const navigationTheme: NavigationTheme = {
   ...NavigationDarkTheme,
   colors: { ...NavigationDarkTheme.colors, background: '#000000', card: '#000000' },
 };
-

@@ -1,5 +1,11 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { Platform as ReactNativePlatform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Platform as ReactNativePlatform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { deliver, type ErrorReporter } from './errorReporter';
 import { registerComponent } from './registration';

@@ -1,7 +1,8 @@
 import type { ErrorReporter } from './errorReporter';
 import { registerComponent } from './registration';
 
-export type ConnectionType = 'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'other' | 'none';
+export type ConnectionType =
+  'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'other' | 'none';
 
 export interface Subscription {
   cancel(): void;

@@ -4,7 +4,11 @@
  * one line and the app starts with a stand-in, so one broken component cannot
  * stop the launch.
  */
-export function registerComponent<T>(name: string, load: () => T, standIn: (error: unknown) => T): T {
+export function registerComponent<T>(
+  name: string,
+  load: () => T,
+  standIn: (error: unknown) => T,
+): T {
   try {
     return load();
   } catch (error) {

@@ -98,7 +98,9 @@ export function createFakePlatform() {
 
   const launched: string[] = [];
   const urlLauncher = {
-    canOpenAnswer: ((): Promise<boolean> => Promise.resolve(true)) as (url: string) => Promise<boolean>,
+    canOpenAnswer: ((): Promise<boolean> => Promise.resolve(true)) as (
+      url: string,
+    ) => Promise<boolean>,
     openAnswer: ((): Promise<void> => Promise.resolve()) as (url: string) => Promise<void>,
     canOpen: (url: string) => urlLauncher.canOpenAnswer(url),
     open(url: string) {

@@ -1,0 +1,65 @@
+import { displayLanguageOf, isHomePageUrl, isHomeSiteOrigin } from './urlRules';
+
+const SITE = 'https://example.com';
+
+describe('home-page rule and display language', () => {
+  it.each`
+    url                       | home     | language
+    ${SITE}                   | ${true}  | ${'en'}
+    ${`${SITE}/`}             | ${true}  | ${'en'}
+    ${`${SITE}/ko`}           | ${true}  | ${'ko'}
+    ${`${SITE}/en`}           | ${true}  | ${'en'}
+    ${`${SITE}/ko?tab=1#top`} | ${true}  | ${'ko'}
+    ${`${SITE}/en?next=/ko`}  | ${true}  | ${'ko'}
+    ${`${SITE}/ko/`}          | ${false} | ${'ko'}
+    ${`${SITE}/kor`}          | ${false} | ${'ko'}
+    ${`${SITE}/ko/chat`}      | ${false} | ${'ko'}
+    ${`${SITE}/en/ko`}        | ${false} | ${'ko'}
+    ${`${SITE}/KO`}           | ${true}  | ${'en'}
+    ${`${SITE}/a/`}           | ${true}  | ${'en'}
+    ${`${SITE}/x`}            | ${false} | ${'en'}
+    ${'https://other.test/'}  | ${true}  | ${'en'}
+    ${'https://korea.test'}   | ${true}  | ${'ko'}
+    ${'about:blank'}          | ${false} | ${'en'}
+    ${'null'}                 | ${false} | ${'en'}
+    ${''}                     | ${true}  | ${'en'}
+  `('$url: home page $home, language $language', ({ url, home, language }) => {
+    expect(isHomePageUrl(url)).toBe(home);
+    expect(displayLanguageOf(url)).toBe(language);
+  });
+
+  it.each([`${SITE}/ko/%zz`, 'https://exa mple.com/', 'http://[::1'])(
+    'raises the parser error for %p, while the language is still decided',
+    (url) => {
+      expect(() => isHomePageUrl(url)).toThrow(URIError);
+      expect(['ko', 'en']).toContain(displayLanguageOf(url));
+    },
+  );
+
+  it('takes the path in its percent-encoded form', () => {
+    // One Korean letter is nine characters once encoded.
+    expect(isHomePageUrl(`${SITE}/한`)).toBe(false);
+  });
+});
+
+describe('home-site origin', () => {
+  it.each`
+    origin                             | home
+    ${'https://example.com'}           | ${true}
+    ${'https://Example.COM'}           | ${true}
+    ${'https://www.example.com'}       | ${true}
+    ${'https://a.b.example.com'}       | ${true}
+    ${'https://example.com:443'}       | ${true}
+    ${'https://example.com.evil.test'} | ${false}
+    ${'https://evilexample.com'}       | ${false}
+    ${'http://example.com'}            | ${false}
+    ${'https://user@example.com'}      | ${false}
+    ${'https://example.com:8443'}      | ${false}
+    ${'https://example.com@evil.test'} | ${false}
+    ${'null'}                          | ${false}
+    ${''}                              | ${false}
+    ${'https://exa mple.com'}          | ${false}
+  `('$origin is the home site: $home', ({ origin, home }) => {
+    expect(isHomeSiteOrigin(origin, SITE)).toBe(home);
+  });
+});

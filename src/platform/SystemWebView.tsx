@@ -69,7 +69,7 @@ function refreshControlColors(settings: PullToRefreshSettings) {
   };
 }
 
-export function createWebViewComponent(reporter: ErrorReporter): WebViewComponent {
+export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
   return registerComponent<WebViewComponent>(
     'react-native-webview',
     () => {

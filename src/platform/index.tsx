@@ -8,7 +8,7 @@ import { createOverlayHost, type OverlayHost } from './overlay';
 import { createPermissionService, type PermissionService } from './permissions';
 import { createSystemUi, type SystemUi } from './systemUi';
 import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { createWebViewComponent } from './SystemWebView';
+import { createSystemWebView } from './SystemWebView';
 import {
   createPullToRefreshController,
   type PullToRefreshController,
@@ -45,7 +45,7 @@ export function createPlatform(): Platform {
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
     overlay: createOverlayHost(),
-    WebView: createWebViewComponent(errorReporter),
+    WebView: createSystemWebView(errorReporter),
     createPullToRefreshController,
   };
 }

@@ -1,0 +1,218 @@
+import { act, screen } from '@testing-library/react-native';
+
+import type { ConnectionType } from '../../platform/connectivity';
+import { deferred } from '../../testing/deferred';
+import { createFakePlatform, renderPage, type FakePlatform } from '../../testing/fakePlatform';
+import { WebViewScreen } from './WebViewScreen';
+
+const HOME = 'https://example.com';
+const ENGLISH_OFFLINE = 'Internet connection is lost.\nPlease check your connection and try again.';
+
+function showScreen(): FakePlatform & { unmount(): void } {
+  const fake = createFakePlatform();
+  const { unmount } = renderPage(fake, WebViewScreen);
+  return Object.assign(fake, { unmount });
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+const offline = () => screen.queryByText(ENGLISH_OFFLINE) !== null;
+
+describe('connectivity', () => {
+  it.each`
+    list               | connected
+    ${['none']}        | ${false}
+    ${['mobile']}      | ${true}
+    ${['wifi', 'vpn']} | ${true}
+    ${['ethernet']}    | ${false}
+    ${['vpn']}         | ${false}
+    ${['bluetooth']}   | ${false}
+    ${['other']}       | ${false}
+  `('on the home page, $list keeps the web view: $connected', async ({ list, connected }) => {
+    const fake = showScreen();
+    fake.webViews.current.load(HOME);
+    fake.connectivity.emit(list as ConnectionType[]);
+    await settle();
+    expect(offline()).toBe(!connected);
+    expect(fake.messagesOf('debug')).toContain(
+      `setState _hasConnection in connectivity listener: ${connected}`,
+    );
+  });
+
+  it('brings back a new web view on the home URL when Wi-Fi returns, not for Ethernet', async () => {
+    const fake = showScreen();
+    fake.webViews.current.load(`${HOME}/ko`);
+    fake.connectivity.emit(['none']);
+    fake.connectivity.emit(['ethernet']);
+    await settle();
+    expect(offline()).toBe(true);
+    fake.connectivity.emit(['wifi']);
+    expect(fake.webViews.mounts).toBe(2);
+    expect(fake.webViews.current.props.initialUrl).toBe(HOME);
+    expect(fake.messagesOf('debug')).toContain(
+      'Connectivity Changed: isHomePage = true, results = [wifi]',
+    );
+  });
+
+  it('ignores every change while another page is shown', () => {
+    const fake = showScreen();
+    fake.webViews.current.load(`${HOME}/ko/chat`);
+    const renders = fake.screenRenders;
+    const lines = fake.log.length;
+    fake.connectivity.emit(['none']);
+    expect(fake.screenRenders).toBe(renders);
+    expect(fake.log).toHaveLength(lines);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
+  it('handles a list repeated in a row once', () => {
+    const fake = showScreen();
+    fake.webViews.current.load(HOME);
+    fake.connectivity.emit(['wifi']);
+    const renders = fake.screenRenders;
+    fake.connectivity.emit(['wifi']);
+    expect(fake.screenRenders).toBe(renders);
+  });
+
+  it('ends on what the last list of a flapping connection says', async () => {
+    const fake = showScreen();
+    fake.webViews.current.load(HOME);
+    const flaps: ConnectionType[][] = [['none'], ['wifi'], ['none'], ['mobile'], ['none']];
+    for (const list of flaps) fake.connectivity.emit(list);
+    await settle();
+    expect(offline()).toBe(true);
+    fake.connectivity.emit(['mobile', 'vpn']);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(fake.webViews.instances.filter((view) => view.alive)).toHaveLength(1);
+  });
+
+  it('has no effect after the screen is disposed', () => {
+    const fake = showScreen();
+    fake.webViews.current.load(HOME);
+    fake.unmount();
+    fake.connectivity.emit(['none']);
+    expect(fake.errors).toEqual([]);
+  });
+});
+
+describe('downloads', () => {
+  const FILE = `${HOME}/files/report.pdf`;
+
+  it('hands an address the launcher can open to the launcher, with no message', async () => {
+    const fake = showScreen();
+    await fake.webViews.current.download(FILE);
+    expect(fake.launched).toEqual([FILE]);
+    expect(fake.messages).toEqual([]);
+  });
+
+  it('shows the Korean message for an address it cannot open, also on an English page', async () => {
+    const fake = showScreen();
+    fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
+    fake.webViews.current.load(`${HOME}/en`);
+    await fake.webViews.current.download('intent://scan/#Intent;end');
+    await settle();
+    expect(
+      screen.getByText('다운로드 링크를 열 수 없습니다: intent://scan/#Intent;end'),
+    ).toBeTruthy();
+    expect(fake.launched).toEqual([]);
+  });
+
+  it.each`
+    failing       | canOpen                                           | open
+    ${'can-open'} | ${() => Promise.reject(new Error('no launcher'))} | ${() => Promise.resolve()}
+    ${'open'}     | ${() => Promise.resolve(true)}                    | ${() => Promise.reject(new Error('no app'))}
+  `('reports a failing $failing and shows no message', async ({ canOpen, open }) => {
+    const fake = showScreen();
+    fake.urlLauncher.canOpenAnswer = canOpen;
+    fake.urlLauncher.openAnswer = open;
+    await fake.webViews.current.download(FILE);
+    expect(fake.errors.map(({ context }) => context)).toEqual(['download']);
+    expect(fake.messages).toEqual([]);
+  });
+
+  it.each`
+    answer   | launched  | messages
+    ${true}  | ${[FILE]} | ${[]}
+    ${false} | ${[]}     | ${[]}
+  `(
+    'after the screen left, a can-open answer $answer opens $launched',
+    async ({ answer, launched, messages }) => {
+      const fake = showScreen();
+      const canOpen = deferred<boolean>();
+      fake.urlLauncher.canOpenAnswer = () => canOpen.promise;
+      const download = fake.webViews.current.download(FILE);
+      fake.unmount();
+      canOpen.resolve(answer);
+      await download;
+      expect(fake.launched).toEqual(launched);
+      expect(fake.messages).toEqual(messages);
+      expect(fake.errors).toEqual([]);
+    },
+  );
+});
+
+describe('page microphone requests', () => {
+  it.each`
+    resources                   | origin                       | status                 | answer
+    ${['microphone', 'camera']} | ${HOME}                      | ${'granted'}           | ${{ action: 'grant', resources: ['microphone', 'camera'] }}
+    ${['microphone']}           | ${'https://www.example.com'} | ${'granted'}           | ${{ action: 'grant', resources: ['microphone'] }}
+    ${['microphone']}           | ${HOME}                      | ${'denied'}            | ${{ action: 'deny', resources: ['microphone'] }}
+    ${['microphone']}           | ${HOME}                      | ${'permanentlyDenied'} | ${null}
+    ${['microphone']}           | ${HOME}                      | ${'restricted'}        | ${null}
+    ${['microphone']}           | ${HOME}                      | ${'limited'}           | ${null}
+    ${['microphone']}           | ${HOME}                      | ${'provisional'}       | ${null}
+  `(
+    '$resources from $origin with the system saying $status: $answer',
+    async ({ resources, origin, status, answer }) => {
+      const fake = showScreen();
+      fake.permissions.answer = () => Promise.resolve({ microphone: status });
+      await expect(fake.webViews.current.requestPermission(origin, resources)).resolves.toEqual(
+        answer,
+      );
+      expect(fake.permissionRequests).toEqual([['microphone']]);
+    },
+  );
+
+  it.each`
+    resources                   | origin
+    ${['microphone']}           | ${'https://example.com.evil.test'}
+    ${['microphone', 'camera']} | ${'https://evilexample.com'}
+    ${['microphone']}           | ${'http://example.com'}
+    ${['microphone']}           | ${'https://user@example.com'}
+  `('denies $origin without asking the system', async ({ resources, origin }) => {
+    const fake = showScreen();
+    await expect(fake.webViews.current.requestPermission(origin, resources)).resolves.toEqual({
+      action: 'deny',
+      resources,
+    });
+    expect(fake.permissionRequests).toEqual([]);
+  });
+
+  it.each([['camera'], ['midiSysex'], ['protectedMediaId']])(
+    'leaves a request for %s unanswered without asking the system',
+    async (resource) => {
+      const fake = showScreen();
+      await expect(
+        fake.webViews.current.requestPermission(HOME, [resource as 'camera']),
+      ).resolves.toBeNull();
+      expect(fake.permissionRequests).toEqual([]);
+    },
+  );
+
+  it('asks the system again for every request, and reports a failing permission service', async () => {
+    const fake = showScreen();
+    await fake.webViews.current.requestPermission(HOME, ['microphone']);
+    fake.permissions.answer = () => Promise.reject(new Error('permission service down'));
+    await expect(
+      fake.webViews.current.requestPermission(HOME, ['microphone']),
+    ).resolves.toBeUndefined();
+    expect(fake.permissionRequests).toHaveLength(2);
+    expect(fake.errors.map(({ context }) => context)).toEqual(['permission request']);
+  });
+});

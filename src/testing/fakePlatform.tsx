@@ -195,3 +195,12 @@ export function renderPage(fake: FakePlatform, Page: ComponentType) {
     </TestProviders>,
   );
 }
+
+/** Lets pending promise callbacks run, a few turns deep. */
+export async function settle(turns = 3): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}

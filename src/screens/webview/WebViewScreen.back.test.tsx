@@ -1,23 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
-import { createFakePlatform, renderPage, type FakePlatform } from '../../testing/fakePlatform';
-import { WebViewScreen } from './WebViewScreen';
+import { settle, type FakePlatform } from '../../testing/fakePlatform';
+import { showWebViewScreen } from '../../testing/showWebViewScreen';
 
 const HOME = 'https://example.com';
-
-function showScreen(): FakePlatform & { unmount(): void } {
-  const fake = createFakePlatform();
-  const { unmount } = renderPage(fake, WebViewScreen);
-  return Object.assign(fake, { unmount });
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 /** Presses back and lets the decision and the dialog's URL query finish. */
 async function pressBack(fake: FakePlatform): Promise<boolean> {
@@ -33,7 +20,7 @@ describe('back action', () => {
     ${'other page with history'}          | ${[HOME, `${HOME}/ko/chat`]}         | ${false} | ${true}
     ${'other page first loaded'}          | ${[`${HOME}/ko/chat`]}               | ${true}  | ${false}
   `('on a $situation: dialog $dialog, goes back $goesBack', async ({ pages, dialog, goesBack }) => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     for (const page of pages) fake.webViews.current.load(page);
     expect(await pressBack(fake)).toBe(true);
     expect(fake.dialogsShown.length > 0).toBe(dialog);
@@ -41,14 +28,14 @@ describe('back action', () => {
   });
 
   it('does nothing while the web view reports no URL', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     expect(await pressBack(fake)).toBe(true);
     expect(fake.dialogsShown).toEqual([]);
     expect(fake.systemUiCalls).not.toContain('closeApp');
   });
 
   it('asks in English on the offline view without asking the web view whether it can go back', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(`${HOME}/ko`);
     view.loadError(`${HOME}/ko`);
@@ -61,7 +48,7 @@ describe('back action', () => {
   });
 
   it('shows the dialog in the language of the page, Cancel before Exit', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(`${HOME}/ko`);
     await pressBack(fake);
     expect(screen.getByText('앱 종료')).toBeTruthy();
@@ -71,7 +58,7 @@ describe('back action', () => {
   });
 
   it('Cancel closes the dialog and the next back action is decided afresh', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(HOME);
     await pressBack(fake);
     fireEvent.press(screen.getByText('Cancel'));
@@ -82,7 +69,7 @@ describe('back action', () => {
   });
 
   it('Exit asks the system to close the app and leaves the dialog up', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(HOME);
     await pressBack(fake);
     fireEvent.press(screen.getByText('Exit'));
@@ -97,7 +84,7 @@ describe('back action', () => {
   });
 
   it('reports a failing close request', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.systemUi.closeAppAnswer = () => Promise.reject(new Error('cannot close'));
     fake.webViews.current.load(HOME);
     await pressBack(fake);
@@ -107,7 +94,7 @@ describe('back action', () => {
   });
 
   it('opens one dialog for a burst of back actions', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(HOME);
     const url = deferred<string | null>();
@@ -123,7 +110,7 @@ describe('back action', () => {
   it('opens the dialog in English after 500 ms without a URL, logging the time-out', async () => {
     jest.useFakeTimers();
     try {
-      const fake = showScreen();
+      const fake = showWebViewScreen();
       const view = fake.webViews.current;
       view.load(`${HOME}/ko/chat`);
       const late = deferred<string | null>();
@@ -159,12 +146,11 @@ describe('back action', () => {
   `(
     'ends the decision when $failing fails, and handles the next back action',
     async ({ failing }) => {
-      const fake = showScreen();
+      const fake = showWebViewScreen();
       const view = fake.webViews.current;
       view.load(HOME);
       view.load(`${HOME}/ko/chat`);
-      view.answers[failing as 'getUrl' | 'canGoBack'] = () =>
-        Promise.reject(new Error('no answer'));
+      Object.assign(view.answers, { [failing]: () => Promise.reject(new Error('no answer')) });
       await pressBack(fake);
       expect(fake.errors.map(({ context }) => context)).toEqual(['back action']);
       expect(fake.dialogsShown).toEqual([]);
@@ -175,7 +161,7 @@ describe('back action', () => {
   );
 
   it('ends without effect when the screen leaves while the decision waits', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(HOME);
     const url = deferred<string | null>();

@@ -1,29 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
-import { createFakePlatform, renderPage, type FakePlatform } from '../../testing/fakePlatform';
+import {
+  createFakePlatform,
+  renderPage,
+  settle,
+  type FakePlatform,
+} from '../../testing/fakePlatform';
+import { showWebViewScreen } from '../../testing/showWebViewScreen';
 import { WebViewScreen } from './WebViewScreen';
 
 const HOME = 'https://example.com';
 const ENGLISH_OFFLINE = 'Internet connection is lost.\nPlease check your connection and try again.';
 const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.\n연결을 확인한 후 다시 시도해 주세요.';
 
-function showScreen(): FakePlatform {
-  const fake = createFakePlatform();
-  renderPage(fake, WebViewScreen);
-  return fake;
-}
-
-/** Lets pending promise callbacks run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
-
 describe('web view screen, first render', () => {
   it('shows the web view on the home URL with the render rule logged', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     expect(screen.getByTestId('web-view')).toBeTruthy();
     expect(fake.webViews.current.props.initialUrl).toBe(HOME);
     expect(fake.backActions.registered).toBe(true);
@@ -35,7 +28,7 @@ describe('web view screen, first render', () => {
   });
 
   it('does not render again when the web view reports its creation', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     expect(fake.screenRenders).toBe(1);
   });
 
@@ -64,7 +57,7 @@ describe('page events and the render rule', () => {
     ${'HTTP error without a status'}        | ${(f: FakePlatform) => f.webViews.current.httpError(HOME, null)}          | ${false}
     ${'load error on /ko/chat'}             | ${(f: FakePlatform) => f.webViews.current.loadError(`${HOME}/ko/chat`)}   | ${false}
   `('before the first load, $event shows the offline view: $offline', async ({ fire, offline }) => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fire(fake);
     await settle();
     expect(screen.queryByTestId('web-view') === null).toBe(offline);
@@ -72,7 +65,7 @@ describe('page events and the render rule', () => {
   });
 
   it('keeps the web view when a home URL fails while another page is shown, until the next load', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(`${HOME}/ko/chat`);
     view.loadError(`${HOME}/ko`);
@@ -87,7 +80,7 @@ describe('page events and the render rule', () => {
   });
 
   it('logs each load stop inside and after its state update', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(`${HOME}/ko`);
     expect(fake.messagesOf('debug').slice(2)).toEqual([
       'setState _hasConnection in onLoadStop: true',
@@ -103,7 +96,7 @@ describe('page events and the render rule', () => {
   });
 
   it('logs HTTP errors at error level, also those that change nothing', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.httpError(HOME, 499);
     fake.webViews.current.httpError(HOME, null);
     expect(fake.messagesOf('error')).toEqual([
@@ -115,7 +108,7 @@ describe('page events and the render rule', () => {
   });
 
   it('re-renders after a 5xx on another page without changing what is shown', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(`${HOME}/ko/chat`);
     const renders = fake.screenRenders;
     fake.webViews.current.httpError(`${HOME}/ko/chat`, 503);
@@ -126,7 +119,7 @@ describe('page events and the render rule', () => {
 
 describe('rendering work', () => {
   it('renders once for several state updates in one event', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     act(() => {
       view.props.onLoadStop(`${HOME}/en`);
@@ -136,7 +129,7 @@ describe('rendering work', () => {
   });
 
   it('keeps the same web view, with its history, across renders that keep choosing it', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(HOME);
     view.load(`${HOME}/ko/chat`);
@@ -152,7 +145,7 @@ describe('bad input from the web view', () => {
   const MALFORMED = 'https://example.com/%zz';
 
   it('reports a load stop with a URL the parser rejects and keeps running', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(MALFORMED);
     expect(fake.errors).toHaveLength(1);
     expect(fake.errors[0].error).toBeInstanceOf(URIError);
@@ -166,7 +159,7 @@ describe('bad input from the web view', () => {
   });
 
   it('reports a load error with a URL the parser rejects without its error line', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.loadError(MALFORMED);
     expect(fake.errors).toHaveLength(1);
     expect(fake.messagesOf('error')).toEqual([]);
@@ -176,7 +169,7 @@ describe('bad input from the web view', () => {
 
 describe('pull to refresh', () => {
   it('reloads the page and ends the indicator once the reload has completed', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     const reload = deferred<void>();
     view.answers.reload = () => reload.promise;
@@ -190,7 +183,7 @@ describe('pull to refresh', () => {
   });
 
   it('leaves the indicator showing and reports a reload that fails', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.answers.reload = () => Promise.reject(new Error('reload failed'));
     await view.pullToRefresh();
@@ -201,7 +194,7 @@ describe('pull to refresh', () => {
 
 describe('offline view', () => {
   it('shows English while the URL query is pending, then the language of the page', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.history.push(`${HOME}/ko`);
     view.loadError(`${HOME}/ko`);
@@ -217,7 +210,7 @@ describe('offline view', () => {
     ${() => Promise.resolve(null)}                      | ${'no URL'}
     ${() => Promise.reject(new Error('web view gone'))} | ${'a failed query'}
   `('stays in English after $why, reporting nothing', async ({ answer }) => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.answers.getUrl = answer;
     fake.webViews.current.loadError(HOME);
     await settle();
@@ -226,7 +219,7 @@ describe('offline view', () => {
   });
 
   it('drops the answer of an older query', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     const firstQuery = deferred<string | null>();
     view.answers.getUrl = () => firstQuery.promise;
@@ -240,7 +233,7 @@ describe('offline view', () => {
   });
 
   it('asks the destroyed web view nothing once the offline view has replaced it', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.loadError(HOME);
     expect(view.alive).toBe(false);
@@ -253,7 +246,7 @@ describe('offline view', () => {
   });
 
   it('Retry brings back a new web view on the home URL, and a failing home page brings the view back', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.httpError(HOME, 503);
     fireEvent.press(screen.getByText('Retry'));
     expect(fake.webViews.mounts).toBe(2);

@@ -1,26 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { ConnectionType } from '../../platform/connectivity';
 import { deferred } from '../../testing/deferred';
-import { createFakePlatform, renderPage, type FakePlatform } from '../../testing/fakePlatform';
-import { WebViewScreen } from './WebViewScreen';
+import { settle } from '../../testing/fakePlatform';
+import { showWebViewScreen } from '../../testing/showWebViewScreen';
 
 const HOME = 'https://example.com';
 const ENGLISH_OFFLINE = 'Internet connection is lost.\nPlease check your connection and try again.';
-
-function showScreen(): FakePlatform & { unmount(): void } {
-  const fake = createFakePlatform();
-  const { unmount } = renderPage(fake, WebViewScreen);
-  return Object.assign(fake, { unmount });
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const offline = () => screen.queryByText(ENGLISH_OFFLINE) !== null;
 
@@ -35,7 +21,7 @@ describe('connectivity', () => {
     ${['bluetooth']}   | ${false}
     ${['other']}       | ${false}
   `('on the home page, $list keeps the web view: $connected', async ({ list, connected }) => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(HOME);
     fake.connectivity.emit(list as ConnectionType[]);
     await settle();
@@ -46,7 +32,7 @@ describe('connectivity', () => {
   });
 
   it('brings back a new web view on the home URL when Wi-Fi returns, not for Ethernet', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(`${HOME}/ko`);
     fake.connectivity.emit(['none']);
     fake.connectivity.emit(['ethernet']);
@@ -61,7 +47,7 @@ describe('connectivity', () => {
   });
 
   it('ignores every change while another page is shown', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(`${HOME}/ko/chat`);
     const renders = fake.screenRenders;
     const lines = fake.log.length;
@@ -72,7 +58,7 @@ describe('connectivity', () => {
   });
 
   it('handles a list repeated in a row once', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(HOME);
     fake.connectivity.emit(['wifi']);
     const renders = fake.screenRenders;
@@ -81,7 +67,7 @@ describe('connectivity', () => {
   });
 
   it('ends on what the last list of a flapping connection says', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(HOME);
     const flaps: ConnectionType[][] = [['none'], ['wifi'], ['none'], ['mobile'], ['none']];
     for (const list of flaps) fake.connectivity.emit(list);
@@ -93,7 +79,7 @@ describe('connectivity', () => {
   });
 
   it('has no effect after the screen is disposed', () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.webViews.current.load(HOME);
     fake.unmount();
     fake.connectivity.emit(['none']);
@@ -105,14 +91,14 @@ describe('downloads', () => {
   const FILE = `${HOME}/files/report.pdf`;
 
   it('hands an address the launcher can open to the launcher, with no message', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     await fake.webViews.current.download(FILE);
     expect(fake.launched).toEqual([FILE]);
     expect(fake.messages).toEqual([]);
   });
 
   it('shows the Korean message for an address it cannot open, also on an English page', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
     fake.webViews.current.load(`${HOME}/en`);
     await fake.webViews.current.download('intent://scan/#Intent;end');
@@ -128,7 +114,7 @@ describe('downloads', () => {
     ${'can-open'} | ${() => Promise.reject(new Error('no launcher'))} | ${() => Promise.resolve()}
     ${'open'}     | ${() => Promise.resolve(true)}                    | ${() => Promise.reject(new Error('no app'))}
   `('reports a failing $failing and shows no message', async ({ canOpen, open }) => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     fake.urlLauncher.canOpenAnswer = canOpen;
     fake.urlLauncher.openAnswer = open;
     await fake.webViews.current.download(FILE);
@@ -143,7 +129,7 @@ describe('downloads', () => {
   `(
     'after the screen left, a can-open answer $answer opens $launched',
     async ({ answer, launched, messages }) => {
-      const fake = showScreen();
+      const fake = showWebViewScreen();
       const canOpen = deferred<boolean>();
       fake.urlLauncher.canOpenAnswer = () => canOpen.promise;
       const download = fake.webViews.current.download(FILE);
@@ -170,7 +156,7 @@ describe('page microphone requests', () => {
   `(
     '$resources from $origin with the system saying $status: $answer',
     async ({ resources, origin, status, answer }) => {
-      const fake = showScreen();
+      const fake = showWebViewScreen();
       fake.permissions.answer = () => Promise.resolve({ microphone: status });
       await expect(fake.webViews.current.requestPermission(origin, resources)).resolves.toEqual(
         answer,
@@ -186,7 +172,7 @@ describe('page microphone requests', () => {
     ${['microphone']}           | ${'http://example.com'}
     ${['microphone']}           | ${'https://user@example.com'}
   `('denies $origin without asking the system', async ({ resources, origin }) => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     await expect(fake.webViews.current.requestPermission(origin, resources)).resolves.toEqual({
       action: 'deny',
       resources,
@@ -197,7 +183,7 @@ describe('page microphone requests', () => {
   it.each([['camera'], ['midiSysex'], ['protectedMediaId']])(
     'leaves a request for %s unanswered without asking the system',
     async (resource) => {
-      const fake = showScreen();
+      const fake = showWebViewScreen();
       await expect(
         fake.webViews.current.requestPermission(HOME, [resource as 'camera']),
       ).resolves.toBeNull();
@@ -206,7 +192,7 @@ describe('page microphone requests', () => {
   );
 
   it('asks the system again for every request, and reports a failing permission service', async () => {
-    const fake = showScreen();
+    const fake = showWebViewScreen();
     await fake.webViews.current.requestPermission(HOME, ['microphone']);
     fake.permissions.answer = () => Promise.reject(new Error('permission service down'));
     await expect(

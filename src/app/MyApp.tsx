@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider, type Platform } from '../platform';
 import { SplashScreen } from '../screens/SplashScreen';
@@ -23,7 +23,7 @@ export function MyApp({ platform }: { platform: Platform }) {
   const { Layer } = platform.overlay;
   return (
     <PlatformProvider platform={platform}>
-      <SafeAreaProvider style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
         <PaperProvider theme={appTheme}>
           <Layer>
             <NavigationContainer

@@ -178,6 +178,7 @@ export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
         }
         return (
           <ScrollView
+            style={styles.fill}
             contentContainerStyle={styles.fill}
             refreshControl={
               <RefreshControl

@@ -134,6 +134,13 @@ describe('system web view adapter', () => {
     expect(reporter.report).toHaveBeenCalledWith(failure, 'web view load stop');
   });
 
+  it('does not render again for a render of the screen with the same props', () => {
+    const { view, props, SystemWebView } = renderWebView();
+    const rendered = native.props;
+    view.rerender(<SystemWebView {...props} />);
+    expect(native.props).toBe(rendered);
+  });
+
   it('keeps its first request and its native view across renders', () => {
     const { view, props, SystemWebView } = renderWebView();
     const source = native.props.source;

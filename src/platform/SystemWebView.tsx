@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   Platform as ReactNativePlatform,
   RefreshControl,
@@ -195,7 +195,8 @@ export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
           </ScrollView>
         );
       }
-      return SystemWebView;
+      // The screen re-renders with the same props on every state update; the web view need not.
+      return memo(SystemWebView);
     },
     () => UnavailableWebView,
   );

@@ -175,15 +175,12 @@ export interface WebViewProps {
 
 export type WebViewComponent = ComponentType<WebViewProps>;
 
-/** What a web view component answers while it is on screen. */
-export type LiveWebView = WebViewController;
-
 /**
  * Wraps a live web view in the controller handed to the screen. Once the web
  * view is destroyed the controller answers at once without asking it: no URL,
  * cannot go back, and reload and go back do nothing.
  */
-export function createWebViewController(view: LiveWebView): {
+export function createWebViewController(view: WebViewController): {
   controller: WebViewController;
   destroy(): void;
 } {

@@ -60,7 +60,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         ...Object.keys(storagePermissions),
       ],
     },
+    // The shell lives under its own path on the home site's origin, so that the
+    // site keeps its root and the shell can read its pages.
     web: { bundler: 'metro', output: 'single' },
+    experiments: { baseUrl: '/app' },
     plugins: [
       [
         'expo-splash-screen',

@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Native services are reached only through the ports in src/platform/.
 const nativeServicePackages = [
@@ -41,5 +42,14 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Node.js tools beside the app: the preview server, the benchmark, the browser tests.
+    files: ['scripts/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['demo-site/**/*.js'],
+    languageOptions: { globals: globals.browser },
   },
 ]);

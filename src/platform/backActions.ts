@@ -1,5 +1,4 @@
-import { BackHandler, type NativeEventSubscription } from 'react-native';
-
+import { listenForBackActions } from './backButton';
 import type { ErrorReporter } from './errorReporter';
 
 /** Answers true to stop the default back handling; told whether an earlier one already did. */
@@ -50,18 +49,18 @@ export class InterceptorList {
 
 export function createBackActionRegistry(reporter: ErrorReporter): BackActionRegistry {
   const list = new InterceptorList(reporter);
-  let subscription: NativeEventSubscription | null = null;
+  let stopListening: (() => void) | null = null;
   return {
     add(interceptor) {
       list.add(interceptor);
       // Registered on first use, after the navigator's own listener, so that it is asked first.
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => list.dispatch());
+      stopListening ??= listenForBackActions(() => list.dispatch());
     },
     remove(interceptor) {
       list.remove(interceptor);
       if (list.isEmpty) {
-        subscription?.remove();
-        subscription = null;
+        stopListening?.();
+        stopListening = null;
       }
     },
   };

@@ -1,4 +1,5 @@
-import { connectionTypesOf, distinctConnectivity, type ConnectionType } from './connectivity';
+import { distinctConnectivity, type ConnectionType } from './connectivity';
+import { connectionTypesOf } from './networkChanges';
 
 describe('connection types from NetInfo', () => {
   it.each`

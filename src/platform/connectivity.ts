@@ -1,8 +1,11 @@
 import type { ErrorReporter } from './errorReporter';
-import { registerComponent } from './registration';
+import { createNetworkChanges } from './networkChanges';
 
 export type ConnectionType =
   'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'other' | 'none';
+
+/** Calls back with the active connection types on each network change; returns the stop. */
+export type NetworkChanges = (onList: (types: readonly ConnectionType[]) => void) => () => void;
 
 export interface Subscription {
   cancel(): void;
@@ -11,23 +14,6 @@ export interface Subscription {
 /** Delivers the complete list of active connection types on every change. */
 export interface ConnectivityMonitor {
   subscribe(onChange: (types: readonly ConnectionType[]) => void): Subscription;
-}
-
-type Library = typeof import('@react-native-community/netinfo');
-
-const connectionTypeOf: Record<string, ConnectionType> = {
-  wifi: 'wifi',
-  cellular: 'mobile',
-  ethernet: 'ethernet',
-  bluetooth: 'bluetooth',
-  vpn: 'vpn',
-  other: 'other',
-  none: 'none',
-};
-
-/** NetInfo reports one current type; unknown and unrecognised ones count as none. */
-export function connectionTypesOf(netInfoType: string): readonly ConnectionType[] {
-  return [connectionTypeOf[netInfoType] ?? 'none'];
 }
 
 function sameList(a: readonly ConnectionType[] | null, b: readonly ConnectionType[]): boolean {
@@ -41,7 +27,7 @@ function sameList(a: readonly ConnectionType[] | null, b: readonly ConnectionTyp
  */
 export function distinctConnectivity(
   reporter: ErrorReporter,
-  listen: (onList: (types: readonly ConnectionType[]) => void) => () => void,
+  listen: NetworkChanges,
 ): ConnectivityMonitor {
   return {
     subscribe(onChange) {
@@ -61,16 +47,5 @@ export function distinctConnectivity(
 }
 
 export function createConnectivityMonitor(reporter: ErrorReporter): ConnectivityMonitor {
-  return registerComponent<ConnectivityMonitor>(
-    '@react-native-community/netinfo',
-    () => {
-      // Loaded here rather than imported so that a missing native module is reported, not fatal.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const netInfo = (require('@react-native-community/netinfo') as Library).default;
-      return distinctConnectivity(reporter, (onList) =>
-        netInfo.addEventListener((state) => onList(connectionTypesOf(state.type))),
-      );
-    },
-    () => ({ subscribe: () => ({ cancel: () => undefined }) }),
-  );
+  return distinctConnectivity(reporter, createNetworkChanges());
 }

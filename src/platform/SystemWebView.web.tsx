@@ -1,0 +1,263 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { deliver, type ErrorReporter } from './errorReporter';
+import {
+  createWebViewController,
+  type DownloadRequest,
+  type HttpError,
+  type LoadError,
+  type PagePermissionRequest,
+  type PagePermissionResource,
+  type PagePermissionResponse,
+  type WebViewComponent,
+  type WebViewController,
+  type WebViewProps,
+} from './webView';
+
+// The parts of the Navigation API used here; TypeScript's DOM types lack it.
+interface NavigateEvent extends Event {
+  readonly destination: { readonly url: string };
+  readonly downloadRequest: string | null;
+}
+
+interface FrameNavigation extends EventTarget {
+  readonly canGoBack: boolean;
+  back(): unknown;
+}
+
+type FrameWindow = Window & typeof globalThis & { navigation?: FrameNavigation };
+
+/** What a frame session tells its web view, in the order the frame does things. */
+export interface FrameEvents {
+  loaded(url: string | null): void;
+  loadError(error: LoadError): void;
+  httpError(error: HttpError): void;
+  download(request: DownloadRequest): void;
+  permissionRequest(request: PagePermissionRequest): Promise<PagePermissionResponse | null>;
+}
+
+function responseStatusOf(frameWindow: Window): number | null {
+  const [entry] = frameWindow.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+    responseStatus?: number;
+  })[];
+  // 0 for a document that came from no response, e.g. the browser's cache.
+  return entry?.responseStatus ? entry.responseStatus : null;
+}
+
+/**
+ * One iframe seen from the shell. A page of the shell's own origin is read
+ * directly: its URL, history, navigations and microphone requests. A page of
+ * another origin is opaque, as is the browser's error page; an opaque page
+ * where the shell's origin was being loaded is taken for the error page.
+ */
+export class FrameSession {
+  /** The address the frame is on or was last seen heading for. */
+  private expectedUrl: string;
+  private knownCanGoBack = false;
+  private navigatedSinceLoad = false;
+  private readonly instrumented = new WeakSet<Document>();
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    initialUrl: string,
+    private readonly events: FrameEvents,
+  ) {
+    this.expectedUrl = new URL(initialUrl, window.location.href).href;
+    frame.addEventListener('load', this.onLoad);
+  }
+
+  detach(): void {
+    this.frame.removeEventListener('load', this.onLoad);
+  }
+
+  readonly controller: WebViewController = {
+    reload: async () => {
+      const page = this.readablePage();
+      if (page !== null) {
+        page.location.reload();
+      } else {
+        // An opaque page's location can still be replaced, though not read.
+        this.frame.contentWindow?.location.replace(this.expectedUrl);
+      }
+    },
+    getUrl: async () => this.readablePage()?.location.href ?? this.expectedUrl,
+    canGoBack: async () => this.readablePage()?.navigation?.canGoBack ?? this.knownCanGoBack,
+    goBack: async () => {
+      const page = this.readablePage();
+      if (page?.navigation) {
+        page.navigation.back();
+      } else {
+        // The frame's entries are the newest in the tab's joint history.
+        window.history.back();
+      }
+    },
+  };
+
+  /** The frame's window when its page is of the shell's origin, else null. */
+  private readablePage(): FrameWindow | null {
+    const page = this.frame.contentWindow as FrameWindow | null;
+    try {
+      // Throws for a page of another origin.
+      return page !== null && page.location.href !== '' ? page : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private readonly onLoad = (): void => {
+    const page = this.readablePage();
+    const navigated = this.navigatedSinceLoad;
+    this.navigatedSinceLoad = false;
+    if (page !== null) {
+      const url = page.location.href;
+      this.expectedUrl = url;
+      this.knownCanGoBack = page.navigation?.canGoBack ?? page.history.length > 1;
+      this.instrument(page);
+      const status = responseStatusOf(page);
+      if (status !== null && status >= 400) {
+        this.events.httpError({
+          url,
+          statusCode: status,
+          description: 'the server answered with an error status',
+        });
+      }
+      this.events.loaded(url);
+    } else if (new URL(this.expectedUrl).origin === window.location.origin) {
+      this.events.loadError({
+        url: this.expectedUrl,
+        kind: 'browser error page',
+        description: navigator.onLine ? 'the page could not be loaded' : 'the browser is offline',
+      });
+    } else {
+      // Reached by a navigation, so there is a page to go back to.
+      this.knownCanGoBack ||= navigated;
+      this.events.loaded(this.expectedUrl);
+    }
+  };
+
+  /** Listens inside a page of the shell's origin; its listeners go with the page. */
+  private instrument(page: FrameWindow): void {
+    if (this.instrumented.has(page.document)) return;
+    this.instrumented.add(page.document);
+    page.navigation?.addEventListener('navigate', (event) => {
+      const { destination, downloadRequest, cancelable } = event as NavigateEvent;
+      if (downloadRequest !== null && cancelable) {
+        // Downloads go to the app, not to the browser's download shelf.
+        event.preventDefault();
+        this.events.download({ url: destination.url });
+        return;
+      }
+      this.expectedUrl = destination.url;
+      this.navigatedSinceLoad = true;
+    });
+    page.addEventListener('keydown', (event) => {
+      // The back key of the app's window, wherever the focus is.
+      if (event.key === 'Escape') {
+        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      }
+    });
+    this.routeMicrophoneRequests(page);
+  }
+
+  private routeMicrophoneRequests(page: FrameWindow): void {
+    const media = page.navigator.mediaDevices as MediaDevices | undefined;
+    if (media === undefined) return;
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const resources: PagePermissionResource[] = [];
+      if (constraints?.audio) resources.push('microphone');
+      if (constraints?.video) resources.push('camera');
+      const answer =
+        resources.length === 0
+          ? null
+          : await this.events.permissionRequest({ origin: page.location.origin, resources });
+      if (answer?.action === 'deny') {
+        throw new page.DOMException('Permission denied', 'NotAllowedError');
+      }
+      // A grant, or no answer: the browser's own permission decides as well.
+      return open(constraints);
+    };
+  }
+}
+
+function originOf(url: string): string {
+  return new URL(url, window.location.href).origin;
+}
+
+export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
+  function SystemWebView(props: WebViewProps) {
+    const latest = useRef(props);
+    useLayoutEffect(() => {
+      latest.current = props;
+    });
+    const frameRef = useRef<HTMLIFrameElement>(null);
+    // The first address only: a new one would reload the page on every render.
+    const [src] = useState(props.initialUrl);
+    const [loadStop, setLoadStop] = useState<{ url: string | null } | null>(null);
+
+    useLayoutEffect(() => {
+      const session = new FrameSession(frameRef.current!, src, {
+        loaded: (url) => setLoadStop({ url }),
+        loadError: (error) => {
+          void deliver(reporter, 'web view load error', () => latest.current.onLoadError(error));
+        },
+        httpError: (error) => {
+          void deliver(reporter, 'web view HTTP error', () => latest.current.onHttpError(error));
+        },
+        download: (request) => {
+          void deliver(reporter, 'web view download', () =>
+            latest.current.onDownloadStart(request),
+          );
+        },
+        permissionRequest: async (request) =>
+          (await deliver(reporter, 'web view permission request', () =>
+            latest.current.onPermissionRequest(request),
+          )) ?? null,
+      });
+      const { controller, destroy } = createWebViewController(session.controller);
+      // A browser frame has no pull gesture of its own; the controller's end still has a target.
+      const detach = latest.current.pullToRefreshController.attach({
+        setRefreshing: () => undefined,
+      });
+      void deliver(reporter, 'web view created', () => latest.current.onCreated(controller));
+      return () => {
+        destroy();
+        detach();
+        session.detach();
+      };
+    }, [src]);
+
+    // Delivered after the commit of the load's other events: when they removed
+    // this web view (a failed home page), its load stop goes with it.
+    useEffect(() => {
+      if (loadStop !== null) {
+        void deliver(reporter, 'web view load stop', () => latest.current.onLoadStop(loadStop.url));
+      }
+    }, [loadStop]);
+
+    return (
+      <View style={styles.fill}>
+        <iframe
+          ref={frameRef}
+          src={src}
+          title="Home site"
+          // Only the home site may ask for the microphone; other origins are refused by the browser.
+          allow={`microphone ${originOf(src)}`}
+          style={frameStyle}
+        />
+      </View>
+    );
+  }
+  // The screen re-renders with the same props on every state update; the frame need not.
+  return memo(SystemWebView);
+}
+
+const frameStyle: CSSProperties = {
+  border: 'none',
+  width: '100%',
+  height: '100%',
+  backgroundColor: 'transparent',
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

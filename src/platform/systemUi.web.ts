@@ -1,0 +1,26 @@
+import type { SystemUi } from './systemUi';
+
+function setThemeColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (meta === null) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = color;
+}
+
+/** A browser has no launch screen or navigation bar of the app's; the toolbar takes the colour. */
+export function createSystemUi(): SystemUi {
+  return {
+    holdLaunchScreen: () => undefined,
+    releaseLaunchScreen: () => undefined,
+    setNavigationBarStyle({ backgroundColor }) {
+      setThemeColor(backgroundColor);
+    },
+    async closeApp() {
+      // A tab the user opened cannot close itself, so the shell makes way for a closed page.
+      window.location.replace(`${process.env.EXPO_BASE_URL ?? ''}/closed.html`);
+    },
+  };
+}

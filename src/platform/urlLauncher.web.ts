@@ -1,0 +1,30 @@
+import type { UrlLauncher } from './urlLauncher';
+
+/** A browser tab can show web addresses only; other schemes need an app the page cannot reach. */
+function webAddress(url: string): URL | null {
+  try {
+    const address = new URL(url);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createUrlLauncher(): UrlLauncher {
+  return {
+    canOpen: async (url) => webAddress(url) !== null,
+    async open(url) {
+      const address = webAddress(url);
+      if (address === null) {
+        throw new Error(`A browser tab cannot open ${url}`);
+      }
+      // Opened blank first, so that the new tab never holds a handle on the app.
+      const tab = window.open('', '_blank');
+      if (tab === null) {
+        throw new Error(`The browser blocked a new tab for ${url}`);
+      }
+      tab.opener = null;
+      tab.location.href = address.href;
+    },
+  };
+}

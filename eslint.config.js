@@ -47,6 +47,8 @@ module.exports = defineConfig([
     // Node.js tools beside the app: the preview server, the benchmark, the browser tests.
     files: ['scripts/**', 'e2e/**'],
     languageOptions: { globals: globals.node },
+    // Read at run time by Node.js, not inlined into a bundle.
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['demo-site/**/*.js'],

@@ -79,7 +79,7 @@ function notFound(response) {
 /**
  * Serves a request with a handler for the files under a path prefix.
  * @param {string} prefix
- * @param {ReturnType<typeof sirv>} files
+ * @param {import('sirv').RequestHandler} files
  * @param {http.IncomingMessage} request
  * @param {http.ServerResponse} response
  */

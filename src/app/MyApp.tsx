@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { PlatformProvider, type Platform } from '../platform';
 import { SplashScreen } from '../screens/SplashScreen';
+import { preloadOfflineView } from '../screens/webview/OfflineView';
 import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import type { PageRoutes } from './routes';
 import { appTheme, navigationTheme } from './theme';
@@ -21,6 +22,12 @@ const screenOptions = {
 /** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
 export function MyApp({ platform }: { platform: Platform }) {
   const { Layer } = platform.overlay;
+  const onNavigatorReady = () => {
+    platform.systemUi.releaseLaunchScreen();
+    preloadOfflineView().catch((error: unknown) =>
+      platform.errorReporter.report(error, 'offline view preload'),
+    );
+  };
   return (
     <PlatformProvider platform={platform}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
@@ -28,8 +35,9 @@ export function MyApp({ platform }: { platform: Platform }) {
           <Layer>
             <NavigationContainer
               theme={navigationTheme}
-              documentTitle={{ formatter: () => '' }}
-              onReady={() => platform.systemUi.releaseLaunchScreen()}
+              // In a browser the tab keeps the app's name.
+              documentTitle={{ enabled: false }}
+              onReady={onNavigatorReady}
             >
               <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
                 <Stack.Screen name="Splash" component={SplashScreen} />

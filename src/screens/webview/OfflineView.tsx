@@ -4,6 +4,14 @@ import { Button, MD2Colors } from 'react-native-paper';
 
 import { textFor } from './texts';
 
+/**
+ * Loads the icon font now: a browser fetches it only when first drawn, which
+ * for this view is when the network is gone.
+ */
+export function preloadOfflineView(): Promise<void> {
+  return MaterialIcons.loadFont();
+}
+
 /** Replaces the home site while it cannot be shown; its texts follow the page's URL. */
 export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void }) {
   return (

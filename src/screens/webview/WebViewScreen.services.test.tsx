@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ConnectionType } from '../../platform/connectivity';
 import { deferred } from '../../testing/deferred';
@@ -101,8 +101,8 @@ describe('downloads', () => {
     const fake = showWebViewScreen();
     fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
     fake.webViews.current.load(`${HOME}/en`);
-    await fake.webViews.current.download('intent://scan/#Intent;end');
-    await settle();
+    // The message comes after the launcher's answer, so the whole download runs inside act.
+    await act(() => fake.webViews.current.download('intent://scan/#Intent;end'));
     expect(
       screen.getByText('다운로드 링크를 열 수 없습니다: intent://scan/#Intent;end'),
     ).toBeTruthy();

@@ -1,0 +1,239 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  appUrl,
+  fadedIn,
+  follow,
+  homeUrl,
+  newSession,
+  openApp,
+  otherOrigin,
+  pathOf,
+  screenshot,
+  webView,
+  webViewSelector,
+  type AppSession,
+} from './appSession';
+import { launchChromium } from './browser';
+
+const ENGLISH_OFFLINE = 'Internet connection is lost.';
+const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';
+
+let browser: Browser;
+let session: AppSession;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await session?.context.close();
+});
+
+interface StartTest {
+  permissionAsked?: boolean;
+  releasePermissions(): void;
+  prompts: number;
+}
+
+describe('start', () => {
+  it('shows nothing until the permission answer, then the splash, then the home site', async () => {
+    session = await newSession(browser);
+    const { page } = session;
+    // Holds the browser's permission answer until the test lets it go, and
+    // counts the microphone openings, which are the browser's only prompt.
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      let release: () => void = () => undefined;
+      const answer = new Promise<void>((resolve) => (release = resolve));
+      const test = window as unknown as StartTest;
+      test.releasePermissions = release;
+      test.prompts = 0;
+      navigator.permissions.query = async (descriptor) => {
+        test.permissionAsked = true;
+        await answer;
+        return query(descriptor);
+      };
+      navigator.mediaDevices.getUserMedia = (constraints) => {
+        test.prompts += 1;
+        return open(constraints);
+      };
+    });
+    await page.goto(appUrl());
+    await page.waitForFunction(() => (window as unknown as StartTest).permissionAsked);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(await page.locator(webViewSelector).count()).toBe(0);
+
+    await page.evaluate(() => (window as unknown as StartTest).releasePermissions());
+    await page.getByTestId('splash-screen').waitFor();
+    const splashShown = Date.now();
+    await screenshot(page, 'splash');
+    expect(await page.locator(webViewSelector).count()).toBe(0);
+
+    const frame = await webView(page);
+    expect(Date.now() - splashShown).toBeGreaterThan(1000);
+    await frame.waitForSelector('h1:has-text("Demo home site")');
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as StartTest).prompts)).toBe(0);
+  });
+});
+
+describe('offline view', () => {
+  it('replaces an English home page while offline and steps aside when the network returns', async () => {
+    session = await newSession(browser);
+    const { page, context } = session;
+    await openApp(session);
+
+    await context.setOffline(true);
+    await page.getByText(ENGLISH_OFFLINE).waitFor();
+    expect(await page.locator(webViewSelector).count()).toBe(0);
+    await page.getByText('Please check your connection and try again.').waitFor();
+    await screenshot(page, 'offline-en');
+
+    // Retry while still offline: the home site fails again and the view comes back.
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText(ENGLISH_OFFLINE).waitFor();
+
+    await context.setOffline(false);
+    const frame = await webView(page);
+    await frame.waitForSelector('h1:has-text("Demo home site")');
+    expect(await page.getByText(ENGLISH_OFFLINE).count()).toBe(0);
+  });
+
+  it('speaks Korean on the Korean home page', async () => {
+    session = await newSession(browser);
+    const { page, context } = session;
+    const frame = await openApp(session);
+    await follow(frame, 'korean-home', '/ko');
+
+    await context.setOffline(true);
+    await page.getByText(KOREAN_OFFLINE).waitFor();
+    await page.getByRole('button', { name: '다시 시도' }).waitFor();
+    await screenshot(page, 'offline-ko');
+
+    await context.setOffline(false);
+    await (await webView(page)).waitForSelector('h1');
+  });
+
+  it('stays away on a page that is not a home page', async () => {
+    session = await newSession(browser);
+    const { page, context } = session;
+    const frame = await openApp(session);
+    await follow(frame, 'chat', '/ko/chat');
+
+    await context.setOffline(true);
+    await page.waitForTimeout(500);
+    expect(await page.getByText(KOREAN_OFFLINE).count()).toBe(0);
+    expect(pathOf(await webView(page))).toBe('/ko/chat');
+  });
+
+  it('replaces a home page that answers 503, and Retry loads the home site again', async () => {
+    session = await newSession(browser);
+    const { page } = session;
+    const frame = await openApp(session);
+
+    await frame.click('#outage');
+    await page.getByText(ENGLISH_OFFLINE).waitFor();
+    expect(await page.locator(webViewSelector).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    const retried = await webView(page);
+    await retried.waitForSelector('h1:has-text("Demo home site")');
+    expect(retried.url()).toBe(`${homeUrl()}/`);
+  });
+});
+
+describe('back action', () => {
+  it('walks the history, then asks in Korean on a Korean home page; Cancel keeps the app', async () => {
+    session = await newSession(browser);
+    const { page } = session;
+    const frame = await openApp(session);
+    await follow(frame, 'korean-home', '/ko');
+    await follow(frame, 'chat', '/ko/chat');
+
+    await page.keyboard.press('Escape');
+    await frame.waitForURL((url) => url.pathname === '/ko');
+    expect(await page.getByText('앱 종료').count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await page.getByText('앱 종료').waitFor();
+    await fadedIn(page.getByText('정말로 종료하시겠습니까?'));
+    await screenshot(page, 'exit-dialog-ko');
+
+    await page.getByText('취소').click();
+    await page.getByText('앱 종료').waitFor({ state: 'hidden' });
+    expect(pathOf(await webView(page))).toBe('/ko');
+  });
+
+  it("reaches the app from the browser's back and from Escape inside the page; Exit closes the app", async () => {
+    session = await newSession(browser);
+    const { page } = session;
+    const frame = await openApp(session);
+
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByText('Exit App').waitFor();
+    await page.getByText('Are you sure you want to exit?').waitFor();
+    await page.getByText('Cancel').click();
+    await page.getByText('Exit App').waitFor({ state: 'hidden' });
+
+    // The page has the focus: the key still reaches the app.
+    await frame.focus('#korean-home');
+    await frame.press('#korean-home', 'Escape');
+    await page.getByText('Exit App').waitFor();
+    await page.getByText('Exit', { exact: true }).click();
+    await page.getByText('The app is closed.').waitFor();
+  });
+});
+
+describe('downloads', () => {
+  it('opens a web download in a new tab, and says in Korean when it cannot open one', async () => {
+    session = await newSession(browser);
+    const { page, context } = session;
+    const frame = await openApp(session);
+
+    const [tab] = await Promise.all([context.waitForEvent('page'), frame.click('#download-web')]);
+    await tab.waitForURL(`${homeUrl()}/files/notes.txt`);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+    expect(pathOf(frame)).toBe('/');
+
+    await frame.click('#download-data');
+    await fadedIn(
+      page.getByText('다운로드 링크를 열 수 없습니다: data:text/plain;charset=utf-8,Hello'),
+    );
+    await screenshot(page, 'download-message');
+    expect(context.pages()).toHaveLength(1);
+  });
+});
+
+describe('microphone', () => {
+  it('is given to the home site and refused to another origin', async () => {
+    session = await newSession(browser, { permissions: ['microphone'] });
+    const { page } = session;
+    const frame = await openApp(session);
+
+    await frame.click('#microphone');
+    await frame.waitForSelector('#microphone-result[data-result="granted"]');
+
+    await frame.click('#other-origin');
+    await frame.waitForURL(`${otherOrigin()}/`);
+    const other = await webView(page);
+    await other.click('#microphone');
+    await other.waitForSelector('#microphone-result[data-result="denied"]');
+    expect(await other.textContent('#microphone-result')).toContain('NotAllowedError');
+  });
+
+  it('is refused to the home site when the browser refuses the app', async () => {
+    session = await newSession(browser);
+    const frame = await openApp(session);
+
+    await frame.click('#microphone');
+    await frame.waitForSelector('#microphone-result[data-result="denied"]');
+  });
+});

@@ -1,0 +1,88 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+
+export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'e2e-artifacts');
+
+function setting(name: string): string {
+  const value = process.env[name];
+  if (!value)
+    throw new Error(`${name} is set by e2e/globalSetup.ts; run these tests with npm run e2e`);
+  return value;
+}
+
+export const appUrl = () => setting('E2E_APP_URL');
+export const homeUrl = () => setting('E2E_HOME_URL');
+export const otherOrigin = () => setting('E2E_OTHER_ORIGIN');
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A new browser profile on a phone-sized window; the app is not opened yet. */
+export async function newSession(
+  browser: Browser,
+  options: { permissions?: string[] } = {},
+): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    permissions: options.permissions ?? [],
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export const webViewSelector = 'iframe[title="Home site"]';
+
+/** The frame of the web view on screen now; waits for one to be shown. */
+export async function webView(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector(webViewSelector);
+  const frame = await element.contentFrame();
+  if (frame === null) throw new Error('The web view has no frame');
+  return frame;
+}
+
+/** Opens the app and waits through the splash until the home site is shown. */
+export async function openApp({ page }: AppSession): Promise<Frame> {
+  await page.goto(appUrl());
+  const frame = await webView(page);
+  await frame.waitForSelector('h1');
+  return frame;
+}
+
+/** Follows a link in the web view and waits for its page. */
+export async function follow(frame: Frame, linkId: string, pathname: string): Promise<void> {
+  await frame.click(`#${linkId}`);
+  await frame.waitForURL((url) => url.pathname === pathname);
+  await frame.waitForSelector('h1');
+}
+
+export function pathOf(frame: Frame): string {
+  return new URL(frame.url()).pathname;
+}
+
+/** Waits until the element has faded in: it and every ancestor fully opaque. */
+export async function fadedIn(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          for (let node: Element | null = element; node !== null; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') {
+              requestAnimationFrame(check);
+              return;
+            }
+          }
+          resolve();
+        };
+        check();
+      }),
+  );
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS_DIR, `${name}.png`) });
+}

@@ -14,7 +14,7 @@ import {
   webViewSelector,
   type AppSession,
 } from './appSession';
-import { launchChromium } from './browser';
+import { launchChromium } from '../scripts/chromium';
 
 const ENGLISH_OFFLINE = 'Internet connection is lost.';
 const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';

@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
+// The one icon set the app draws; the package's index would bundle every set.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, MD2Colors } from 'react-native-paper';
 

@@ -1,11 +1,16 @@
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+// @ts-check
+// Finds and starts the Chromium that the browser tests and the benchmark drive.
+const { accessSync, constants } = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH. */
-export function findChromium(): string {
+/**
+ * CHROMIUM_PATH, else the first Chromium or Chrome on PATH.
+ * @returns {string}
+ */
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
     return configured;
@@ -26,7 +31,8 @@ export function findChromium(): string {
   );
 }
 
-export function launchChromium(): Promise<Browser> {
+/** Headless, with a fake microphone, and quiet on this machine's closed network. */
+function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -42,3 +48,5 @@ export function launchChromium(): Promise<Browser> {
     ],
   });
 }
+
+module.exports = { findChromium, launchChromium };

@@ -222,14 +222,40 @@ describe('microphone', () => {
     await frame.waitForSelector('#microphone-result[data-result="granted"]');
 
     await frame.click('#other-origin');
-    await frame.waitForURL(`${otherOrigin()}/`);
-    const other = await webView(page);
-    await other.click('#microphone');
-    await other.waitForSelector('#microphone-result[data-result="denied"]');
-    expect(await other.textContent('#microphone-result')).toContain('NotAllowedError');
+    await frame.waitForURL(`${otherOrigin()}/visit`);
+    await frame.click('#microphone');
+    await frame.waitForSelector('#microphone-result[data-result="denied"]');
+    expect(await frame.textContent('#microphone-result')).toContain('NotAllowedError');
+
+    // An opaque page keeps its own keys; with the focus back on the app,
+    // Escape goes back out of it.
+    await page.locator(webViewSelector).blur();
+    await page.keyboard.press('Escape');
+    await frame.waitForURL(`${homeUrl()}/`);
+    expect(await page.getByText('Exit App').count()).toBe(0);
   });
 
-  it('is refused to the home site when the browser refuses the app', async () => {
+  it("follows the app's permission answer: refused by the app, the home site gets nothing", async () => {
+    // The browser would let the page have the microphone ...
+    session = await newSession(browser, { permissions: ['microphone'] });
+    const { page } = session;
+    // ... but the app's own request is refused: the permission is still to be
+    // asked, and the user says no to the prompt.
+    await page.addInitScript(() => {
+      if (window.top !== window) return;
+      const prompt = { state: 'prompt' } as PermissionStatus;
+      navigator.permissions.query = async () => prompt;
+      navigator.mediaDevices.getUserMedia = async () => {
+        throw new DOMException('Refused at the prompt', 'NotAllowedError');
+      };
+    });
+    const frame = await openApp(session);
+
+    await frame.click('#microphone');
+    await frame.waitForSelector('#microphone-result[data-result="denied"]');
+  });
+
+  it('is refused to the home site when the browser refuses it', async () => {
     session = await newSession(browser);
     const frame = await openApp(session);
 

@@ -179,7 +179,9 @@ async function main() {
   await buildApp({ port, outputDir: appDir });
   const preview = await startPreview({ port, appDir });
   console.log(`\nThe app:            ${preview.appUrl}`);
-  console.log(`Demo home site:     ${preview.homeUrl}/ (another origin: ${preview.otherOrigin}/)`);
+  console.log(
+    `Demo home site:     ${preview.homeUrl}/ (another origin: ${preview.otherOrigin}/visit)`,
+  );
   console.log('Press Ctrl+C to stop.');
 }
 

@@ -3,7 +3,7 @@
   // The other origin is the same loopback host on the next port.
   for (const link of document.querySelectorAll('a[data-other-origin]')) {
     const port = Number(location.port || 80) + 1;
-    link.href = `${location.protocol}//${location.hostname}:${port}/`;
+    link.href = `${location.protocol}//${location.hostname}:${port}/visit`;
   }
 
   const texts = {

@@ -176,11 +176,14 @@ describe('back action', () => {
     const { page } = session;
     const frame = await openApp(session);
 
-    await page.goBack({ waitUntil: 'commit' });
-    await page.getByText('Exit App').waitFor();
-    await page.getByText('Are you sure you want to exit?').waitFor();
-    await page.getByText('Cancel').click();
-    await page.getByText('Exit App').waitFor({ state: 'hidden' });
+    for (const press of ['first', 'second']) {
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByText('Exit App').waitFor();
+      await page.getByText('Are you sure you want to exit?').waitFor();
+      await page.getByText('Cancel').click();
+      await page.getByText('Exit App').waitFor({ state: 'hidden' });
+      expect([press, pathOf(frame)]).toEqual([press, '/']);
+    }
 
     // The page has the focus: the key still reaches the app.
     await frame.focus('#korean-home');
@@ -188,6 +191,21 @@ describe('back action', () => {
     await page.getByText('Exit App').waitFor();
     await page.getByText('Exit', { exact: true }).click();
     await page.getByText('The app is closed.').waitFor();
+  });
+});
+
+describe('back action with the offline view', () => {
+  it("asks at the first press of the browser's back, past the removed web view's pages", async () => {
+    session = await newSession(browser);
+    const { page, context } = session;
+    const frame = await openApp(session);
+    await follow(frame, 'korean-home', '/ko');
+    await context.setOffline(true);
+    await page.getByText(KOREAN_OFFLINE).waitFor();
+
+    await page.goBack({ waitUntil: 'commit' });
+    // The web view is gone, so the dialog has no page to take its language from.
+    await page.getByText('Exit App').waitFor();
   });
 });
 

@@ -221,10 +221,17 @@ export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
         setRefreshing: () => undefined,
       });
       void deliver(reporter, 'web view created', () => latest.current.onCreated(controller));
+      const historyLengthAtStart = window.history.length;
       return () => {
         destroy();
         detach();
         session.detach();
+        // The frame's history entries stay in the tab's history with nothing to
+        // show. A copy of the shell's current entry on top keeps the browser's
+        // back from stepping through them without a visible effect.
+        if (window.history.length > historyLengthAtStart) {
+          window.history.pushState(window.history.state, '');
+        }
       };
     }, [src]);
 

@@ -1,27 +1,34 @@
 const TRAP_KEY = 'homeSiteAppBack';
 
-function isTrapEntry(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && TRAP_KEY in state;
-}
-
-function pushTrapEntry(): void {
-  if (!isTrapEntry(window.history.state)) {
-    window.history.pushState({ [TRAP_KEY]: true }, '');
-  }
+/** The number of one of the shell's own history entries; -1 for any other entry. */
+function trapNumberOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return -1;
+  const number = (state as Record<string, unknown>)[TRAP_KEY];
+  return typeof number === 'number' ? number : -1;
 }
 
 /**
- * The browser's back and the Escape key. The shell keeps a history entry of
- * its own on top: leaving it is a back action, and it is put back when the
- * action was handled. Entries the web view's frame adds come after it, so the
- * browser's back walks the frame's pages first.
+ * The browser's back and the Escape key. The shell keeps a numbered history
+ * entry of its own on top: moving back off it is a back action, and a new one
+ * is put on top when the action was handled. Entries the web view's frame adds
+ * come after it, so the browser's back walks the frame's pages first.
  */
 export function listenForBackActions(onBack: () => boolean): () => void {
-  pushTrapEntry();
+  let current = trapNumberOf(window.history.state);
+  const pushTrapEntry = () => {
+    current += 1;
+    window.history.pushState({ [TRAP_KEY]: current }, '');
+  };
+  if (current < 0) {
+    pushTrapEntry();
+  }
   const onPopState = (event: PopStateEvent) => {
-    // Coming forward onto the entry is no back action.
-    if (isTrapEntry(event.state)) return;
-    if (onBack()) {
+    const reached = trapNumberOf(event.state);
+    // Onto a newer entry is forward, not back. A copy of the entry on top
+    // (see the web view) has the same number and counts as back.
+    const forward = reached > current;
+    current = reached;
+    if (!forward && onBack()) {
       pushTrapEntry();
     }
   };

@@ -106,7 +106,7 @@ describe('offline view', () => {
     expect(await page.getByText(ENGLISH_OFFLINE).count()).toBe(0);
   });
 
-  it('speaks Korean on the Korean home page', async () => {
+  it("speaks Korean on the Korean home page, and the browser's back asks at once", async () => {
     session = await newSession(browser);
     const { page, context } = session;
     const frame = await openApp(session);
@@ -116,6 +116,12 @@ describe('offline view', () => {
     await page.getByText(KOREAN_OFFLINE).waitFor();
     await page.getByRole('button', { name: '다시 시도' }).waitFor();
     await screenshot(page, 'offline-ko');
+
+    // The first press already reaches the app, past the removed web view's
+    // pages; with the web view gone the dialog has no page to take its language from.
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByText('Exit App').waitFor();
+    await page.getByText('Cancel').click();
 
     await context.setOffline(false);
     await (await webView(page)).waitForSelector('h1');
@@ -191,21 +197,6 @@ describe('back action', () => {
     await page.getByText('Exit App').waitFor();
     await page.getByText('Exit', { exact: true }).click();
     await page.getByText('The app is closed.').waitFor();
-  });
-});
-
-describe('back action with the offline view', () => {
-  it("asks at the first press of the browser's back, past the removed web view's pages", async () => {
-    session = await newSession(browser);
-    const { page, context } = session;
-    const frame = await openApp(session);
-    await follow(frame, 'korean-home', '/ko');
-    await context.setOffline(true);
-    await page.getByText(KOREAN_OFFLINE).waitFor();
-
-    await page.goBack({ waitUntil: 'commit' });
-    // The web view is gone, so the dialog has no page to take its language from.
-    await page.getByText('Exit App').waitFor();
   });
 });
 

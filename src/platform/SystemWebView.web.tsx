@@ -29,7 +29,7 @@ interface FrameNavigation extends EventTarget {
 type FrameWindow = Window & typeof globalThis & { navigation?: FrameNavigation };
 
 /** What a frame session tells its web view, in the order the frame does things. */
-export interface FrameEvents {
+interface FrameEvents {
   loaded(url: string | null): void;
   loadError(error: LoadError): void;
   httpError(error: HttpError): void;
@@ -51,7 +51,7 @@ function responseStatusOf(frameWindow: Window): number | null {
  * another origin is opaque, as is the browser's error page; an opaque page
  * where the shell's origin was being loaded is taken for the error page.
  */
-export class FrameSession {
+class FrameSession {
   /** The address the frame is on or was last seen heading for. */
   private expectedUrl: string;
   private knownCanGoBack = false;
@@ -98,8 +98,8 @@ export class FrameSession {
   private readablePage(): FrameWindow | null {
     const page = this.frame.contentWindow as FrameWindow | null;
     try {
-      // Throws for a page of another origin.
-      return page !== null && page.location.href !== '' ? page : null;
+      // Reading the address throws for a page of another origin.
+      return page?.location.href ? page : null;
     } catch {
       return null;
     }

@@ -188,6 +188,9 @@ async function main() {
 if (require.main === module) {
   main().catch((error) => {
     console.error(error instanceof Error ? error.message : error);
+    if (error?.code === 'EADDRINUSE') {
+      console.error('Another program uses the port; choose others with PREVIEW_PORT=<port>.');
+    }
     process.exit(1);
   });
 }

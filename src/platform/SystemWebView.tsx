@@ -10,7 +10,7 @@ import {
 import { deliver, type ErrorReporter } from './errorReporter';
 import { registerComponent } from './registration';
 import {
-  createWebViewController,
+  startWebView,
   type PullToRefreshSettings,
   type WebViewComponent,
   type WebViewProps,
@@ -92,20 +92,21 @@ export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
         // The first request only: a new one would reload the page on every render.
         const [source] = useState(() => ({ uri: props.initialUrl }));
 
-        useLayoutEffect(() => {
-          const { controller, destroy } = createWebViewController({
-            reload: async () => ref.current?.reload(),
-            getUrl: async () => navigation.current.url,
-            canGoBack: async () => navigation.current.canGoBack,
-            goBack: async () => ref.current?.goBack(),
-          });
-          const detach = latest.current.pullToRefreshController.attach({ setRefreshing });
-          void deliver(reporter, 'web view created', () => latest.current.onCreated(controller));
-          return () => {
-            destroy();
-            detach();
-          };
-        }, []);
+        useLayoutEffect(
+          () =>
+            startWebView(
+              reporter,
+              latest.current,
+              {
+                reload: async () => ref.current?.reload(),
+                getUrl: async () => navigation.current.url,
+                canGoBack: async () => navigation.current.canGoBack,
+                goBack: async () => ref.current?.goBack(),
+              },
+              { setRefreshing },
+            ),
+          [],
+        );
 
         const handlers = useMemo<Partial<NativeProps>>(() => {
           const track = (event: { nativeEvent: { url: string; canGoBack: boolean } }) => {

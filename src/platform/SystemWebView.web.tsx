@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { deliver, type ErrorReporter } from './errorReporter';
 import {
-  createWebViewController,
+  startWebView,
   type DownloadRequest,
   type HttpError,
   type LoadError,
@@ -215,16 +215,13 @@ export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
             latest.current.onPermissionRequest(request),
           )) ?? null,
       });
-      const { controller, destroy } = createWebViewController(session.controller);
       // A browser frame has no pull gesture of its own; the controller's end still has a target.
-      const detach = latest.current.pullToRefreshController.attach({
+      const stop = startWebView(reporter, latest.current, session.controller, {
         setRefreshing: () => undefined,
       });
-      void deliver(reporter, 'web view created', () => latest.current.onCreated(controller));
       const historyLengthAtStart = window.history.length;
       return () => {
-        destroy();
-        detach();
+        stop();
         session.detach();
         // The frame's history entries stay in the tab's history with nothing to
         // show. A copy of the shell's current entry on top keeps the browser's

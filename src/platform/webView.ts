@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { deliver, type ErrorReporter } from './errorReporter';
+
 /** The screen's handle on one web view. Every answer is asynchronous. */
 export interface WebViewController {
   reload(): Promise<void>;
@@ -195,5 +197,25 @@ export function createWebViewController(view: WebViewController): {
     destroy() {
       destroyed = true;
     },
+  };
+}
+
+/**
+ * Puts a new web view in service: the screen gets its controller in the
+ * created event, before any other event of it, and the pull-to-refresh
+ * controller drives its indicator. Returns the teardown for when it goes.
+ */
+export function startWebView(
+  reporter: ErrorReporter,
+  props: WebViewProps,
+  view: WebViewController,
+  indicator: RefreshIndicator,
+): () => void {
+  const { controller, destroy } = createWebViewController(view);
+  const detach = props.pullToRefreshController.attach(indicator);
+  void deliver(reporter, 'web view created', () => props.onCreated(controller));
+  return () => {
+    destroy();
+    detach();
   };
 }

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import type { Platform } from '../platform';
-import type { AppPermission } from '../platform/permissions';
+import type { AppPermission } from '../platform/permissions/port';
 import { MyApp } from './MyApp';
 
 const STARTUP_PERMISSIONS: readonly AppPermission[] = ['storage', 'microphone', 'camera'];

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { deliver, type ErrorReporter } from '../platform/errorReporter';
+import { deliver, type ErrorReporter } from '../platform/errorReporter/errorReporter';
 import {
   createWebViewController,
   type PagePermissionResource,
@@ -10,7 +10,7 @@ import {
   type WebViewComponent,
   type WebViewController,
   type WebViewProps,
-} from '../platform/webView';
+} from '../platform/webView/port';
 
 type Answers = {
   [K in keyof WebViewController]?: () => ReturnType<WebViewController[K]>;

@@ -5,14 +5,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../app/theme';
 import { PlatformProvider, type Platform } from '../platform';
-import { InterceptorList, type BackInterceptor } from '../platform/backActions';
-import { distinctConnectivity, type ConnectionType } from '../platform/connectivity';
-import type { ErrorReporter } from '../platform/errorReporter';
-import type { Logger } from '../platform/logger';
-import { createOverlayHost, type OverlayHost } from '../platform/overlay';
-import type { AppPermission, PermissionStatus } from '../platform/permissions';
-import type { NavigationBarStyle } from '../platform/systemUi';
-import { createPullToRefreshController } from '../platform/webView';
+import { InterceptorList } from '../platform/backActions/backActions';
+import type { BackInterceptor } from '../platform/backActions/port';
+import { distinctConnectivity } from '../platform/connectivity/connectivity';
+import type { ConnectionType } from '../platform/connectivity/port';
+import type { ErrorReporter } from '../platform/errorReporter/errorReporter';
+import type { Logger } from '../platform/logger/logger';
+import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
+import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
+import type { NavigationBarStyle } from '../platform/systemUi/port';
+import { createPullToRefreshController } from '../platform/webView/port';
 import { FakeWebViewHarness } from './FakeWebView';
 
 export interface LogLine {

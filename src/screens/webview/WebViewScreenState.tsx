@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Platform } from '../../platform';
-import type { Subscription, ConnectionType } from '../../platform/connectivity';
-import type { Logger } from '../../platform/logger';
+import type { Subscription, ConnectionType } from '../../platform/connectivity/port';
+import type { Logger } from '../../platform/logger/logger';
 import type {
   DownloadRequest,
   HttpError,
@@ -13,7 +13,7 @@ import type {
   PagePermissionResponse,
   PullToRefreshController,
   WebViewController,
-} from '../../platform/webView';
+} from '../../platform/webView/port';
 import type { PageNode } from '../pageNode';
 import { PendingResultBuilder } from '../PendingResultBuilder';
 import { ExitDialog } from './ExitDialog';

@@ -1,15 +1,6 @@
 import { listenForBackActions } from './backButton';
-import type { ErrorReporter } from './errorReporter';
-
-/** Answers true to stop the default back handling; told whether an earlier one already did. */
-export type BackInterceptor = (defaultStopped: boolean) => boolean;
-
-export interface BackActionRegistry {
-  /** Adds an interceptor in front of those already registered. */
-  add(interceptor: BackInterceptor): void;
-  /** Removes every entry of this interceptor. */
-  remove(interceptor: BackInterceptor): void;
-}
+import type { ErrorReporter } from '../errorReporter/errorReporter';
+import type { BackActionRegistry, BackInterceptor } from './port';
 
 /**
  * Calls every interceptor, newest first, on each back action. React Native's

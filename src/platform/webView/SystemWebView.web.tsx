@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deliver, type ErrorReporter } from './errorReporter';
+import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
 import {
   startWebView,
   type DownloadRequest,
@@ -13,7 +13,7 @@ import {
   type WebViewComponent,
   type WebViewController,
   type WebViewProps,
-} from './webView';
+} from './port';
 
 // The parts of the Navigation API used here; TypeScript's DOM types lack it.
 interface NavigateEvent extends Event {

@@ -41,6 +41,7 @@ export async function _requestPermissions(platform: Platform): Promise<void> {
 
 export async function main(
   platform: Platform,
+  homeUrl: string,
   registerRoot: (root: ComponentType) => void = registerRootComponent,
 ): Promise<void> {
   const { AppRoot, start } = createAppRoot();
@@ -58,5 +59,5 @@ export async function main(
     platform.errorReporter.report(error, 'navigation bar style');
   }
 
-  start(<MyApp platform={platform} />);
+  start(<MyApp platform={platform} homeUrl={homeUrl} />);
 }

@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HomeUrlProvider } from '../app/homeUrlContext';
 import { appTheme } from '../app/theme';
 import { PlatformProvider, type Platform } from '../platform';
 import { InterceptorList } from '../platform/backActions/backActions';
@@ -175,16 +176,21 @@ const testMetrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+/** The home site of the tests. */
+export const TEST_HOME_URL = 'https://example.com';
+
 /** The providers a page finds above it in the app. */
 export function TestProviders({ platform, children }: { platform: Platform; children: ReactNode }) {
   const { Layer } = platform.overlay;
   return (
     <PlatformProvider platform={platform}>
-      <SafeAreaProvider initialMetrics={testMetrics}>
-        <PaperProvider theme={appTheme}>
-          <Layer>{children}</Layer>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <HomeUrlProvider homeUrl={TEST_HOME_URL}>
+        <SafeAreaProvider initialMetrics={testMetrics}>
+          <PaperProvider theme={appTheme}>
+            <Layer>{children}</Layer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </HomeUrlProvider>
     </PlatformProvider>
   );
 }

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import {
   appUrl,
+  differingPixels,
   fadedIn,
   follow,
   homeUrl,
@@ -69,11 +70,20 @@ describe('start', () => {
     await page.waitForTimeout(300);
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(await page.locator(webViewSelector).count()).toBe(0);
+    // The page's own launch screen is up meanwhile, with the splash image.
+    await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('#launch-screen-image');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+    const launchScreen = await screenshot(page, 'launch-screen');
 
     await page.evaluate(() => (window as unknown as StartTest).releasePermissions());
     await page.getByTestId('splash-screen').waitFor();
     const splashShown = Date.now();
-    await screenshot(page, 'splash');
+    // The launch screen makes way once the app's splash has been drawn, in the same place.
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    const splash = await screenshot(page, 'splash');
+    expect(await differingPixels(page, launchScreen, splash)).toBe(0);
     expect(await page.locator(webViewSelector).count()).toBe(0);
 
     const frame = await webView(page);

@@ -11,6 +11,9 @@ module.exports = {
     '\\.ts$': [
       'babel-jest',
       {
+        // Not the app's Babel config either, whose preset rewrites async functions.
+        configFile: false,
+        babelrc: false,
         presets: ['@babel/preset-typescript'],
         plugins: ['@babel/plugin-transform-modules-commonjs'],
       },

@@ -7,6 +7,8 @@ const http = require('node:http');
 const path = require('node:path');
 const sirv = require('sirv');
 
+const { writeLaunchScreen } = require('./launchScreen');
+
 const ROOT = path.resolve(__dirname, '..');
 const DEMO_SITE = path.join(ROOT, 'demo-site');
 const APP_PATH = '/app';
@@ -24,11 +26,12 @@ function homeUrlFor(port) {
 }
 
 /**
- * Exports the web version of the app, built for the demo site on this port.
- * @param {{ port: number, outputDir: string, quiet?: boolean }} options
+ * Runs `expo export` in a project folder.
+ * @param {{ projectRoot: string, platform: 'web' | 'android', outputDir: string,
+ *   env?: Record<string, string>, args?: string[], quiet?: boolean }} options
  * @returns {Promise<void>}
  */
-function buildApp({ port, outputDir, quiet = false }) {
+function expoExport({ projectRoot, platform, outputDir, env = {}, args = [], quiet = false }) {
   return new Promise((resolve, reject) => {
     const expo = spawn(
       process.execPath,
@@ -36,15 +39,14 @@ function buildApp({ port, outputDir, quiet = false }) {
         require.resolve('expo/bin/cli'),
         'export',
         '--platform',
-        'web',
+        platform,
         '--output-dir',
         outputDir,
-        // The home URL is inlined into the bundle, and Metro's cache does not know it.
-        '--clear',
+        ...args,
       ],
       {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_HOME_URL: homeUrlFor(port) },
+        cwd: projectRoot,
+        env: { ...process.env, EXPO_OFFLINE: '1', ...env },
         stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
       },
     );
@@ -53,6 +55,25 @@ function buildApp({ port, outputDir, quiet = false }) {
       code === 0 ? resolve() : reject(new Error(`expo export ended with code ${code}`)),
     );
   });
+}
+
+/**
+ * Exports the web version of the app, built for the demo site on this port,
+ * with its launch screen.
+ * @param {{ port: number, outputDir: string, quiet?: boolean }} options
+ * @returns {Promise<void>}
+ */
+async function buildApp({ port, outputDir, quiet = false }) {
+  await expoExport({
+    projectRoot: ROOT,
+    platform: 'web',
+    outputDir,
+    env: { EXPO_PUBLIC_HOME_URL: homeUrlFor(port) },
+    // The home URL is inlined into the bundle, and Metro's cache does not know it.
+    args: ['--clear'],
+    quiet,
+  });
+  writeLaunchScreen({ projectRoot: ROOT, outputDir });
 }
 
 /**
@@ -195,4 +216,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { buildApp, startPreview, homeUrlFor, previewPort, ROOT };
+module.exports = { buildApp, expoExport, startPreview, homeUrlFor, previewPort, ROOT };

@@ -4,6 +4,8 @@
 module.exports = {
   /** How long the splash image stays before the web view screen replaces it. */
   SPLASH_DELAY_MS: 1500,
+  /** The splash image's box, in points; the browser's launch screen draws it the same. */
+  SPLASH_IMAGE_SIZE: 300,
   /** The accessible title of the browser build's web view frame. */
   WEB_VIEW_FRAME_TITLE: 'Home site',
 };

@@ -1,16 +1,17 @@
+import { useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider, type Platform } from '../platform';
+import { readInitialWindowMetrics } from '../platform/windowMetrics/windowMetrics';
 import { SplashScreen } from '../screens/SplashScreen';
-import { preloadOfflineView } from '../screens/webview/OfflineView';
-import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { HomeUrlProvider } from './homeUrlContext';
 import type { PageRoutes } from './routes';
 import { appTheme, navigationTheme } from './theme';
+import { getWebViewScreen } from './webViewPage';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
 
@@ -23,27 +24,22 @@ const screenOptions = {
 /** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
 export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: string }) {
   const { Layer } = platform.overlay;
-  const onNavigatorReady = () => {
-    platform.systemUi.releaseLaunchScreen();
-    preloadOfflineView().catch((error: unknown) =>
-      platform.errorReporter.report(error, 'offline view preload'),
-    );
-  };
+  // Known from the start, the insets lay out the first render.
+  const [initialMetrics] = useState(readInitialWindowMetrics);
   return (
     <PlatformProvider platform={platform}>
       <HomeUrlProvider homeUrl={homeUrl}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+        <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
           <PaperProvider theme={appTheme}>
             <Layer>
               <NavigationContainer
                 theme={navigationTheme}
                 // In a browser the tab keeps the app's name.
                 documentTitle={{ enabled: false }}
-                onReady={onNavigatorReady}
               >
                 <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
                   <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="WebView" component={WebViewScreen} />
+                  <Stack.Screen name="WebView" getComponent={getWebViewScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </Layer>

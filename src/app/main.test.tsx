@@ -1,32 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { deferred } from '../testing/deferred';
-import { createFakePlatform, TEST_HOME_URL, type FakePlatform } from '../testing/fakePlatform';
-import { main } from './main';
-
-/** Runs main with the fake platform and renders the root it registers. */
-function launch(fake: FakePlatform): { started: Promise<void> } {
-  const roots: ComponentType[] = [];
-  const started = main(fake.platform, TEST_HOME_URL, (root) => roots.push(root));
-  const [Root] = roots;
-  render(<Root />);
-  return { started };
-}
-
-/** Launches and lets start-up run to its end. */
-async function start(fake: FakePlatform): Promise<void> {
-  const { started } = launch(fake);
-  await act(async () => {
-    await started;
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { createFakePlatform } from '../testing/fakePlatform';
+import { advance, launch, showSplashImage, start } from '../testing/launchApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -50,11 +26,7 @@ describe('start-up', () => {
       { backgroundColor: '#000000', iconBrightness: 'light' },
     ]);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(fake.systemUiCalls).toEqual([
-      'holdLaunchScreen',
-      'setNavigationBarStyle',
-      'releaseLaunchScreen',
-    ]);
+    expect(fake.systemUiCalls).toEqual(['holdLaunchScreen', 'setNavigationBarStyle']);
   });
 
   it.each`
@@ -94,6 +66,29 @@ describe('splash', () => {
     expect(fake.backActions.press()).toBe(true);
     await advance(1000);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('keeps the launch screen up until its image is drawn, then readies the web view', async () => {
+    const fake = createFakePlatform();
+    await start(fake);
+    await advance(500);
+    expect(fake.systemUiCalls).not.toContain('releaseLaunchScreen');
+    expect(fake.preloads).toEqual([]);
+    await showSplashImage();
+    expect(fake.systemUiCalls.filter((call) => call === 'releaseLaunchScreen')).toHaveLength(1);
+    expect(fake.preloads).toEqual(['web view']);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(fake.errors).toEqual([]);
+  });
+
+  it('lets the launch screen go when the splash ends, though its image never loaded', async () => {
+    const fake = createFakePlatform();
+    await start(fake);
+    await advance(1500);
+    expect(fake.systemUiCalls).toContain('releaseLaunchScreen');
+    expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 
   it('does nothing when its delay ends after it has left', async () => {

@@ -48,7 +48,11 @@ export async function main(
   platform.systemUi.holdLaunchScreen();
   registerRoot(AppRoot);
 
-  await _requestPermissions(platform);
+  const permissionsAnswered = _requestPermissions(platform);
+  // Built while the permission service answers (the user, on a phone): the
+  // shell's code runs now rather than after the answer.
+  const app = <MyApp platform={platform} homeUrl={homeUrl} />;
+  await permissionsAnswered;
 
   try {
     platform.systemUi.setNavigationBarStyle({
@@ -59,5 +63,5 @@ export async function main(
     platform.errorReporter.report(error, 'navigation bar style');
   }
 
-  start(<MyApp platform={platform} homeUrl={homeUrl} />);
+  start(app);
 }

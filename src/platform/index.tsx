@@ -32,6 +32,8 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   overlay: OverlayHost;
   WebView: WebViewComponent;
+  /** Loads the web view's library ahead of the first web view, which then starts at once. */
+  preloadWebView(): void;
   createPullToRefreshController(
     settings: PullToRefreshSettings,
     onRefresh: () => Promise<void>,
@@ -41,6 +43,7 @@ export interface Platform {
 /** Registers the platform components one after another; see registerComponent. */
 export function createPlatform(): Platform {
   const errorReporter = createErrorReporter();
+  const WebView = createSystemWebView(errorReporter);
   return {
     errorReporter,
     createLogger,
@@ -50,7 +53,8 @@ export function createPlatform(): Platform {
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
     overlay: createOverlayHost(),
-    WebView: createSystemWebView(errorReporter),
+    WebView,
+    preloadWebView: WebView.preload,
     createPullToRefreshController,
   };
 }

@@ -3,29 +3,57 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PageRoutes } from '../app/routes';
-import { SPLASH_DELAY_MS } from '../appConstants';
+import { preloadWebViewScreen } from '../app/webViewPage';
+import { SPLASH_DELAY_MS, SPLASH_IMAGE_SIZE } from '../appConstants';
+import { usePlatform } from '../platform';
+import { deliver } from '../platform/errorReporter/errorReporter';
 import { usePageNode } from './pageNode';
 
 const splashImage = require('../../assets/splash.jpg') as number;
 
+/** Runs the callback once the frame being prepared now has been drawn. */
+function afterNextPaint(callback: () => void): void {
+  // An animation frame's callback runs before its frame is drawn; a task it queues runs after.
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 /** Shows the splash image on black, then hands over to the web view screen for good. */
 export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 'Splash'>) {
+  const platform = usePlatform();
   const node = usePageNode();
   useEffect(() => {
     setTimeout(() => {
+      // However the image fared, the launch screen does not outlast the splash.
+      platform.systemUi.releaseLaunchScreen();
       if (!node.attached) return;
       navigation.replace('WebView');
     }, SPLASH_DELAY_MS);
-  }, [navigation, node]);
+  }, [navigation, node, platform]);
+
+  // With the splash on screen, the launch screen over it makes way, and the
+  // next page loads while the splash is shown.
+  const onImageSettled = () =>
+    afterNextPaint(() => {
+      void deliver(platform.errorReporter, 'splash shown', () => {
+        platform.systemUi.releaseLaunchScreen();
+        preloadWebViewScreen(platform);
+      });
+    });
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image source={splashImage} style={styles.image} resizeMode="contain" />
+      <Image
+        testID="splash-image"
+        source={splashImage}
+        style={styles.image}
+        resizeMode="contain"
+        onLoadEnd={onImageSettled}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  image: { width: 300, height: 300, maxWidth: '100%' },
+  image: { width: SPLASH_IMAGE_SIZE, height: SPLASH_IMAGE_SIZE, maxWidth: '100%' },
 });

@@ -128,6 +128,8 @@ export function createFakePlatform() {
   };
 
   const webViews = new FakeWebViewHarness(errorReporter);
+  /** What was loaded ahead of its first use. */
+  const preloads: string[] = [];
 
   const platform: Platform = {
     errorReporter,
@@ -139,6 +141,7 @@ export function createFakePlatform() {
     urlLauncher,
     overlay,
     WebView: webViews.Component,
+    preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
   };
 
@@ -158,6 +161,7 @@ export function createFakePlatform() {
     dialogsShown,
     messages,
     webViews,
+    preloads,
     /** The render rule's lines, one pair per render of the web view screen. */
     get screenRenders(): number {
       return log.filter((line) => line.message.startsWith('Build WebViewScreen: _hasConnection'))

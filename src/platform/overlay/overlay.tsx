@@ -1,6 +1,14 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+
+import { lazyComponent } from '../lazyComponent';
+
+// Paper's message bar, and the button and icon code it draws with, load with
+// the first message: the splash needs none of it.
+const MessageBar = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./MessageBar') as typeof import('./MessageBar')).MessageBar,
+);
 
 export interface DialogRequest {
   /** Builds the dialog; `close` takes it off the screen. */
@@ -60,9 +68,11 @@ export function createOverlayHost(): OverlayHost {
           </View>
         ))}
         {message && (
-          <Snackbar key={message.id} visible onDismiss={() => dismissMessage(message.id)}>
-            {message.text}
-          </Snackbar>
+          <MessageBar
+            key={message.id}
+            text={message.text}
+            onDismiss={() => dismissMessage(message.id)}
+          />
         )}
         {/* The loading overlay's layer: the app never shows an indicator in it. */}
         <View style={StyleSheet.absoluteFill} pointerEvents="none" />

@@ -72,6 +72,25 @@ describe('browser permission service', () => {
     expect(calls.prompts).toBe(0);
   });
 
+  it('asks the browser about each permission at once, without waiting for an answer between', async () => {
+    const calls = fakeNavigator({ state: 'granted', userActive: false, opening: 'opens' });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    let release!: () => void;
+    const answers = new Promise<void>((resolve) => (release = resolve));
+    Object.assign(navigator.permissions, {
+      query: async (descriptor: PermissionDescriptor) => {
+        const state = await query(descriptor);
+        await answers;
+        return state;
+      },
+    });
+    const request = createPermissionService().request(['storage', 'microphone', 'camera']);
+    await Promise.resolve();
+    expect(calls.queries).toEqual(['microphone', 'camera']);
+    release();
+    expect(await request).toEqual({ storage: 'granted', microphone: 'granted', camera: 'granted' });
+  });
+
   it('never prompts for the camera, even right after a tap', async () => {
     const calls = fakeNavigator({ state: 'prompt', userActive: true, opening: 'opens' });
     expect(await createPermissionService().request(['camera'])).toEqual({ camera: 'denied' });

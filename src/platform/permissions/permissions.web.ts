@@ -51,11 +51,9 @@ async function statusOf(permission: AppPermission): Promise<PermissionStatus> {
 export function createPermissionService(): PermissionService {
   return {
     async request(permissions) {
-      const statuses: Partial<Record<AppPermission, PermissionStatus>> = {};
-      for (const permission of permissions) {
-        statuses[permission] = await statusOf(permission);
-      }
-      return statuses;
+      // The browser answers each query on its own; they are asked all at once.
+      const answers = await Promise.all(permissions.map(statusOf));
+      return Object.fromEntries(permissions.map((permission, i) => [permission, answers[i]]));
     },
   };
 }

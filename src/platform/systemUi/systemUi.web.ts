@@ -10,11 +10,16 @@ function setThemeColor(color: string): void {
   meta.content = color;
 }
 
-/** A browser has no launch screen or navigation bar of the app's; the toolbar takes the colour. */
+/**
+ * The launch screen is the page's own (public/index.html), up before any
+ * script runs. A browser has no navigation bar of the app's; the toolbar takes the colour.
+ */
 export function createSystemUi(): SystemUi {
   return {
     holdLaunchScreen: () => undefined,
-    releaseLaunchScreen: () => undefined,
+    releaseLaunchScreen() {
+      document.getElementById('launch-screen')?.remove();
+    },
     setNavigationBarStyle({ backgroundColor }) {
       setThemeColor(backgroundColor);
     },

@@ -8,9 +8,11 @@ import {
 } from 'react-native';
 
 import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
+import { lazyComponent } from '../lazyComponent';
 import { registerComponent } from '../registration';
 import {
   startWebView,
+  type LoadableWebViewComponent,
   type PullToRefreshSettings,
   type WebViewComponent,
   type WebViewProps,
@@ -69,7 +71,13 @@ function refreshControlColors(settings: PullToRefreshSettings) {
   };
 }
 
-export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
+export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewComponent {
+  // The library loads when the first web view is drawn, or ahead of it through
+  // preload: the splash needs none of it.
+  return lazyComponent(() => loadSystemWebView(reporter));
+}
+
+function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
   return registerComponent<WebViewComponent>(
     'react-native-webview',
     () => {

@@ -11,7 +11,7 @@ import {
   type PagePermissionRequest,
   type PagePermissionResource,
   type PagePermissionResponse,
-  type WebViewComponent,
+  type LoadableWebViewComponent,
   type WebViewController,
   type WebViewProps,
 } from './port';
@@ -186,7 +186,7 @@ function originOf(url: string): string {
   return new URL(url, window.location.href).origin;
 }
 
-export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
+export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewComponent {
   function SystemWebView(props: WebViewProps) {
     const latest = useRef(props);
     useLayoutEffect(() => {
@@ -255,7 +255,8 @@ export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
     );
   }
   // The screen re-renders with the same props on every state update; the frame need not.
-  return memo(SystemWebView);
+  // A frame needs no library to load ahead.
+  return Object.assign(memo(SystemWebView), { preload: () => undefined });
 }
 
 const frameStyle: CSSProperties = {

@@ -177,6 +177,9 @@ export interface WebViewProps {
 
 export type WebViewComponent = ComponentType<WebViewProps>;
 
+/** A web view component whose platform library loads when it is first drawn, or ahead through preload. */
+export type LoadableWebViewComponent = WebViewComponent & { preload(): void };
+
 /**
  * Wraps a live web view in the controller handed to the screen. Once the web
  * view is destroyed the controller answers at once without asking it: no URL,

@@ -1,8 +1,7 @@
-// The one icon set the app draws; the package's index would bundle every set.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, MD2Colors } from 'react-native-paper';
 
+import { OfflineIcon } from './OfflineIcon';
 import { textFor } from './texts';
 
 /**
@@ -10,7 +9,7 @@ import { textFor } from './texts';
  * for this view is when the network is gone.
  */
 export function preloadOfflineView(): Promise<void> {
-  return MaterialIcons.loadFont();
+  return OfflineIcon.loadFont();
 }
 
 /** Replaces the home site while it cannot be shown; its texts follow the page's URL. */
@@ -18,7 +17,7 @@ export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void
   return (
     <View style={styles.padding}>
       <View style={styles.column}>
-        <MaterialIcons name="wifi-off" size={80} color={MD2Colors.red500} />
+        <OfflineIcon name="wifi-off" size={80} color={MD2Colors.red500} />
         <View style={styles.gap} />
         <Text style={styles.message}>{textFor('offlineMessage', url)}</Text>
         <View style={styles.gap} />

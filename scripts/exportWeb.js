@@ -1,0 +1,19 @@
+// @ts-check
+// `npm run export:web [-- <output folder>]`: the web build (expo export, into
+// dist by default), with the browser's launch screen filled in (launchScreen.js).
+const path = require('node:path');
+
+const { writeLaunchScreen } = require('./launchScreen');
+const { expoExport, ROOT } = require('./preview');
+
+async function main() {
+  const outputDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
+  await expoExport({ projectRoot: ROOT, platform: 'web', outputDir });
+  writeLaunchScreen({ projectRoot: ROOT, outputDir });
+  console.log(`Launch screen written into ${path.join(outputDir, 'index.html')}`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

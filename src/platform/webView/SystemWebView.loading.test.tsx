@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react-native';
+
+import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
+import { createSystemWebView } from './SystemWebView';
+import { createPullToRefreshController, type WebViewProps } from './port';
+
+const mockLibrary = { loads: 0, fails: false };
+jest.mock('react-native-webview', () => {
+  mockLibrary.loads++;
+  if (mockLibrary.fails) throw new Error('RNCWebView is not in this build');
+  return { WebView: () => null };
+});
+
+const props: WebViewProps = {
+  initialUrl: 'https://example.com',
+  settings: webViewSettings,
+  pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),
+  onCreated: jest.fn(),
+  onLoadStop: jest.fn(),
+  onLoadError: jest.fn(),
+  onHttpError: jest.fn(),
+  onDownloadStart: jest.fn(() => Promise.resolve()),
+  onPermissionRequest: jest.fn(() => Promise.resolve(null)),
+};
+
+beforeEach(() => {
+  jest.resetModules();
+  mockLibrary.loads = 0;
+  mockLibrary.fails = false;
+});
+
+describe('system web view library', () => {
+  it('loads when preloaded or first drawn, not when the platform is made, and once', () => {
+    const SystemWebView = createSystemWebView({ report: jest.fn() });
+    expect(mockLibrary.loads).toBe(0);
+    SystemWebView.preload();
+    expect(mockLibrary.loads).toBe(1);
+    render(<SystemWebView {...props} />);
+    expect(props.onCreated).toHaveBeenCalledTimes(1);
+    expect(mockLibrary.loads).toBe(1);
+  });
+
+  it('missing from the build, is reported in one line and leaves an empty view', () => {
+    mockLibrary.fails = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const SystemWebView = createSystemWebView({ report: jest.fn() });
+    const { toJSON } = render(<SystemWebView {...props} />);
+    expect(warn.mock.calls).toEqual([
+      [expect.stringContaining('Platform component react-native-webview could not be registered')],
+    ]);
+    expect(toJSON()).toMatchObject({ type: 'View' });
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { main } from '../app/main';
+import { TEST_HOME_URL, type FakePlatform } from './fakePlatform';
+
+/** Runs main with the fake platform and renders the root it registers. */
+export function launch(fake: FakePlatform): { started: Promise<void> } {
+  const roots: ComponentType[] = [];
+  const started = main(fake.platform, TEST_HOME_URL, (root) => roots.push(root));
+  const [Root] = roots;
+  render(<Root />);
+  return { started };
+}
+
+/** Launches and lets start-up run to its end. */
+export async function start(fake: FakePlatform): Promise<void> {
+  const { started } = launch(fake);
+  await act(async () => {
+    await started;
+  });
+}
+
+/** Moves the fake clock on and lets React catch up. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The splash image has loaded (or failed to), and the frame showing it has been drawn. */
+export async function showSplashImage(): Promise<void> {
+  fireEvent(screen.getByTestId('splash-image'), 'loadEnd');
+  await advance(50);
+}

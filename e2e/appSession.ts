@@ -2,6 +2,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
+import { WEB_VIEW_FRAME_TITLE } from '../src/appConstants';
+import { PHONE_VIEWPORT } from '../scripts/chromium';
+
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'e2e-artifacts');
 
 function setting(name: string): string {
@@ -26,14 +29,14 @@ export async function newSession(
   options: { permissions?: string[] } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: PHONE_VIEWPORT,
     permissions: options.permissions ?? [],
   });
   const page = await context.newPage();
   return { context, page };
 }
 
-export const webViewSelector = 'iframe[title="Home site"]';
+export const webViewSelector = `iframe[title="${WEB_VIEW_FRAME_TITLE}"]`;
 
 /** The frame of the web view on screen now; waits for one to be shown. */
 export async function webView(page: Page): Promise<Frame> {

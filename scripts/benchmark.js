@@ -8,10 +8,10 @@ const { readdirSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { gzipSync } = require('node:zlib');
 
-const { launchChromium } = require('./chromium');
+const { SPLASH_DELAY_MS, WEB_VIEW_FRAME_TITLE } = require('../src/appConstants');
+const { launchChromium, PHONE_VIEWPORT } = require('./chromium');
 const { buildApp, ROOT, startPreview } = require('./preview');
 
-const SPLASH_DELAY_MS = 1500;
 const DEFAULT_PORT = 18280;
 const DEFAULT_RUNS = 9;
 
@@ -47,7 +47,7 @@ function bundleSize(appDir) {
  * @param {string} appUrl
  */
 async function measureStart(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -62,7 +62,7 @@ async function measureStart(browser, appUrl) {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(appUrl);
-    await page.waitForSelector('iframe[title="Home site"]');
+    await page.waitForSelector(`iframe[title="${WEB_VIEW_FRAME_TITLE}"]`);
     return await page
       .waitForFunction(() => {
         const marks = /** @type {{ splashPainted?: number }} */ (window);

@@ -31,6 +31,9 @@ function findChromium() {
   );
 }
 
+/** The phone-sized window that the browser tests and the benchmark open the app in. */
+const PHONE_VIEWPORT = { width: 412, height: 860 };
+
 /** Headless, with a fake microphone, and quiet on this machine's closed network. */
 function launchChromium() {
   return chromium.launch({
@@ -49,4 +52,4 @@ function launchChromium() {
   });
 }
 
-module.exports = { findChromium, launchChromium };
+module.exports = { findChromium, launchChromium, PHONE_VIEWPORT };

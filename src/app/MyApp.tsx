@@ -8,6 +8,7 @@ import { PlatformProvider, type Platform } from '../platform';
 import { SplashScreen } from '../screens/SplashScreen';
 import { preloadOfflineView } from '../screens/webview/OfflineView';
 import { WebViewScreen } from '../screens/webview/WebViewScreen';
+import { HomeUrlProvider } from './homeUrlContext';
 import type { PageRoutes } from './routes';
 import { appTheme, navigationTheme } from './theme';
 
@@ -20,7 +21,7 @@ const screenOptions = {
 } as const;
 
 /** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
-export function MyApp({ platform }: { platform: Platform }) {
+export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: string }) {
   const { Layer } = platform.overlay;
   const onNavigatorReady = () => {
     platform.systemUi.releaseLaunchScreen();
@@ -30,23 +31,25 @@ export function MyApp({ platform }: { platform: Platform }) {
   };
   return (
     <PlatformProvider platform={platform}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
-        <PaperProvider theme={appTheme}>
-          <Layer>
-            <NavigationContainer
-              theme={navigationTheme}
-              // In a browser the tab keeps the app's name.
-              documentTitle={{ enabled: false }}
-              onReady={onNavigatorReady}
-            >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-                <Stack.Screen name="Splash" component={SplashScreen} />
-                <Stack.Screen name="WebView" component={WebViewScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </Layer>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <HomeUrlProvider homeUrl={homeUrl}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+          <PaperProvider theme={appTheme}>
+            <Layer>
+              <NavigationContainer
+                theme={navigationTheme}
+                // In a browser the tab keeps the app's name.
+                documentTitle={{ enabled: false }}
+                onReady={onNavigatorReady}
+              >
+                <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+                  <Stack.Screen name="Splash" component={SplashScreen} />
+                  <Stack.Screen name="WebView" component={WebViewScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Layer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </HomeUrlProvider>
     </PlatformProvider>
   );
 }

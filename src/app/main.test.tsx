@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { deferred } from '../testing/deferred';
-import { createFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { createFakePlatform, TEST_HOME_URL, type FakePlatform } from '../testing/fakePlatform';
 import { main } from './main';
 
 /** Runs main with the fake platform and renders the root it registers. */
 function launch(fake: FakePlatform): { started: Promise<void> } {
   const roots: ComponentType[] = [];
-  const started = main(fake.platform, (root) => roots.push(root));
+  const started = main(fake.platform, TEST_HOME_URL, (root) => roots.push(root));
   const [Root] = roots;
   render(<Root />);
   return { started };

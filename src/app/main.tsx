@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import type { Platform } from '../platform';
-import type { AppPermission } from '../platform/permissions';
+import type { AppPermission } from '../platform/permissions/port';
 import { MyApp } from './MyApp';
 
 const STARTUP_PERMISSIONS: readonly AppPermission[] = ['storage', 'microphone', 'camera'];
@@ -41,6 +41,7 @@ export async function _requestPermissions(platform: Platform): Promise<void> {
 
 export async function main(
   platform: Platform,
+  homeUrl: string,
   registerRoot: (root: ComponentType) => void = registerRootComponent,
 ): Promise<void> {
   const { AppRoot, start } = createAppRoot();
@@ -58,5 +59,5 @@ export async function main(
     platform.errorReporter.report(error, 'navigation bar style');
   }
 
-  start(<MyApp platform={platform} />);
+  start(<MyApp platform={platform} homeUrl={homeUrl} />);
 }

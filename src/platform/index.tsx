@@ -1,20 +1,25 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { createBackActionRegistry, type BackActionRegistry } from './backActions';
-import { createConnectivityMonitor, type ConnectivityMonitor } from './connectivity';
-import { createErrorReporter, type ErrorReporter } from './errorReporter';
-import { createLogger, type Logger } from './logger';
-import { createOverlayHost, type OverlayHost } from './overlay';
-import { createPermissionService, type PermissionService } from './permissions';
-import { createSystemUi, type SystemUi } from './systemUi';
-import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
-import { createSystemWebView } from './SystemWebView';
+import { createBackActionRegistry } from './backActions/backActions';
+import type { BackActionRegistry } from './backActions/port';
+import { createConnectivityMonitor } from './connectivity/connectivity';
+import type { ConnectivityMonitor } from './connectivity/port';
+import { createErrorReporter, type ErrorReporter } from './errorReporter/errorReporter';
+import { createLogger, type Logger } from './logger/logger';
+import { createOverlayHost, type OverlayHost } from './overlay/overlay';
+import { createPermissionService } from './permissions/permissions';
+import type { PermissionService } from './permissions/port';
+import { createSystemUi } from './systemUi/systemUi';
+import type { SystemUi } from './systemUi/port';
+import { createUrlLauncher } from './urlLauncher/urlLauncher';
+import type { UrlLauncher } from './urlLauncher/port';
+import { createSystemWebView } from './webView/SystemWebView';
 import {
   createPullToRefreshController,
   type PullToRefreshController,
   type PullToRefreshSettings,
   type WebViewComponent,
-} from './webView';
+} from './webView/port';
 
 /** Every platform service the app uses, handed to the screens through context. */
 export interface Platform {

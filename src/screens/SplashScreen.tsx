@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { PageRoutes } from '../app/routes';
+import { SPLASH_DELAY_MS } from '../appConstants';
 import { usePageNode } from './pageNode';
-
-export const SPLASH_DELAY_MS = 1500;
 
 const splashImage = require('../../assets/splash.jpg') as number;
 

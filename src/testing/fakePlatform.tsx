@@ -3,16 +3,19 @@ import type { ComponentType, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { HomeUrlProvider } from '../app/homeUrlContext';
 import { appTheme } from '../app/theme';
 import { PlatformProvider, type Platform } from '../platform';
-import { InterceptorList, type BackInterceptor } from '../platform/backActions';
-import { distinctConnectivity, type ConnectionType } from '../platform/connectivity';
-import type { ErrorReporter } from '../platform/errorReporter';
-import type { Logger } from '../platform/logger';
-import { createOverlayHost, type OverlayHost } from '../platform/overlay';
-import type { AppPermission, PermissionStatus } from '../platform/permissions';
-import type { NavigationBarStyle } from '../platform/systemUi';
-import { createPullToRefreshController } from '../platform/webView';
+import { InterceptorList } from '../platform/backActions/backActions';
+import type { BackInterceptor } from '../platform/backActions/port';
+import { distinctConnectivity } from '../platform/connectivity/connectivity';
+import type { ConnectionType } from '../platform/connectivity/port';
+import type { ErrorReporter } from '../platform/errorReporter/errorReporter';
+import type { Logger } from '../platform/logger/logger';
+import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
+import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
+import type { NavigationBarStyle } from '../platform/systemUi/port';
+import { createPullToRefreshController } from '../platform/webView/port';
 import { FakeWebViewHarness } from './FakeWebView';
 
 export interface LogLine {
@@ -66,6 +69,7 @@ export function createFakePlatform() {
   const backActions = {
     add: (interceptor: BackInterceptor) => interceptors.add(interceptor),
     remove: (interceptor: BackInterceptor) => interceptors.remove(interceptor),
+    takePrecedence: () => undefined,
     get registered() {
       return !interceptors.isEmpty;
     },
@@ -173,16 +177,21 @@ const testMetrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+/** The home site of the tests. */
+export const TEST_HOME_URL = 'https://example.com';
+
 /** The providers a page finds above it in the app. */
 export function TestProviders({ platform, children }: { platform: Platform; children: ReactNode }) {
   const { Layer } = platform.overlay;
   return (
     <PlatformProvider platform={platform}>
-      <SafeAreaProvider initialMetrics={testMetrics}>
-        <PaperProvider theme={appTheme}>
-          <Layer>{children}</Layer>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <HomeUrlProvider homeUrl={TEST_HOME_URL}>
+        <SafeAreaProvider initialMetrics={testMetrics}>
+          <PaperProvider theme={appTheme}>
+            <Layer>{children}</Layer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </HomeUrlProvider>
     </PlatformProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import type { ConnectionType } from '../../platform/connectivity';
+import type { ConnectionType } from '../../platform/connectivity/port';
 import { deferred } from '../../testing/deferred';
 import { settle } from '../../testing/fakePlatform';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kHomeUrl } from '../../app/homeUrl';
+import { useHomeUrl } from '../../app/homeUrlContext';
 import { usePlatform } from '../../platform';
 import { usePageNode } from '../pageNode';
 import { WebViewScreenState } from './WebViewScreenState';
@@ -9,8 +9,9 @@ import { WebViewScreenState } from './WebViewScreenState';
 /** The page that shows the home site for the rest of the run. */
 export function WebViewScreen() {
   const platform = usePlatform();
+  const homeUrl = useHomeUrl();
   const node = usePageNode();
-  const [state] = useState(() => new WebViewScreenState(platform, kHomeUrl, node));
+  const [state] = useState(() => new WebViewScreenState(platform, homeUrl, node));
   const [, requestRender] = useReducer((renders: number) => renders + 1, 0);
   const [created, setCreated] = useState(false);
 

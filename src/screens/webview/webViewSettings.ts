@@ -1,4 +1,4 @@
-import type { PullToRefreshSettings, WebViewSettings } from '../../platform/webView';
+import type { PullToRefreshSettings, WebViewSettings } from '../../platform/webView/port';
 
 export const webViewSettings: WebViewSettings = {
   javaScriptEnabled: true,

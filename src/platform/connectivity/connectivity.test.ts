@@ -1,4 +1,5 @@
-import { distinctConnectivity, type ConnectionType } from './connectivity';
+import { distinctConnectivity } from './connectivity';
+import type { ConnectionType } from './port';
 import { connectionTypesOf } from './networkChanges';
 
 describe('connection types from NetInfo', () => {

@@ -1,4 +1,4 @@
-import type { NetworkChanges } from './connectivity';
+import type { NetworkChanges } from './port';
 
 /** A browser only tells online from offline; online is reported as Wi-Fi. */
 export function createNetworkChanges(): NetworkChanges {

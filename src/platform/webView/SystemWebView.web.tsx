@@ -1,7 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deliver, type ErrorReporter } from './errorReporter';
+import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
+import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
 import {
   startWebView,
   type DownloadRequest,
@@ -13,7 +14,7 @@ import {
   type WebViewComponent,
   type WebViewController,
   type WebViewProps,
-} from './webView';
+} from './port';
 
 // The parts of the Navigation API used here; TypeScript's DOM types lack it.
 interface NavigateEvent extends Event {
@@ -245,7 +246,7 @@ export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
         <iframe
           ref={frameRef}
           src={src}
-          title="Home site"
+          title={WEB_VIEW_FRAME_TITLE}
           // Only the home site may ask for the microphone; other origins are refused by the browser.
           allow={`microphone ${originOf(src)}`}
           style={frameStyle}

@@ -1,18 +1,8 @@
 import { Platform as ReactNativePlatform } from 'react-native';
 
-import { registerComponent, unavailable } from './registration';
+import { registerComponent, unavailable } from '../registration';
 
-export type AppPermission = 'storage' | 'microphone' | 'camera';
-
-export type PermissionStatus =
-  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
-
-/** Asks the user for runtime permissions; answers one status per permission asked for. */
-export interface PermissionService {
-  request(
-    permissions: readonly AppPermission[],
-  ): Promise<Partial<Record<AppPermission, PermissionStatus>>>;
-}
+import type { AppPermission, PermissionService, PermissionStatus } from './port';
 
 type Library = typeof import('react-native-permissions');
 type NativePermission = Parameters<Library['request']>[0];

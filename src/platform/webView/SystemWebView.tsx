@@ -7,15 +7,15 @@ import {
   View,
 } from 'react-native';
 
-import { deliver, type ErrorReporter } from './errorReporter';
-import { registerComponent } from './registration';
+import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
+import { registerComponent } from '../registration';
 import {
   startWebView,
   type PullToRefreshSettings,
   type WebViewComponent,
   type WebViewProps,
   type WebViewSettings,
-} from './webView';
+} from './port';
 
 type Library = typeof import('react-native-webview');
 type NativeProps = ComponentProps<Library['WebView']>;

@@ -1,15 +1,6 @@
 import { listenForBackActions } from './backButton';
-import type { ErrorReporter } from './errorReporter';
-
-/** Answers true to stop the default back handling; told whether an earlier one already did. */
-export type BackInterceptor = (defaultStopped: boolean) => boolean;
-
-export interface BackActionRegistry {
-  /** Adds an interceptor in front of those already registered. */
-  add(interceptor: BackInterceptor): void;
-  /** Removes every entry of this interceptor. */
-  remove(interceptor: BackInterceptor): void;
-}
+import type { ErrorReporter } from '../errorReporter/errorReporter';
+import type { BackActionRegistry, BackInterceptor } from './port';
 
 /**
  * Calls every interceptor, newest first, on each back action. React Native's
@@ -50,11 +41,12 @@ export class InterceptorList {
 export function createBackActionRegistry(reporter: ErrorReporter): BackActionRegistry {
   const list = new InterceptorList(reporter);
   let stopListening: (() => void) | null = null;
+  const listen = () => listenForBackActions(() => list.dispatch());
   return {
     add(interceptor) {
       list.add(interceptor);
       // Registered on first use, after the navigator's own listener, so that it is asked first.
-      stopListening ??= listenForBackActions(() => list.dispatch());
+      stopListening ??= listen();
     },
     remove(interceptor) {
       list.remove(interceptor);
@@ -62,6 +54,12 @@ export function createBackActionRegistry(reporter: ErrorReporter): BackActionReg
         stopListening?.();
         stopListening = null;
       }
+    },
+    takePrecedence() {
+      if (stopListening === null) return;
+      // The platform asks its newest listener first.
+      stopListening();
+      stopListening = listen();
     },
   };
 }

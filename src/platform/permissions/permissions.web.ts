@@ -1,4 +1,4 @@
-import type { AppPermission, PermissionService, PermissionStatus } from './permissions';
+import type { AppPermission, PermissionService, PermissionStatus } from './port';
 
 const statusOfState: Record<PermissionState, PermissionStatus> = {
   granted: 'granted',

@@ -1,5 +1,5 @@
-import type { ConnectionType, NetworkChanges } from './connectivity';
-import { registerComponent } from './registration';
+import type { ConnectionType, NetworkChanges } from './port';
+import { registerComponent } from '../registration';
 
 type Library = typeof import('@react-native-community/netinfo');
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { deliver, type ErrorReporter } from './errorReporter';
+import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
 
 /** The screen's handle on one web view. Every answer is asynchronous. */
 export interface WebViewController {

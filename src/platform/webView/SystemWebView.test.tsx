@@ -1,13 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform as ReactNativePlatform, RefreshControl } from 'react-native';
 
-import { pullToRefreshSettings, webViewSettings } from '../screens/webview/webViewSettings';
+import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
 import { createSystemWebView } from './SystemWebView';
-import {
-  createPullToRefreshController,
-  type WebViewController,
-  type WebViewProps,
-} from './webView';
+import { createPullToRefreshController, type WebViewController, type WebViewProps } from './port';
 
 type NativeProps = Record<string, ((event: unknown) => void) | unknown>;
 

@@ -1,4 +1,4 @@
-import { createPullToRefreshController, createWebViewController } from './webView';
+import { createPullToRefreshController, createWebViewController } from './port';
 
 describe('web view controller', () => {
   const live = () => ({

@@ -1,4 +1,4 @@
-import type { SystemUi } from './systemUi';
+import type { SystemUi } from './port';
 
 function setThemeColor(color: string): void {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

@@ -1,20 +1,6 @@
-import type { ErrorReporter } from './errorReporter';
+import type { ErrorReporter } from '../errorReporter/errorReporter';
+import type { ConnectionType, ConnectivityMonitor, NetworkChanges } from './port';
 import { createNetworkChanges } from './networkChanges';
-
-export type ConnectionType =
-  'bluetooth' | 'wifi' | 'ethernet' | 'mobile' | 'vpn' | 'other' | 'none';
-
-/** Calls back with the active connection types on each network change; returns the stop. */
-export type NetworkChanges = (onList: (types: readonly ConnectionType[]) => void) => () => void;
-
-export interface Subscription {
-  cancel(): void;
-}
-
-/** Delivers the complete list of active connection types on every change. */
-export interface ConnectivityMonitor {
-  subscribe(onChange: (types: readonly ConnectionType[]) => void): Subscription;
-}
 
 function sameList(a: readonly ConnectionType[] | null, b: readonly ConnectionType[]): boolean {
   return a !== null && a.length === b.length && a.every((type, index) => type === b[index]);

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from './port';
 
 /** A browser tab can show web addresses only; other schemes need an app the page cannot reach. */
 function webAddress(url: string): URL | null {

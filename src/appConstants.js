@@ -1,0 +1,9 @@
+// @ts-check
+// Values that the app, its browser tests and its benchmark share. Plain
+// JavaScript, so that the Node.js scripts read the same file.
+module.exports = {
+  /** How long the splash image stays before the web view screen replaces it. */
+  SPLASH_DELAY_MS: 1500,
+  /** The accessible title of the browser build's web view frame. */
+  WEB_VIEW_FRAME_TITLE: 'Home site',
+};

@@ -190,8 +190,8 @@ export function createSystemWebView(reporter: ErrorReporter): WebViewComponent {
               waitingRequests.add(requestId);
               void answerPermissionRequest(native).then((answer) => {
                 waitingRequests.delete(requestId);
-                // A web view that went has denied its requests itself.
-                if (!events.isGone()) ref.current?.answerPagePermissionRequest(requestId, answer);
+                // No ref once the web view is gone: it has denied its requests itself.
+                ref.current?.answerPagePermissionRequest(requestId, answer);
               });
             },
             onPullToRefresh: () => {

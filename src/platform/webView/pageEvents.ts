@@ -18,7 +18,6 @@ import type { HttpError, LoadError, WebViewProps } from './port';
 export interface PageEvents {
   /** The props of the latest render. */
   props(): WebViewProps;
-  isGone(): boolean;
   loadStop(url: string | null): void;
   loadError(error: LoadError): void;
   httpError(error: HttpError): void;
@@ -57,7 +56,6 @@ export function usePageEvents(reporter: ErrorReporter, props: WebViewProps): Pag
     };
     return {
       props: () => latest.current,
-      isGone: () => gone.current,
       run,
       loadStop(url) {
         if (gone.current) return;
@@ -84,7 +82,7 @@ export function usePageEvents(reporter: ErrorReporter, props: WebViewProps): Pag
   useEffect(() => {
     const held = heldLoadStops.current;
     heldLoadStops.current = null;
-    held?.forEach((url) => void events.run('web view load stop', (p) => p.onLoadStop(url)));
+    held?.forEach(events.loadStop);
   }, [errorCount, events]);
 
   return events;

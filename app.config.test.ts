@@ -43,6 +43,7 @@ const OTHER_SITE = {
   androidAdaptiveIconForeground: './brand/foreground.png',
   androidAdaptiveIconBackgroundColor: '#1E5AA8',
   splashImage: './brand/splash.png',
+  appleTeamId: 'A1B2C3D4E5',
 };
 const OTHER_SITE_IMAGES = {
   'brand/icon.png': solidPng(1024, 1024, [200, 30, 30]),
@@ -147,6 +148,7 @@ function nativeApp(root: string) {
       bundleIdentifiers: [
         ...new Set(read(root, pbxproj).match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+/g)),
       ],
+      teams: [...new Set(read(root, pbxproj).match(/DEVELOPMENT_TEAM = [^;]+/g))],
       encryption: plistValue(root, 'ITSAppUsesNonExemptEncryption'),
       launchScreen: plistValue(root, 'UILaunchStoryboardName'),
     },
@@ -207,6 +209,7 @@ describe('native projects', () => {
         version: '1.0.0',
         buildNumber: '1',
         bundleIdentifiers: ['PRODUCT_BUNDLE_IDENTIFIER = "com.example.homesite"'],
+        teams: [],
         encryption: false,
         launchScreen: 'SplashScreen',
       },
@@ -231,6 +234,7 @@ describe('native projects', () => {
         version: '2.3.4',
         buildNumber: '2100000000',
         bundleIdentifiers: ['PRODUCT_BUNDLE_IDENTIFIER = "kr.co.example.sky-cafe"'],
+        teams: ['DEVELOPMENT_TEAM = A1B2C3D4E5'],
       },
     });
 
@@ -282,24 +286,27 @@ describe('native projects', () => {
     );
   }, 60_000);
 
-  it('declare the permissions the app asks for, storage only where Android still has it', () => {
+  it('declare only the permissions the app asks for, storage only where Android still has it', () => {
     const manifest = read(other.root, 'android/app/src/main/AndroidManifest.xml');
-    const permissions = [
-      ...manifest.matchAll(
-        /<uses-permission android:name="android\.permission\.(\w+)"( android:maxSdkVersion="(\d+)")?/g,
-      ),
-    ].map(([, name, , maxSdkVersion]) => [name, maxSdkVersion]);
-    expect(permissions).toEqual(
-      expect.arrayContaining([
-        ['INTERNET', undefined],
-        ['ACCESS_NETWORK_STATE', undefined],
-        ['RECORD_AUDIO', undefined],
-        ['MODIFY_AUDIO_SETTINGS', undefined],
-        ['CAMERA', undefined],
-        ['READ_EXTERNAL_STORAGE', '32'],
-        ['WRITE_EXTERNAL_STORAGE', '29'],
-      ]),
-    );
+    // Entries marked tools:node="remove" take a library's permission out of the merged manifest.
+    const permissions = [...manifest.matchAll(/<uses-permission [^>]*>/g)]
+      .map(([element]) => element)
+      .filter((element) => !element.includes('tools:node="remove"'))
+      .map((element) => [
+        /android:name="android\.permission\.(\w+)"/.exec(element)?.[1],
+        /android:maxSdkVersion="(\d+)"/.exec(element)?.[1],
+      ]);
+    // Web pages can vibrate the phone; the web view needs VIBRATE for that.
+    expect(permissions).toEqual([
+      ['ACCESS_NETWORK_STATE', undefined],
+      ['CAMERA', undefined],
+      ['INTERNET', undefined],
+      ['MODIFY_AUDIO_SETTINGS', undefined],
+      ['READ_EXTERNAL_STORAGE', '32'],
+      ['RECORD_AUDIO', undefined],
+      ['VIBRATE', undefined],
+      ['WRITE_EXTERNAL_STORAGE', '29'],
+    ]);
     for (const key of [
       'NSMicrophoneUsageDescription',
       'NSCameraUsageDescription',

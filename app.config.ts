@@ -42,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ios: {
         bundleIdentifier: site.iosBundleIdentifier,
         buildNumber: String(site.buildNumber),
+        appleTeamId: site.appleTeamId,
         supportsTablet: true,
         // The app's only encryption is the system's HTTPS, which export rules exempt.
         config: { usesNonExemptEncryption: false },
@@ -69,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           'android.permission.CAMERA',
           ...Object.keys(storagePermissions),
         ],
+        // Added by default for development tools; the app never draws over other apps.
+        blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
       },
       // The shell lives under its own path on the home site's origin, so that the
       // site keeps its root and the shell can read its pages.

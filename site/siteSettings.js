@@ -21,6 +21,7 @@ const { SITE_FILE, chooseSettingValue, settingProblem } = require('./settingValu
  * @property {string} androidAdaptiveIconForeground
  * @property {string} androidAdaptiveIconBackgroundColor
  * @property {string} splashImage
+ * @property {string | undefined} appleTeamId
  * @property {string | undefined} easProjectId
  */
 
@@ -125,11 +126,25 @@ const colorRule = textRule((color) =>
   /^#[0-9A-Fa-f]{6}$/.test(color) ? null : 'it must be a colour written #RRGGBB, such as "#000000"',
 );
 
+const appleTeamIdRule = textRule((id) =>
+  /^[A-Z0-9]{10}$/.test(id)
+    ? null
+    : 'it must be the 10-character Team ID of your Apple developer account, such as "A1B2C3D4E5"',
+);
+
 const easProjectIdRule = textRule((id) =>
   /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(id)
     ? null
     : 'it must be the project ID that "eas init" prints, such as "0a1b2c3d-4e5f-6789-abcd-ef0123456789"',
 );
+
+/**
+ * A setting that the demo app goes without.
+ * @param {Rule} rule
+ * @returns {Rule}
+ */
+const optional = (rule) => (value, source, projectRoot) =>
+  value === undefined ? { value } : rule(value, source, projectRoot);
 
 /**
  * A PNG or JPEG file inside the project, of at least the given size.
@@ -210,11 +225,16 @@ const SETTINGS = [
     }),
   },
   {
+    key: 'appleTeamId',
+    variable: 'SITE_APPLE_TEAM_ID',
+    defaultValue: undefined,
+    rule: optional(appleTeamIdRule),
+  },
+  {
     key: 'easProjectId',
     variable: 'SITE_EAS_PROJECT_ID',
     defaultValue: undefined,
-    rule: (value, source, projectRoot) =>
-      value === undefined ? { value } : easProjectIdRule(value, source, projectRoot),
+    rule: optional(easProjectIdRule),
   },
 ];
 

@@ -18,6 +18,7 @@ const DEMO_APP = {
   androidAdaptiveIconForeground: './assets/icon.png',
   androidAdaptiveIconBackgroundColor: '#000000',
   splashImage: './assets/splash.jpg',
+  appleTeamId: undefined,
   easProjectId: undefined,
 };
 
@@ -76,6 +77,7 @@ describe('site settings', () => {
       androidAdaptiveIconForeground: './brand/logo.jpeg',
       androidAdaptiveIconBackgroundColor: '#1A2b3C',
       splashImage: './brand/wide.png',
+      appleTeamId: 'A1B2C3D4E5',
       easProjectId: '0a1b2c3d-4e5f-6789-abcd-ef0123456789',
     };
     const fromFile = { ...siteFile, icon: './brand/logo.jpeg' };
@@ -255,6 +257,12 @@ describe('site settings', () => {
       file('splashImage', './brand/splash.png'),
       {},
       '"splashImage" in site.json is "./brand/splash.png": there is no such file.',
+    ],
+    [
+      'an Apple Team ID that is not one',
+      file('appleTeamId', 'a1b2c3d4e5'),
+      {},
+      '"appleTeamId" in site.json is "a1b2c3d4e5": it must be the 10-character Team ID of your Apple developer account, such as "A1B2C3D4E5".',
     ],
     [
       'an EAS project id that is not one',

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // Generates the native projects for real, as a release build does, in copies
 // of this project: once from the repository's site file and once from another
 // site's, which must give another app.

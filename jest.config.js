@@ -1,0 +1,52 @@
+// @ts-check
+// Unit tests run once per platform, so that code behind Platform.OS runs in a
+// test: the phone tests on iOS and on Android, the browser ports' tests on the
+// web. The build configuration's tests run once, in Node.js.
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getWebPreset,
+} = require('jest-expo/config/getPlatformPreset');
+
+const WEB_TESTS = '\\.web\\.test\\.tsx?$';
+const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+)\\.test\\.ts$';
+
+/** @param {import('jest').Config} preset */
+function project({ watchPlugins: _watchOnly, ...preset }) {
+  return {
+    ...preset,
+    // metro.config.js resolves the site file's splash image; the tests show the demo one.
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^@site/splash-image$': '<rootDir>/assets/splash.jpg',
+    },
+  };
+}
+
+/** @param {import('jest').Config} preset */
+function phoneProject(preset) {
+  return project({
+    ...preset,
+    testPathIgnorePatterns: [
+      ...(preset.testPathIgnorePatterns ?? []),
+      '/e2e/',
+      WEB_TESTS,
+      CONFIG_TESTS,
+    ],
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+  });
+}
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    phoneProject(getIOSPreset()),
+    phoneProject(getAndroidPreset()),
+    project({ ...getWebPreset(), testMatch: ['**/*.web.test.ts?(x)'] }),
+    {
+      displayName: 'Config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/site/**/*.test.ts'],
+    },
+  ],
+};

@@ -48,11 +48,6 @@ const OTHER_SITE_IMAGES = {
   'brand/splash.png': solidPng(900, 300, [30, 160, 60]),
 };
 
-interface Prebuilt {
-  root: string;
-  output: string;
-}
-
 const made: string[] = [];
 
 /** A copy of this project, with another site file and its images when given. */
@@ -73,8 +68,8 @@ function projectCopy(siteFile?: object, images: Record<string, Buffer> = {}): st
   return root;
 }
 
-function prebuild(root: string, env: Record<string, string> = {}): string {
-  return execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+function prebuild(root: string, env: Record<string, string> = {}): void {
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: root,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     encoding: 'utf8',
@@ -174,18 +169,18 @@ function generatedImages(root: string): Record<string, Buffer> {
 }
 
 describe('native projects', () => {
-  let demo: Prebuilt;
-  let other: Prebuilt;
+  let demo: string;
+  let other: string;
 
   beforeAll(() => {
-    const demoRoot = projectCopy();
-    demo = { root: demoRoot, output: prebuild(demoRoot) };
-    const otherRoot = projectCopy(OTHER_SITE, OTHER_SITE_IMAGES);
-    other = { root: otherRoot, output: prebuild(otherRoot) };
+    demo = projectCopy();
+    prebuild(demo);
+    other = projectCopy(OTHER_SITE, OTHER_SITE_IMAGES);
+    prebuild(other);
   }, 120_000);
 
   it('build the demo app from the repository site file', () => {
-    expect(nativeApp(demo.root)).toEqual({
+    expect(nativeApp(demo)).toEqual({
       android: {
         label: '@string/app_name',
         name: 'Home Site',
@@ -214,10 +209,10 @@ describe('native projects', () => {
   });
 
   it('build another app from another site file alone', () => {
-    const app = nativeApp(other.root);
+    const app = nativeApp(other);
     expect(app).toEqual({
       android: {
-        ...nativeApp(demo.root).android,
+        ...nativeApp(demo).android,
         name: "Sky\\'s 카페 &amp; Bar",
         namespace: 'kr.co.example.sky_cafe',
         applicationId: 'kr.co.example.sky_cafe',
@@ -226,7 +221,7 @@ describe('native projects', () => {
         iconBackground: '#1E5AA8',
       },
       ios: {
-        ...nativeApp(demo.root).ios,
+        ...nativeApp(demo).ios,
         displayName: "Sky's 카페 &amp; Bar",
         version: '2.3.4',
         buildNumber: '2100000000',
@@ -235,8 +230,8 @@ describe('native projects', () => {
       },
     });
 
-    const demoImages = generatedImages(demo.root);
-    const otherImages = generatedImages(other.root);
+    const demoImages = generatedImages(demo);
+    const otherImages = generatedImages(other);
     for (const [file, bytes] of Object.entries(otherImages)) {
       expect([file, readImageHeader(bytes)?.width]).toEqual([
         file,
@@ -269,22 +264,22 @@ describe('native projects', () => {
         '--assets-dest',
         'bundled',
       ],
-      { cwd: other.root, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
+      { cwd: other, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
     );
-    expect(read(other.root, 'bundle.js').match(/"homeUrl": "[^"]*"/g)).toEqual([
+    expect(read(other, 'bundle.js').match(/"homeUrl": "[^"]*"/g)).toEqual([
       '"homeUrl": "https://shop.example.co.kr"',
     ]);
-    const splash = readdirSync(join(other.root, 'bundled', 'drawable-mdpi')).filter((name) =>
+    const splash = readdirSync(join(other, 'bundled', 'drawable-mdpi')).filter((name) =>
       /splash/.test(name),
     );
     expect(splash).toEqual(['app_assets_brand_splash.png']);
-    expect(bytesOf(other.root, `bundled/drawable-mdpi/${splash[0]}`)).toEqual(
+    expect(bytesOf(other, `bundled/drawable-mdpi/${splash[0]}`)).toEqual(
       OTHER_SITE_IMAGES['brand/splash.png'],
     );
   }, 60_000);
 
   it('declare only the permissions the app asks for, storage only where Android still has it', () => {
-    const manifest = read(other.root, 'android/app/src/main/AndroidManifest.xml');
+    const manifest = read(other, 'android/app/src/main/AndroidManifest.xml');
     // Entries marked tools:node="remove" take a library's permission out of the merged manifest.
     const permissions = [...manifest.matchAll(/<uses-permission [^>]*>/g)]
       .map(([element]) => element)
@@ -309,16 +304,16 @@ describe('native projects', () => {
       'NSCameraUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ]) {
-      expect(plistValue(other.root, key)).toMatch(/^The site \w+/);
+      expect(plistValue(other, key)).toMatch(/^The site \w+/);
     }
-    expect(plistValue(other.root, 'CFBundleLocalizations')).toBeUndefined();
-    expect(read(other.root, 'ios/Podfile')).toMatch(
+    expect(plistValue(other, 'CFBundleLocalizations')).toBeUndefined();
+    expect(read(other, 'ios/Podfile')).toMatch(
       /setup_permissions\(\[\s*'Camera',\s*'Microphone',\s*'PhotoLibrary',?\s*\]\)/,
     );
   });
 
   it('sign Android release builds with the upload key from the environment, never the debug key', () => {
-    const gradle = read(other.root, 'android/app/build.gradle');
+    const gradle = read(other, 'android/app/build.gradle');
     const release = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1];
     expect(release).toContain('signingConfig signingConfigs.release');
     expect(release).not.toContain('signingConfigs.debug');

@@ -6,7 +6,9 @@ import type { PageRoutes } from '../app/routes';
 import { SPLASH_DELAY_MS } from '../appConstants';
 import { usePageNode } from './pageNode';
 
-const splashImage = require('../../assets/splash.jpg') as number;
+// The site file's splash image, which metro.config.js resolves (assets/splash.jpg in tests).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an image asset under another name
+const splashImage = require('@site/splash-image') as number;
 
 /** Shows the splash image on black, then hands over to the web view screen for good. */
 export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 'Splash'>) {

@@ -22,11 +22,12 @@ const DEMO_APP = {
   easProjectId: undefined,
 };
 
-let root: string;
+const roots: string[] = [];
 
 /** A project folder holding the given site file (text or object) and some images. */
 function project(siteFile: string | object | null): string {
-  root = mkdtempSync(join(tmpdir(), 'site-settings-'));
+  const root = mkdtempSync(join(tmpdir(), 'site-settings-'));
+  roots.push(root);
   const files: Record<string, Buffer> = {
     'assets/icon.png': solidPng(1024, 1024, [0, 0, 0]),
     'assets/splash.jpg': readFileSync(join(PROJECT_ROOT, 'assets', 'splash.jpg')),
@@ -48,7 +49,9 @@ function project(siteFile: string | object | null): string {
   return root;
 }
 
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => {
+  for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+});
 
 function problemsOf(siteFile: string | object | null, env: Record<string, string> = {}): string {
   try {
@@ -273,7 +276,7 @@ describe('site settings', () => {
   ])('stops on %s', (_case, siteFile, env, problem) => {
     const message = problemsOf(siteFile, env);
     expect(message).toMatch(/^The site settings have a problem; fix it to build the app:\n {2}- /);
-    expect(message).toContain(problem.replace('<root>', root));
+    expect(message).toContain(problem.replace('<root>', roots.at(-1)!));
   });
 
   it('lists every problem at once, and never falls back to a default for a wrong value', () => {

@@ -1,10 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-import { DEFAULT_HOME_URL, parseHomeUrl } from './src/app/homeUrlSetting';
+import { withReleaseSigning } from './config/withReleaseSigning';
+import { readSiteSettings } from './site/siteSettings';
 
-// Fails `expo start`, `expo export` and native builds on a bad setting.
-parseHomeUrl(process.env.EXPO_PUBLIC_HOME_URL || DEFAULT_HOME_URL);
+// Stops `expo start`, `expo export`, `expo prebuild` and native builds on a wrong site setting.
+const site = readSiteSettings(__dirname);
 
 const BLACK = '#000000';
 
@@ -28,47 +29,61 @@ const withStoragePermissionLimits: ConfigPlugin = (config) =>
   });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withStoragePermissionLimits({
-    ...config,
-    name: 'Home Site',
-    slug: 'home-site-app',
-    version: '1.0.0',
-    orientation: 'default',
-    userInterfaceStyle: 'dark',
-    backgroundColor: BLACK,
-    icon: './assets/icon.png',
-    ios: {
-      bundleIdentifier: 'com.example.homesite',
-      supportsTablet: true,
-      infoPlist: {
-        CFBundleDevelopmentRegion: 'en_US',
-        CFBundleLocalizations: ['en'],
-        NSMicrophoneUsageDescription: 'The site uses the microphone when you ask it to listen.',
-        NSCameraUsageDescription: 'The site uses the camera when you ask it to take a picture.',
-        NSPhotoLibraryUsageDescription:
-          'The site opens photos from your library when you choose to upload one.',
+  withReleaseSigning(
+    withStoragePermissionLimits({
+      ...config,
+      name: site.appName,
+      slug: 'home-site-app',
+      version: site.version,
+      orientation: 'default',
+      userInterfaceStyle: 'dark',
+      backgroundColor: BLACK,
+      icon: site.icon,
+      ios: {
+        bundleIdentifier: site.iosBundleIdentifier,
+        buildNumber: String(site.buildNumber),
+        appleTeamId: site.appleTeamId,
+        supportsTablet: true,
+        // The app's only encryption is the system's HTTPS, which export rules exempt.
+        config: { usesNonExemptEncryption: false },
+        infoPlist: {
+          CFBundleDevelopmentRegion: 'en_US',
+          CFBundleLocalizations: ['en'],
+          NSMicrophoneUsageDescription: 'The site uses the microphone when you ask it to listen.',
+          NSCameraUsageDescription: 'The site uses the camera when you ask it to take a picture.',
+          NSPhotoLibraryUsageDescription:
+            'The site opens photos from your library when you choose to upload one.',
+        },
       },
-    },
-    android: {
-      package: 'com.example.homesite',
-      permissions: [
-        'android.permission.INTERNET',
-        'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.RECORD_AUDIO',
-        'android.permission.MODIFY_AUDIO_SETTINGS',
-        'android.permission.CAMERA',
-        ...Object.keys(storagePermissions),
+      android: {
+        package: site.androidApplicationId,
+        versionCode: site.buildNumber,
+        adaptiveIcon: {
+          foregroundImage: site.androidAdaptiveIconForeground,
+          backgroundColor: site.androidAdaptiveIconBackgroundColor,
+        },
+        permissions: [
+          'android.permission.INTERNET',
+          'android.permission.ACCESS_NETWORK_STATE',
+          'android.permission.RECORD_AUDIO',
+          'android.permission.MODIFY_AUDIO_SETTINGS',
+          'android.permission.CAMERA',
+          ...Object.keys(storagePermissions),
+        ],
+        // Added by default for development tools; the app never draws over other apps.
+        blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      },
+      // The shell lives under its own path on the home site's origin, so that the
+      // site keeps its root and the shell can read its pages.
+      web: { bundler: 'metro', output: 'single' },
+      experiments: { baseUrl: '/app' },
+      ...(site.easProjectId !== undefined && { extra: { eas: { projectId: site.easProjectId } } }),
+      plugins: [
+        [
+          'expo-splash-screen',
+          { image: site.splashImage, imageWidth: 200, backgroundColor: BLACK },
+        ],
+        ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
       ],
-    },
-    // The shell lives under its own path on the home site's origin, so that the
-    // site keeps its root and the shell can read its pages.
-    web: { bundler: 'metro', output: 'single' },
-    experiments: { baseUrl: '/app' },
-    plugins: [
-      [
-        'expo-splash-screen',
-        { image: './assets/splash.jpg', imageWidth: 200, backgroundColor: BLACK },
-      ],
-      ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
-    ],
-  });
+    }),
+  );

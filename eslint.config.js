@@ -44,8 +44,9 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // Node.js tools beside the app: the preview server, the benchmark, the browser tests.
-    files: ['scripts/**', 'e2e/**'],
+    // Node.js tools beside the app: the build's site settings and config plugins, the
+    // preview server, the benchmark, the browser and device tests.
+    files: ['site/**', 'config/**', 'metro.config.js', 'scripts/**', 'e2e/**', 'e2e-devices/**'],
     languageOptions: { globals: globals.node },
     // Read at run time by Node.js, not inlined into a bundle.
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -9,11 +9,18 @@ const {
 } = require('jest-expo/config/getPlatformPreset');
 
 const WEB_TESTS = '\\.web\\.test\\.tsx?$';
-const CONFIG_TESTS = '<rootDir>/[^/]+\\.test\\.ts$';
+const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+)\\.test\\.ts$';
 
 /** @param {import('jest').Config} preset */
 function project({ watchPlugins: _watchOnly, ...preset }) {
-  return preset;
+  return {
+    ...preset,
+    // metro.config.js resolves the site file's splash image; the tests show the demo one.
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^@site/splash-image$': '<rootDir>/assets/splash.jpg',
+    },
+  };
 }
 
 /** @param {import('jest').Config} preset */
@@ -36,6 +43,10 @@ module.exports = {
     phoneProject(getIOSPreset()),
     phoneProject(getAndroidPreset()),
     project({ ...getWebPreset(), testMatch: ['**/*.web.test.ts?(x)'] }),
-    { displayName: 'Config', testEnvironment: 'node', testMatch: ['<rootDir>/*.test.ts'] },
+    {
+      displayName: 'Config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/site/**/*.test.ts'],
+    },
   ],
 };

@@ -1,8 +1,14 @@
 // @ts-check
+// Expo's Metro setup, with the site file's splash image behind one module
+// name, Paper without an icon package, and imports evaluated on first use.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { SPLASH_IMAGE_MODULE, readSiteSettings } = require('./site/siteSettings');
+
 const config = getDefaultConfig(__dirname);
+// The app's splash page shows the image the site file names.
+const splashImage = path.resolve(__dirname, readSiteSettings(__dirname).splashImage);
 
 // react-native-paper draws its own icons from MaterialCommunityIcons, taken
 // from whichever icon package it finds. The app draws none of them (its one
@@ -14,12 +20,16 @@ const ICON_PACKAGE = /(^|\/)(@expo\/vector-icons|@?react-native-vector-icons)\//
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   ICON_PACKAGE.test(moduleName) && context.originModulePath.includes(PAPER_SOURCES)
     ? { type: 'empty' }
-    : context.resolveRequest(context, moduleName, platform);
+    : context.resolveRequest(
+        context,
+        moduleName === SPLASH_IMAGE_MODULE ? splashImage : moduleName,
+        platform,
+      );
 
 // Each import is evaluated where its binding is first used rather than when
-// the importing module loads: the modules a start needs for the splash run
-// before it, the rest (React Navigation's and Paper's unused parts, the exit
-// dialog, the message bar) when first drawn.
+// the importing module loads: a start runs the modules the splash needs
+// before it, and the rest (React Navigation's and Paper's unused parts, the
+// exit dialog) when first used.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);

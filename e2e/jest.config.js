@@ -11,9 +11,8 @@ module.exports = {
     '\\.ts$': [
       'babel-jest',
       {
-        // Not the app's Babel config either, whose preset rewrites async functions.
+        // Not the app's babel.config.js: that would rewrite them for the bundle.
         configFile: false,
-        babelrc: false,
         presets: ['@babel/preset-typescript'],
         plugins: ['@babel/plugin-transform-modules-commonjs'],
       },

@@ -2,35 +2,29 @@
 // The browser's launch screen, completed after `expo export --platform web`.
 // public/index.html holds an empty image in #launch-screen that the page
 // paints before any script runs. This step points it at the exported copy of
-// the configured splash image (the expo-splash-screen plugin's image in the
-// app's config, which the native launch screen shows too) at the splash
-// page's size. The app's splash page shows that same exported file, so the
-// browser loads it once and the app's splash takes over without a jump.
+// the site file's splash image, at the splash page's size. The app's splash
+// page shows that same exported file, so the browser loads it once and the
+// app's splash takes over without a jump.
 const { readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { readSiteSettings } = require('../site/siteSettings');
 const { SPLASH_IMAGE_SIZE } = require('../src/appConstants');
 const { filesBelow } = require('./filesBelow');
 
 const IMAGE_TAG = /<img id="launch-screen-image"[^>]*>/;
 
 /**
- * The splash image named in the Expo config, and the web build's base path.
+ * The splash image the site file names, and the web build's base path.
  * @param {string} projectRoot
  */
 function configuredSplash(projectRoot) {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
-  const plugin = (exp.plugins ?? []).find(
-    (entry) => (Array.isArray(entry) ? entry[0] : entry) === 'expo-splash-screen',
-  );
-  const image = Array.isArray(plugin) ? plugin[1]?.image : undefined;
-  if (typeof image !== 'string') {
-    throw new Error(
-      'The app config names no splash image (the expo-splash-screen plugin\'s "image")',
-    );
-  }
-  return { imageFile: path.resolve(projectRoot, image), baseUrl: exp.experiments?.baseUrl ?? '' };
+  return {
+    imageFile: path.resolve(projectRoot, readSiteSettings(projectRoot).splashImage),
+    baseUrl: exp.experiments?.baseUrl ?? '',
+  };
 }
 
 /**
@@ -47,7 +41,7 @@ function writeLaunchScreen({ projectRoot, outputDir }) {
   if (exported === undefined) {
     throw new Error(
       `The splash image ${path.relative(projectRoot, imageFile)} is not among the exported ` +
-        "assets: the app's splash page must show the image the config names.",
+        "assets: the app's splash page must show the image the site file names.",
     );
   }
   const src = `${baseUrl}/${path.relative(outputDir, exported).split(path.sep).join('/')}`;

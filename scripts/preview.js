@@ -16,6 +16,7 @@ const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
 
 const HOME_PAGE_PATH = /^\/(?:|en|ko)\/?$/;
+const ATTACHMENT_PATH = '/files/report.txt';
 
 /**
  * @param {number} port
@@ -132,7 +133,15 @@ function listen(server, port) {
  */
 async function startPreview({ port, appDir }) {
   const shared = sirv(path.join(DEMO_SITE, 'shared'), { dev: true });
-  const homeSite = sirv(path.join(DEMO_SITE, 'home'), { dev: true });
+  const homeSite = sirv(path.join(DEMO_SITE, 'home'), {
+    dev: true,
+    // A download that no web view shows in place, whatever the platform.
+    setHeaders: (response, pathname) => {
+      if (pathname === ATTACHMENT_PATH) {
+        response.setHeader('Content-Disposition', 'attachment; filename="report.txt"');
+      }
+    },
+  });
   const otherSite = sirv(path.join(DEMO_SITE, 'other'), { dev: true });
   const app = sirv(appDir, { single: true });
   let failingHomeLoads = 0;

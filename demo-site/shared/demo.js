@@ -1,9 +1,32 @@
-// Demo pages only: the microphone button and the link to the other origin.
+// Demo pages only: the microphone button, the links and frames of the other
+// origin, the load counter and the long lists of the pull-to-refresh pages.
 (function () {
   // The other origin is the same loopback host on the next port.
+  const otherOrigin = `${location.protocol}//${location.hostname}:${Number(location.port || 80) + 1}`;
   for (const link of document.querySelectorAll('a[data-other-origin]')) {
-    const port = Number(location.port || 80) + 1;
-    link.href = `${location.protocol}//${location.hostname}:${port}/visit`;
+    link.href = `${otherOrigin}/visit`;
+  }
+  for (const frame of document.querySelectorAll('iframe[data-other-origin-frame]')) {
+    frame.src = otherOrigin + frame.dataset.otherOriginFrame;
+  }
+
+  // How often this page was loaded in this tab: a reload counts one more.
+  for (const output of document.querySelectorAll('[data-load-count]')) {
+    const key = `loads:${location.pathname}`;
+    const loads = Number(sessionStorage.getItem(key) || 0) + 1;
+    sessionStorage.setItem(key, String(loads));
+    output.textContent = `Loaded ${loads} ${loads === 1 ? 'time' : 'times'}`;
+  }
+
+  for (const list of document.querySelectorAll('ol[data-rows]')) {
+    for (let row = 1; row <= Number(list.dataset.rows); row++) {
+      const item = document.createElement('li');
+      item.textContent = `Row ${row}`;
+      list.append(item);
+    }
+    if ('startInMiddle' in list.dataset) {
+      list.scrollTop = (list.scrollHeight - list.clientHeight) / 2;
+    }
   }
 
   const texts = {
@@ -13,6 +36,7 @@
       asking: 'Asking…',
       granted: 'Microphone on',
       denied: 'Microphone refused',
+      unavailable: 'No microphone to use',
     },
     ko: {
       title: '마이크',
@@ -20,6 +44,7 @@
       asking: '요청 중…',
       granted: '마이크 사용 중',
       denied: '마이크 거부됨',
+      unavailable: '사용할 마이크 없음',
     },
   }[document.documentElement.lang === 'ko' ? 'ko' : 'en'];
 
@@ -40,8 +65,11 @@
         output.textContent = texts.granted;
         output.dataset.result = 'granted';
       } catch (error) {
-        output.textContent = `${texts.denied} (${error.name})`;
-        output.dataset.result = 'denied';
+        // Refused by the app or the browser; any other error means the device has no
+        // microphone to give (an emulator without audio input), not a refusal.
+        const refused = error.name === 'NotAllowedError';
+        output.textContent = `${refused ? texts.denied : texts.unavailable} (${error.name})`;
+        output.dataset.result = refused ? 'denied' : 'unavailable';
       }
     });
   }

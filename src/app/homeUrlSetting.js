@@ -1,8 +1,12 @@
 // @ts-check
-// Plain JavaScript so that app.config.ts can check the setting at build time too.
+// Plain JavaScript so that the build checks the home URL with the same rule
+// as the app's bundle.
 const { parse } = require('fast-uri');
 
-const HOME_URL_SETTING = 'EXPO_PUBLIC_HOME_URL';
+const { chooseSettingValue, settingProblem } = require('../../site/settingValue');
+
+/** @type {import('../../site/settingValue').SettingName} */
+const HOME_URL_SETTING = { key: 'homeUrl', variable: 'EXPO_PUBLIC_HOME_URL' };
 const DEFAULT_HOME_URL = 'https://example.com';
 
 /**
@@ -16,19 +20,18 @@ function isLoopbackHost(host) {
 }
 
 /**
- * Checks the home URL build setting: an https URL naming a site's root, with
- * no path, query, fragment or credentials; http only for a loopback host.
- * Anything else stops the build or the start, so that a mistyped setting
- * never reaches the web view.
- * @param {string} value
- * @returns {string}
+ * The home URL rule: an https URL naming a site's root, with no path, query,
+ * fragment or credentials; http only for a loopback host.
+ * @param {unknown} value
+ * @returns {string | null} the rule it breaks, or null for a home URL
  */
-function parseHomeUrl(value) {
+function homeUrlProblem(value) {
+  if (typeof value !== 'string') return `it must be a text such as "${DEFAULT_HOME_URL}"`;
   const uri = parse(value);
   const scheme = uri.scheme?.toLowerCase();
   const problem =
     uri.error !== undefined
-      ? uri.error
+      ? `it must be a valid URL (${uri.error.replace(/\.$/, '')})`
       : scheme !== 'https' && !(scheme === 'http' && isLoopbackHost(uri.host))
         ? 'it must use https (http only for localhost or 127.0.0.1)'
         : !uri.host
@@ -40,13 +43,26 @@ function parseHomeUrl(value) {
               : uri.query !== undefined || uri.fragment !== undefined
                 ? 'it must have no query or fragment'
                 : null;
-  if (problem !== null) {
-    throw new Error(
-      `${HOME_URL_SETTING} is set to "${value}", which is not a home URL: ${problem}. ` +
-        `Example: ${HOME_URL_SETTING}=${DEFAULT_HOME_URL}`,
-    );
-  }
-  return value;
+  return problem === null ? null : `${problem}, like "${DEFAULT_HOME_URL}"`;
 }
 
-module.exports = { HOME_URL_SETTING, DEFAULT_HOME_URL, parseHomeUrl };
+/**
+ * The home URL the app is built for, from the environment or the site file.
+ * A wrong value stops the bundle (the build has stopped on it already), so
+ * that it never reaches the web view.
+ * @param {string | undefined} fromEnvironment
+ * @param {unknown} siteFile the parsed site file
+ * @returns {string}
+ */
+function parseHomeUrl(fromEnvironment, siteFile) {
+  const fromSiteFile =
+    typeof siteFile === 'object' && siteFile !== null
+      ? /** @type {Record<string, unknown>} */ (siteFile)[HOME_URL_SETTING.key]
+      : undefined;
+  const { value, source } = chooseSettingValue(fromEnvironment, fromSiteFile, DEFAULT_HOME_URL);
+  const problem = homeUrlProblem(value);
+  if (problem !== null) throw new Error(settingProblem(HOME_URL_SETTING, source, value, problem));
+  return /** @type {string} */ (value);
+}
+
+module.exports = { HOME_URL_SETTING, DEFAULT_HOME_URL, homeUrlProblem, parseHomeUrl };

@@ -8,7 +8,10 @@ describe('home URL setting', () => {
     'http://127.0.0.1:8080',
     'http://localhost:8080',
     'http://[::1]:8080',
-  ])('accepts %p', (value) => expect(parseHomeUrl(value)).toBe(value));
+  ])('accepts %p', (value) => {
+    expect(parseHomeUrl(value, {})).toBe(value);
+    expect(parseHomeUrl(undefined, { homeUrl: value })).toBe(value);
+  });
 
   it.each`
     value                             | problem
@@ -24,15 +27,29 @@ describe('home URL setting', () => {
     ${'https://user:pw@example.com'}  | ${'user information'}
     ${'https://'}                     | ${'host'}
     ${'example.com'}                  | ${'https'}
-    ${''}                             | ${'https'}
   `('rejects $value, naming the setting and the value', ({ value, problem }) => {
-    let message = '';
-    try {
-      parseHomeUrl(value);
-    } catch (error) {
-      message = String(error);
-    }
-    expect(message).toContain(`EXPO_PUBLIC_HOME_URL is set to "${value}"`);
-    expect(message).toContain(problem);
+    expect(() => parseHomeUrl(value, {})).toThrow(
+      `EXPO_PUBLIC_HOME_URL (set for "homeUrl") is "${value}": it must`,
+    );
+    expect(() => parseHomeUrl(value, {})).toThrow(problem);
+    expect(() => parseHomeUrl(undefined, { homeUrl: value })).toThrow(
+      `"homeUrl" in site.json is "${value}": it must`,
+    );
+  });
+
+  it('takes the environment over the site file, and the demo site without either', () => {
+    const siteFile = { homeUrl: 'https://shop.example.co.kr' };
+    expect(parseHomeUrl('https://staging.example.co.kr', siteFile)).toBe(
+      'https://staging.example.co.kr',
+    );
+    expect(parseHomeUrl('', siteFile)).toBe('https://shop.example.co.kr');
+    expect(parseHomeUrl(undefined, {})).toBe('https://example.com');
+  });
+
+  it('rejects an empty or missing value in the site file instead of using the demo site', () => {
+    expect(() => parseHomeUrl(undefined, { homeUrl: '' })).toThrow('"homeUrl" in site.json is ""');
+    expect(() => parseHomeUrl(undefined, { homeUrl: null })).toThrow(
+      '"homeUrl" in site.json is null: it must be a text',
+    );
   });
 });

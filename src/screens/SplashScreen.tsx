@@ -9,7 +9,9 @@ import { usePlatform } from '../platform';
 import { deliver } from '../platform/errorReporter/errorReporter';
 import { usePageNode } from './pageNode';
 
-const splashImage = require('../../assets/splash.jpg') as number;
+// The site file's splash image, which metro.config.js resolves (assets/splash.jpg in tests).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an image asset under another name
+const splashImage = require('@site/splash-image') as number;
 
 /** Runs the callback once the frame being prepared now has been drawn. */
 function afterNextPaint(callback: () => void): void {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { deliver, type ErrorReporter } from '../platform/errorReporter/errorReporter';
 import {
-  createWebViewController,
+  startWebView,
   type PagePermissionResource,
   type PagePermissionResponse,
   type WebViewComponent,
@@ -47,7 +47,7 @@ export class FakeWebViewInstance {
     canGoBack: () => this.answers.canGoBack?.() ?? Promise.resolve(this.history.length > 1),
     goBack: () => {
       this.goBacks++;
-      return this.answers.goBack?.() ?? Promise.resolve();
+      return this.answers.goBack?.() ?? Promise.resolve(this.stepBack());
     },
   };
 
@@ -57,6 +57,13 @@ export class FakeWebViewInstance {
       delivered = deliver(this.reporter, context, handler);
     });
     return delivered;
+  }
+
+  /** Like a web view going back: the page before loads again, as the newest entry. */
+  private stepBack(): void {
+    if (this.history.length < 2) return;
+    this.history.pop();
+    this.loadStop(this.history.at(-1)!);
   }
 
   /** The page at `url` finished loading and joins the history. */
@@ -118,13 +125,10 @@ export class FakeWebViewHarness {
       useLayoutEffect(() => {
         const view = latest.current;
         instances.push(view);
-        const { controller, destroy } = createWebViewController(view.live);
-        const detach = view.props.pullToRefreshController.attach(view);
-        void deliver(reporter, 'web view created', () => view.props.onCreated(controller));
+        const stop = startWebView(reporter, view.props, view.live, view);
         return () => {
           view.alive = false;
-          destroy();
-          detach();
+          stop();
         };
       }, []);
       return <View testID="web-view" />;

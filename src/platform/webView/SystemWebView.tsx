@@ -1,15 +1,16 @@
+import { parse } from 'fast-uri';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import {
-  Platform as ReactNativePlatform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
+import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { lazyComponent } from '../lazyComponent';
 import { registerComponent } from '../registration';
+import {
+  nativeAnswerFor,
+  pagePermissionRequestOf,
+  type NativePagePermissionRequest,
+} from './nativePagePermission';
+import { usePageEvents } from './pageEvents';
 import {
   startWebView,
   type LoadableWebViewComponent,
@@ -53,21 +54,26 @@ export function nativeSettings(settings: WebViewSettings): Partial<NativeProps> 
     showsVerticalScrollIndicator: settings.verticalScrollBarEnabled,
     showsHorizontalScrollIndicator: settings.horizontalScrollBarEnabled,
     overScrollMode: 'content',
+    // Where the page paints nothing the screen shows through; else the library's white.
+    style: settings.transparentBackground ? styles.transparentFill : styles.fill,
+    containerStyle: settings.transparentBackground ? styles.transparentFill : styles.fill,
   };
 }
 
-/** #AARRGGBB as a colour React Native reads. */
+/** #AARRGGBB as React Native's #RRGGBBAA. */
 function argbToRgba(argb: string): string {
-  const value = parseInt(argb.slice(1), 16);
-  const alpha = ((value >>> 24) & 0xff) / 255;
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${alpha.toFixed(3)})`;
+  return `#${argb.slice(3)}${argb.slice(1, 3)}`;
 }
 
-function refreshControlColors(settings: PullToRefreshSettings) {
+/** The native pull-to-refresh: the library's own on iOS, the patch's on Android. */
+export function nativePullToRefresh(settings: PullToRefreshSettings): Partial<NativeProps> {
   return {
-    colors: [settings.indicatorColor],
-    tintColor: settings.indicatorColor,
-    progressBackgroundColor: argbToRgba(settings.indicatorBackgroundColor),
+    pullToRefreshEnabled: settings.enabled,
+    // iOS: a white indicator; Android takes the colours and the distance.
+    refreshControlLightMode: true,
+    pullToRefreshIndicatorColor: settings.indicatorColor,
+    pullToRefreshBackgroundColor: argbToRgba(settings.indicatorBackgroundColor),
+    pullToRefreshTriggerDistance: settings.distanceToTriggerSync,
   };
 }
 
@@ -86,17 +92,12 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
       const { WebView: NativeWebViewComponent } = require('react-native-webview') as Library;
 
       function SystemWebView(props: WebViewProps) {
-        const latest = useRef(props);
-        useLayoutEffect(() => {
-          latest.current = props;
-        });
+        const events = usePageEvents(reporter, props);
         const ref = useRef<NativeWebView>(null);
         const navigation = useRef<{ url: string | null; canGoBack: boolean }>({
           url: null,
           canGoBack: false,
         });
-        const [refreshing, setRefreshing] = useState(false);
-        const [scrolledToTop, setScrolledToTop] = useState(true);
         // The first request only: a new one would reload the page on every render.
         const [source] = useState(() => ({ uri: props.initialUrl }));
 
@@ -104,16 +105,21 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           () =>
             startWebView(
               reporter,
-              latest.current,
+              events.props(),
               {
                 reload: async () => ref.current?.reload(),
                 getUrl: async () => navigation.current.url,
                 canGoBack: async () => navigation.current.canGoBack,
                 goBack: async () => ref.current?.goBack(),
               },
-              { setRefreshing },
+              {
+                // The native indicator shows by itself; it ends only when told to.
+                setRefreshing: (refreshing) => {
+                  if (!refreshing) ref.current?.endPullToRefresh();
+                },
+              },
             ),
-          [],
+          [events],
         );
 
         const handlers = useMemo<Partial<NativeProps>>(() => {
@@ -122,6 +128,29 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               url: event.nativeEvent.url || null,
               canGoBack: event.nativeEvent.canGoBack,
             };
+          };
+          // Each request id is answered once, while this web view exists.
+          const waitingRequests = new Set<number>();
+          const answerPermissionRequest = async (native: NativePagePermissionRequest) => {
+            const request = pagePermissionRequestOf(native);
+            if (request === null) {
+              reporter.report(
+                new Error(`Denied a page permission request: ${JSON.stringify(native)}`),
+                'web view permission request',
+              );
+              return 'deny';
+            }
+            const response = await events.run('web view permission request', (current) =>
+              current.onPermissionRequest(request),
+            );
+            const answer = nativeAnswerFor(request, response);
+            if (response?.action === 'grant' && answer !== 'grant') {
+              reporter.report(
+                new Error(`Denied a grant of ${response.resources.join(', ')}: not what was asked`),
+                'web view permission request',
+              );
+            }
+            return answer;
           };
           return {
             onNavigationStateChange: (state) => {
@@ -132,76 +161,63 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             // onError, which would undo the failed load at once.
             onLoad: (event) => {
               track(event);
-              void deliver(reporter, 'web view load stop', () =>
-                latest.current.onLoadStop(event.nativeEvent.url || null),
-              );
+              events.loadStop(event.nativeEvent.url || null);
             },
             onError: (event) => {
               // Keeps the system web view's own error page instead of the library's.
               event.preventDefault();
               const { url, domain, code, description } = event.nativeEvent;
-              void deliver(reporter, 'web view load error', () =>
-                latest.current.onLoadError({
-                  url,
-                  kind: `${domain ?? 'error'} ${code}`,
-                  description,
-                }),
-              );
+              events.loadError({ url, kind: `${domain ?? 'error'} ${code}`, description });
             },
             onHttpError: (event) => {
               const { url, statusCode, description } = event.nativeEvent;
-              void deliver(reporter, 'web view HTTP error', () =>
-                latest.current.onHttpError({
-                  url,
-                  statusCode: typeof statusCode === 'number' ? statusCode : null,
-                  description,
-                }),
-              );
+              events.httpError({
+                url,
+                statusCode: typeof statusCode === 'number' ? statusCode : null,
+                description,
+              });
             },
             onFileDownload: (event) => {
-              void deliver(reporter, 'web view download', () =>
-                latest.current.onDownloadStart({ url: event.nativeEvent.downloadUrl }),
+              const url = event.nativeEvent.downloadUrl;
+              if (!isDownloadAddress(url)) {
+                reporter.report(new Error(`Ignored a download from "${url}"`), 'web view download');
+                return;
+              }
+              void events.run('web view download', (current) => current.onDownloadStart({ url }));
+            },
+            onPagePermissionRequest: (event) => {
+              const native = event.nativeEvent;
+              const { requestId } = native;
+              if (!Number.isInteger(requestId) || waitingRequests.has(requestId)) {
+                reporter.report(
+                  new Error(`Ignored page permission request ${requestId}: it cannot be answered`),
+                  'web view permission request',
+                );
+                return;
+              }
+              waitingRequests.add(requestId);
+              void answerPermissionRequest(native).then((answer) => {
+                waitingRequests.delete(requestId);
+                // No ref once the web view is gone: it has denied its requests itself.
+                ref.current?.answerPagePermissionRequest(requestId, answer);
+              });
+            },
+            onPullToRefresh: () => {
+              void events.run('pull to refresh', (current) =>
+                current.pullToRefreshController.refresh(),
               );
             },
-            onScroll: (event) => setScrolledToTop(event.nativeEvent.contentOffset.y <= 0),
           };
-        }, []);
+        }, [events]);
 
-        const pull = props.pullToRefreshController;
-        const nativeWebView = (
+        return (
           <NativeWebViewComponent
             ref={ref}
             source={source}
-            style={styles.webView}
-            containerStyle={styles.webView}
-            nestedScrollEnabled
             {...nativeSettings(props.settings)}
+            {...nativePullToRefresh(props.pullToRefreshController.settings)}
             {...handlers}
-            // iOS has a native pull-to-refresh; it reloads and ends by itself.
-            pullToRefreshEnabled={ReactNativePlatform.OS === 'ios' && pull.settings.enabled}
-            refreshControlLightMode
           />
-        );
-        if (ReactNativePlatform.OS !== 'android') {
-          return nativeWebView;
-        }
-        return (
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.fill}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                enabled={pull.settings.enabled && scrolledToTop}
-                onRefresh={() => {
-                  void deliver(reporter, 'pull to refresh', () => pull.refresh());
-                }}
-                {...refreshControlColors(pull.settings)}
-              />
-            }
-          >
-            {nativeWebView}
-          </ScrollView>
         );
       }
       // The screen re-renders with the same props on every state update; the web view need not.
@@ -211,11 +227,18 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
   );
 }
 
+/** An absolute address; an empty or malformed one is no download to hand on. */
+function isDownloadAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') return false;
+  const { scheme, error } = parse(url);
+  return error === undefined && scheme !== undefined;
+}
+
 function UnavailableWebView() {
   return <View style={styles.fill} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  webView: { flex: 1, backgroundColor: 'transparent' },
+  transparentFill: { flex: 1, backgroundColor: 'transparent' },
 });

@@ -1,8 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
-import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
+import type { ErrorReporter } from '../errorReporter/errorReporter';
+import { usePageEvents } from './pageEvents';
 import {
   startWebView,
   type DownloadRequest,
@@ -172,7 +173,11 @@ class FrameSession {
       const answer =
         resources.length === 0
           ? null
-          : await this.events.permissionRequest({ origin: page.location.origin, resources });
+          : await this.events.permissionRequest({
+              origin: page.location.origin,
+              isMainFrame: true,
+              resources,
+            });
       if (answer?.action === 'deny') {
         throw new page.DOMException('Permission denied', 'NotAllowedError');
       }
@@ -188,36 +193,26 @@ function originOf(url: string): string {
 
 export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewComponent {
   function SystemWebView(props: WebViewProps) {
-    const latest = useRef(props);
-    useLayoutEffect(() => {
-      latest.current = props;
-    });
+    const events = usePageEvents(reporter, props);
     const frameRef = useRef<HTMLIFrameElement>(null);
     // The first address only: a new one would reload the page on every render.
     const [src] = useState(props.initialUrl);
-    const [loadStop, setLoadStop] = useState<{ url: string | null } | null>(null);
 
     useLayoutEffect(() => {
       const session = new FrameSession(frameRef.current!, src, {
-        loaded: (url) => setLoadStop({ url }),
-        loadError: (error) => {
-          void deliver(reporter, 'web view load error', () => latest.current.onLoadError(error));
-        },
-        httpError: (error) => {
-          void deliver(reporter, 'web view HTTP error', () => latest.current.onHttpError(error));
-        },
+        loaded: events.loadStop,
+        loadError: events.loadError,
+        httpError: events.httpError,
         download: (request) => {
-          void deliver(reporter, 'web view download', () =>
-            latest.current.onDownloadStart(request),
-          );
+          void events.run('web view download', (current) => current.onDownloadStart(request));
         },
         permissionRequest: async (request) =>
-          (await deliver(reporter, 'web view permission request', () =>
-            latest.current.onPermissionRequest(request),
+          (await events.run('web view permission request', (current) =>
+            current.onPermissionRequest(request),
           )) ?? null,
       });
       // A browser frame has no pull gesture of its own; the controller's end still has a target.
-      const stop = startWebView(reporter, latest.current, session.controller, {
+      const stop = startWebView(reporter, events.props(), session.controller, {
         setRefreshing: () => undefined,
       });
       const historyLengthAtStart = window.history.length;
@@ -231,15 +226,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           window.history.pushState(window.history.state, '');
         }
       };
-    }, [src]);
-
-    // Delivered after the commit of the load's other events: when they removed
-    // this web view (a failed home page), its load stop goes with it.
-    useEffect(() => {
-      if (loadStop !== null) {
-        void deliver(reporter, 'web view load stop', () => latest.current.onLoadStop(loadStop.url));
-      }
-    }, [loadStop]);
+    }, [src, events]);
 
     return (
       <View style={styles.fill}>

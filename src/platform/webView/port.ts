@@ -33,8 +33,10 @@ export interface DownloadRequest {
 export type PagePermissionResource = 'microphone' | 'camera' | 'midiSysex' | 'protectedMediaId';
 
 export interface PagePermissionRequest {
-  /** The requesting page's origin, e.g. "https://home.example". */
+  /** The requesting frame's origin, e.g. "https://home.example". */
   origin: string;
+  /** Whether the page's main frame asks; absent where the platform does not say. */
+  isMainFrame?: boolean;
   resources: readonly PagePermissionResource[];
 }
 

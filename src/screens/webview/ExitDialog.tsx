@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
@@ -6,13 +7,19 @@ import { textFor } from './texts';
 /** Asks before closing the app; its language is fixed by the URL captured when it opened. */
 export function ExitDialog({
   url,
+  onOpened,
   onCancel,
   onExit,
 }: {
   url: string;
+  /** Runs once the dialog's own back listener is in place. */
+  onOpened: () => void;
   onCancel: () => void;
   onExit: () => void;
 }) {
+  // The dialog's modal listens for back actions itself while it is open; it
+  // registers before this effect runs, as children's effects come first.
+  useEffect(onOpened, [onOpened]);
   return (
     <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
       <Dialog.Title style={styles.text}>{textFor('exitTitle', url)}</Dialog.Title>

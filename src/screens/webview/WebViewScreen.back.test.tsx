@@ -1,8 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
+import { createBackActionRegistry } from '../../platform/backActions/backActions';
 import { deferred } from '../../testing/deferred';
-import { settle, type FakePlatform } from '../../testing/fakePlatform';
+import {
+  createFakePlatform,
+  renderPage,
+  settle,
+  type FakePlatform,
+} from '../../testing/fakePlatform';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
+import { WebViewScreen } from './WebViewScreen';
 
 const HOME = 'https://example.com';
 
@@ -83,6 +91,28 @@ describe('back action', () => {
     );
   });
 
+  (Platform.OS === 'android' ? it : it.skip)(
+    'sees the back button while the exit dialog is open, above the dialog itself',
+    async () => {
+      const fake = createFakePlatform();
+      fake.platform.backActions = createBackActionRegistry(fake.platform.errorReporter);
+      renderPage(fake, WebViewScreen);
+      fake.webViews.current.load(HOME);
+      const pressBackButton = async () => {
+        act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+        for (let i = 0; i < 4; i++) await settle();
+      };
+      await pressBackButton();
+      expect(screen.getByText('Exit App')).toBeTruthy();
+      await pressBackButton();
+      expect(fake.messagesOf('debug')).toContain(
+        'myInterceptor: _isExitDialogVisible = true, _isErrorScreenVisible = false',
+      );
+      expect(fake.dialogsShown).toHaveLength(1);
+      expect(screen.getByText('Exit App')).toBeTruthy();
+    },
+  );
+
   it('reports a failing close request', async () => {
     const fake = showWebViewScreen();
     fake.systemUi.closeAppAnswer = () => Promise.reject(new Error('cannot close'));
@@ -105,6 +135,62 @@ describe('back action', () => {
     for (let i = 0; i < 3; i++) await pressBack(fake);
     expect(fake.dialogsShown).toHaveLength(1);
     expect(screen.getAllByText('Exit App')).toHaveLength(1);
+  });
+
+  describe('in quick succession', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function advance(ms: number): Promise<void> {
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+    }
+
+    it('stops on the home page and asks, as presses made one at a time would', async () => {
+      const fake = showWebViewScreen();
+      const view = fake.webViews.current;
+      for (const page of ['https://other.test/', HOME, `${HOME}/ko/chat`]) view.load(page);
+      fake.backActions.press();
+      fake.backActions.press();
+      await settle();
+      await advance(100);
+      await advance(500);
+      expect(view.goBacks).toBe(1);
+      expect(view.history.at(-1)).toBe(HOME);
+      expect(fake.dialogsShown).toHaveLength(1);
+      expect(screen.getByText('Exit App')).toBeTruthy();
+    });
+
+    it('decides the next press after 1000 ms when the go-back never lands', async () => {
+      const fake = showWebViewScreen();
+      const view = fake.webViews.current;
+      for (const page of [HOME, `${HOME}/en/a`, `${HOME}/en/b`]) view.load(page);
+      view.answers.goBack = () => new Promise<void>(() => undefined);
+      fake.backActions.press();
+      fake.backActions.press();
+      await settle();
+      await advance(900);
+      expect(view.goBacks).toBe(1);
+      await advance(100);
+      expect(view.goBacks).toBe(2);
+    });
+
+    it('lets a new web view decide when it replaced the one that was asked', async () => {
+      const fake = showWebViewScreen();
+      const first = fake.webViews.current;
+      first.load(HOME);
+      const staleUrl = deferred<string | null>();
+      first.answers.getUrl = () => staleUrl.promise;
+      fake.backActions.press();
+      fake.connectivity.emit(['none']);
+      fake.connectivity.emit(['wifi']);
+      const second = fake.webViews.current;
+      second.load(HOME);
+      second.load(`${HOME}/ko/chat`);
+      staleUrl.resolve(`${HOME}/ko/chat`);
+      await settle();
+      expect(second.goBacks).toBe(1);
+      expect(fake.dialogsShown).toEqual([]);
+    });
   });
 
   it('opens the dialog in English after 500 ms without a URL, logging the time-out', async () => {

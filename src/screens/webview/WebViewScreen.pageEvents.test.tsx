@@ -182,12 +182,12 @@ describe('pull to refresh', () => {
     expect(view.refreshing).toBe(false);
   });
 
-  it('leaves the indicator showing and reports a reload that fails', async () => {
+  it('ends the indicator and reports a reload that fails', async () => {
     const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.answers.reload = () => Promise.reject(new Error('reload failed'));
     await view.pullToRefresh();
-    expect(view.refreshing).toBe(true);
+    expect(view.refreshing).toBe(false);
     expect(fake.errors.map((e) => String(e.error))).toEqual(['Error: reload failed']);
   });
 });

@@ -16,14 +16,24 @@ import type {
 } from '../../platform/webView/port';
 import type { PageNode } from '../pageNode';
 import { PendingResultBuilder } from '../PendingResultBuilder';
+import { nextBackStep, type BackFacts } from './backDecision';
 import { ExitDialog } from './ExitDialog';
 import { OfflineView } from './OfflineView';
+import { decidePagePermission } from './pagePermission';
+import { showsOfflineView } from './renderRule';
 import { downloadErrorPrefix } from './texts';
-import { isHomePageUrl, isHomeSiteOrigin } from './urlRules';
+import { delay, withTimeout } from './timing';
+import { isHomePageUrl } from './urlRules';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
-import { withTimeout } from './withTimeout';
 
 const EXIT_DIALOG_URL_WAIT_MS = 500;
+/**
+ * How long a back decision that sent the web view back waits for it to land
+ * before the next back action is decided; a go-back that never reports its
+ * new page holds back actions no longer than this.
+ */
+const GO_BACK_LANDING_MS = 1000;
+const GO_BACK_POLL_MS = 100;
 
 /**
  * The web view screen's state: its flags, its handles on the platform, and the
@@ -42,12 +52,15 @@ export class WebViewScreenState {
 
   /** Set while an exit dialog waits for its URL, so that a burst of back actions opens one. */
   private _isExitDialogOpening = false;
-  private _mounted = false;
+  /** The back decision under way, with the go-back it sent; later back actions wait for it. */
+  private _backDecision: Promise<void> | null = null;
+  private _loadStops = 0;
   private _requestRender: () => void = () => undefined;
 
   constructor(
     private readonly _platform: Platform,
     private readonly _homeUrl: string,
+    /** The screen's place in the view tree: it is shown while this is attached. */
     private readonly _node: PageNode,
   ) {
     this._logger = _platform.createLogger();
@@ -55,7 +68,6 @@ export class WebViewScreenState {
 
   /** Attaches the state to its page and runs the creation step, before the first render. */
   mount(requestRender: () => void): void {
-    this._mounted = true;
     this._requestRender = requestRender;
     this._platform.backActions.add(this.myInterceptor);
     this._initializePullToRefresh();
@@ -63,14 +75,13 @@ export class WebViewScreenState {
   }
 
   dispose(): void {
-    this._mounted = false;
     this._platform.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
   }
 
   /** Runs the mutation now and asks for one render; updates in one event share a render. */
   private setState(mutation: () => void): void {
-    if (!this._mounted) {
+    if (!this._node.attached) {
       throw new Error('State update on a web view screen that is no longer shown');
     }
     mutation();
@@ -81,7 +92,7 @@ export class WebViewScreenState {
     this._logger.debug(
       `Build WebViewScreen: _hasConnection = ${this._hasConnection}, isHomePage = ${this.isHomePage}`,
     );
-    this._isErrorScreenVisible = this._hasConnection ? false : this.isHomePage;
+    this._isErrorScreenVisible = showsOfflineView(this._hasConnection, this.isHomePage);
     this._logger.debug(
       `Build WebViewScreen: _isErrorScreenVisible updated to ${this._isErrorScreenVisible}`,
     );
@@ -111,10 +122,14 @@ export class WebViewScreenState {
   }
 
   private readonly _refresh = async (): Promise<void> => {
-    if (this._webViewController) {
-      await this._webViewController.reload();
+    try {
+      if (this._webViewController) {
+        await this._webViewController.reload();
+      }
+    } finally {
+      // A failed reload still ends the indicator; the failure is reported as well.
+      await this._pullToRefreshController?.endRefreshing();
     }
-    await this._pullToRefreshController?.endRefreshing();
   };
 
   private _buildWebView(): ReactElement {
@@ -141,6 +156,7 @@ export class WebViewScreenState {
   };
 
   private readonly _onLoadStop = (url: string | null): void => {
+    this._loadStops++;
     this.setState(() => {
       this._hasConnection = true;
       this.isHomePage = this._isHomePageUrl(url ?? 'null');
@@ -196,26 +212,16 @@ export class WebViewScreenState {
   private readonly _onPermissionRequest = async (
     request: PagePermissionRequest,
   ): Promise<PagePermissionResponse | null> => {
-    if (!request.resources.includes('microphone')) {
-      return null;
-    }
-    if (!isHomeSiteOrigin(request.origin, this._homeUrl)) {
-      return { action: 'deny', resources: request.resources };
-    }
-    return this._handleMicrophonePermission(request);
+    const decision = decidePagePermission(request, this._homeUrl);
+    return decision.kind === 'answer' ? decision.answer : this._handleMicrophonePermission(request);
   };
 
   private async _handleMicrophonePermission(
     request: PagePermissionRequest,
   ): Promise<PagePermissionResponse | null> {
     const { microphone = 'denied' } = await this._platform.permissions.request(['microphone']);
-    if (microphone === 'granted') {
-      return { action: 'grant', resources: request.resources };
-    }
-    if (microphone === 'denied') {
-      return { action: 'deny', resources: request.resources };
-    }
-    return null;
+    const decision = decidePagePermission(request, this._homeUrl, microphone);
+    return decision.kind === 'answer' ? decision.answer : null;
   }
 
   // Connectivity
@@ -246,36 +252,84 @@ export class WebViewScreenState {
       `myInterceptor: _isExitDialogVisible = ${this._isExitDialogVisible}, _isErrorScreenVisible = ${this._isErrorScreenVisible}`,
     );
     if (!this._isExitDialogVisible) {
-      this._startUnawaited('back action', this._handleBackPress());
+      this._startUnawaited('back action', this._queueBackPress());
     }
     return true;
   };
 
-  /** A decision that waited ends when the screen left or an exit dialog came up meanwhile. */
+  /**
+   * A back action that comes while an earlier decision or its go-back is under
+   * way is decided once that has settled, so that a burst of presses does what
+   * the same presses made slowly would do.
+   */
+  private _queueBackPress(): Promise<void> {
+    const earlier = this._backDecision;
+    const decision = earlier
+      ? earlier.then(() => this._handleBackPress())
+      : this._handleBackPress();
+    const settled = decision.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._backDecision = settled;
+    void settled.then(() => {
+      if (this._backDecision === settled) this._backDecision = null;
+    });
+    return decision;
+  }
+
+  /** A decision ends when the screen has left or an exit dialog is opening or open. */
   private _isDecisionStillWanted(): boolean {
-    return this._mounted && !this._isExitDialogVisible && !this._isExitDialogOpening;
+    return this._node.attached && !this._isExitDialogVisible && !this._isExitDialogOpening;
   }
 
   private async _handleBackPress(): Promise<void> {
     this._logger.debug(`_handleBackPress: _isErrorScreenVisible = ${this._isErrorScreenVisible}`);
-    if (this._isErrorScreenVisible) {
-      this._startUnawaited('exit dialog', this._showExitDialog());
-      return;
+    const offlineViewShown = this._isErrorScreenVisible;
+    let facts: Omit<BackFacts, 'hasWebView'> = { offlineViewShown };
+    for (;;) {
+      if (!offlineViewShown && !this._isDecisionStillWanted()) return;
+      // Read after every wait: a web view created meanwhile decides for its own page.
+      const controller = this._webViewController;
+      const step = nextBackStep({ ...facts, hasWebView: controller !== null }, (url) =>
+        this._isHomePageUrl(url),
+      );
+      if (step === 'nothing') return;
+      if (step === 'askToExit') {
+        this._startUnawaited('exit dialog', this._showExitDialog());
+        return;
+      }
+      if (step === 'goBack') {
+        const from = facts.url ?? null;
+        this._startUnawaited('go back', controller!.goBack());
+        await this._waitForGoBackToLand(controller!, from);
+        return;
+      }
+      if (step === 'queryUrl') {
+        facts = { ...facts, url: await controller!.getUrl() };
+      } else {
+        facts = { ...facts, canGoBack: await controller!.canGoBack() };
+      }
+      if (this._webViewController !== controller) {
+        facts = { offlineViewShown };
+      }
     }
-    const controller = this._webViewController;
-    if (!this._mounted || controller === null) return;
-    const url = await controller.getUrl();
-    if (!this._isDecisionStillWanted() || url === null) return;
-    if (this._isHomePageUrl(url)) {
-      this._startUnawaited('exit dialog', this._showExitDialog());
-      return;
-    }
-    const canGoBack = await controller.canGoBack();
-    if (!this._isDecisionStillWanted()) return;
-    if (canGoBack) {
-      this._startUnawaited('go back', controller.goBack());
-    } else {
-      this._startUnawaited('exit dialog', this._showExitDialog());
+  }
+
+  /** Until the web view reports a load, shows another address, or is replaced; bounded. */
+  private async _waitForGoBackToLand(controller: WebViewController, from: string | null) {
+    const loadStops = this._loadStops;
+    for (let waited = 0; waited < GO_BACK_LANDING_MS; waited += GO_BACK_POLL_MS) {
+      await delay(GO_BACK_POLL_MS);
+      if (
+        !this._node.attached ||
+        this._loadStops !== loadStops ||
+        this._webViewController !== controller
+      ) {
+        return;
+      }
+      const url = await controller.getUrl().catch(() => from);
+      if (url !== from) return;
     }
   }
 
@@ -294,13 +348,14 @@ export class WebViewScreenState {
     } finally {
       this._isExitDialogOpening = false;
     }
-    if (!this._mounted) return;
+    if (!this._node.attached) return;
     const capturedUrl = url ?? '';
     this._isExitDialogVisible = true;
     this._platform.overlay.showDialog({
       render: (close) => (
         <ExitDialog
           url={capturedUrl}
+          onOpened={this._onExitDialogOpened}
           onCancel={() => this._onExitDialogCancel(close)}
           onExit={this._onExitPressed}
         />
@@ -309,14 +364,17 @@ export class WebViewScreenState {
     });
   }
 
+  // The interceptor sees the back actions made while the dialog is open too.
+  private readonly _onExitDialogOpened = (): void => this._platform.backActions.takePrecedence();
+
   private _onExitDialogCancel(close: () => void): void {
-    if (!this._mounted) return;
+    if (!this._node.attached) return;
     close();
     this._isExitDialogVisible = false;
   }
 
   private readonly _onExitPressed = (): void => {
-    if (!this._mounted) return;
+    if (!this._node.attached) return;
     this._startUnawaited('close app', this._platform.systemUi.closeApp());
   };
 

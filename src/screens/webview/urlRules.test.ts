@@ -4,25 +4,30 @@ const SITE = 'https://example.com';
 
 describe('home-page rule and display language', () => {
   it.each`
-    url                       | home     | language
-    ${SITE}                   | ${true}  | ${'en'}
-    ${`${SITE}/`}             | ${true}  | ${'en'}
-    ${`${SITE}/ko`}           | ${true}  | ${'ko'}
-    ${`${SITE}/en`}           | ${true}  | ${'en'}
-    ${`${SITE}/ko?tab=1#top`} | ${true}  | ${'ko'}
-    ${`${SITE}/en?next=/ko`}  | ${true}  | ${'ko'}
-    ${`${SITE}/ko/`}          | ${false} | ${'ko'}
-    ${`${SITE}/kor`}          | ${false} | ${'ko'}
-    ${`${SITE}/ko/chat`}      | ${false} | ${'ko'}
-    ${`${SITE}/en/ko`}        | ${false} | ${'ko'}
-    ${`${SITE}/KO`}           | ${true}  | ${'en'}
-    ${`${SITE}/a/`}           | ${true}  | ${'en'}
-    ${`${SITE}/x`}            | ${false} | ${'en'}
-    ${'https://other.test/'}  | ${true}  | ${'en'}
-    ${'https://korea.test'}   | ${true}  | ${'ko'}
-    ${'about:blank'}          | ${false} | ${'en'}
-    ${'null'}                 | ${false} | ${'en'}
-    ${''}                     | ${true}  | ${'en'}
+    url                           | home     | language
+    ${SITE}                       | ${true}  | ${'en'}
+    ${`${SITE}/`}                 | ${true}  | ${'en'}
+    ${`${SITE}/ko`}               | ${true}  | ${'ko'}
+    ${`${SITE}/en`}               | ${true}  | ${'en'}
+    ${`${SITE}/ko?tab=1#top`}     | ${true}  | ${'ko'}
+    ${`${SITE}/en?next=/ko`}      | ${true}  | ${'ko'}
+    ${`${SITE}/ko/`}              | ${false} | ${'ko'}
+    ${`${SITE}/kor`}              | ${false} | ${'ko'}
+    ${`${SITE}/ko/chat`}          | ${false} | ${'ko'}
+    ${`${SITE}/en/ko`}            | ${false} | ${'ko'}
+    ${`${SITE}/KO`}               | ${true}  | ${'en'}
+    ${`${SITE}/a/`}               | ${true}  | ${'en'}
+    ${`${SITE}/x`}                | ${false} | ${'en'}
+    ${'https://other.test/'}      | ${true}  | ${'en'}
+    ${'https://korea.test'}       | ${true}  | ${'ko'}
+    ${'about:blank'}              | ${false} | ${'en'}
+    ${'null'}                     | ${false} | ${'en'}
+    ${''}                         | ${true}  | ${'en'}
+    ${'mailto:a@b.c'}             | ${false} | ${'en'}
+    ${'ws://example.com/ko/chat'} | ${false} | ${'ko'}
+    ${'wss://example.com/ko'}     | ${true}  | ${'ko'}
+    ${'urn:isbn:0451450523'}      | ${false} | ${'en'}
+    ${'urn:ab'}                   | ${false} | ${'en'}
   `('$url: home page $home, language $language', ({ url, home, language }) => {
     expect(isHomePageUrl(url)).toBe(home);
     expect(displayLanguageOf(url)).toBe(language);
@@ -59,6 +64,11 @@ describe('home-site origin', () => {
     ${'null'}                          | ${false}
     ${''}                              | ${false}
     ${'https://exa mple.com'}          | ${false}
+    ${'https://example.com/'}          | ${true}
+    ${'https://www.example.com:443/'}  | ${true}
+    ${'https://.example.com'}          | ${false}
+    ${'https://a..example.com'}        | ${false}
+    ${'https://a.example.com.'}        | ${false}
   `('$origin is the home site: $home', ({ origin, home }) => {
     expect(isHomeSiteOrigin(origin, SITE)).toBe(home);
   });

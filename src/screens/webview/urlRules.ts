@@ -1,12 +1,17 @@
 import { parse } from 'fast-uri';
 
+// RFC 3986's generic syntax whatever the scheme: fast-uri's own handlers for
+// ws, wss, mailto and urn move the path elsewhere or reject valid references.
+// Hosts are still checked as host names.
+const GENERIC_SYNTAX = { scheme: 'null', domainHost: true } as const;
+
 /**
  * A home page is a site's root or a language entry page: its path is empty,
  * "/", or a slash and exactly two characters (/ko, /en). Scheme, host, query
  * and fragment play no part. Throws for a text that is not a URI reference.
  */
 export function isHomePageUrl(url: string): boolean {
-  const { path = '', error } = parse(url);
+  const { path = '', error } = parse(url, GENERIC_SYNTAX);
   if (error !== undefined) {
     throw new URIError(`${error} (${url})`);
   }
@@ -36,7 +41,19 @@ export function isHomeSiteOrigin(origin: string, homeUrl: string): boolean {
   return (
     scheme === home.scheme?.toLowerCase() &&
     portOf(candidate.port, scheme) === portOf(home.port, scheme) &&
-    (host === homeHost || host.endsWith(`.${homeHost}`))
+    (host === homeHost || isSubdomainOf(host, homeHost))
+  );
+}
+
+/** A subdomain on a label boundary, with no empty label (".example.com", "a..example.com"). */
+function isSubdomainOf(host: string, homeHost: string): boolean {
+  const suffix = `.${homeHost}`;
+  return (
+    host.endsWith(suffix) &&
+    host
+      .slice(0, -suffix.length)
+      .split('.')
+      .every((label) => label !== '')
   );
 }
 

@@ -1,0 +1,84 @@
+import { Platform } from 'react-native';
+
+import { createPermissionService } from './permissions';
+
+const mockRequestMultiple = jest.fn();
+
+jest.mock('react-native-permissions', () => ({
+  PERMISSIONS: {
+    ANDROID: {
+      READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
+      RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
+      CAMERA: 'android.permission.CAMERA',
+    },
+    IOS: {
+      PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
+      MICROPHONE: 'ios.permission.MICROPHONE',
+      CAMERA: 'ios.permission.CAMERA',
+    },
+  },
+  requestMultiple: (permissions: string[]) => mockRequestMultiple(permissions),
+}));
+
+/** The library answers every permission it is asked with the same status. */
+function answerAll(status: string) {
+  mockRequestMultiple.mockImplementation(async (permissions: string[]) =>
+    Object.fromEntries(permissions.map((permission) => [permission, status])),
+  );
+}
+
+beforeEach(() => mockRequestMultiple.mockReset());
+
+describe('phone permission service', () => {
+  it.each`
+    library          | status
+    ${'granted'}     | ${'granted'}
+    ${'denied'}      | ${'denied'}
+    ${'limited'}     | ${'limited'}
+    ${'blocked'}     | ${'permanentlyDenied'}
+    ${'unavailable'} | ${'restricted'}
+  `("answers the library's $library as $status", async ({ library, status }) => {
+    answerAll(library);
+    await expect(createPermissionService().request(['microphone'])).resolves.toEqual({
+      microphone: status,
+    });
+  });
+
+  it('asks for several permissions in one request', async () => {
+    answerAll('granted');
+    await createPermissionService().request(['microphone', 'camera']);
+    expect(mockRequestMultiple).toHaveBeenCalledTimes(1);
+  });
+});
+
+(Platform.OS === 'ios' ? describe : describe.skip)('on iOS', () => {
+  it('asks for the photo library as storage, the microphone and the camera', async () => {
+    answerAll('granted');
+    await createPermissionService().request(['storage', 'microphone', 'camera']);
+    expect(mockRequestMultiple).toHaveBeenCalledWith([
+      'ios.permission.PHOTO_LIBRARY',
+      'ios.permission.MICROPHONE',
+      'ios.permission.CAMERA',
+    ]);
+  });
+});
+
+(Platform.OS === 'android' ? describe : describe.skip)('on Android', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each`
+    version | asked                                                                                                           | storage
+    ${32}   | ${['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.RECORD_AUDIO', 'android.permission.CAMERA']} | ${'denied'}
+    ${33}   | ${['android.permission.RECORD_AUDIO', 'android.permission.CAMERA']}                                             | ${'granted'}
+    ${35}   | ${['android.permission.RECORD_AUDIO', 'android.permission.CAMERA']}                                             | ${'granted'}
+  `(
+    'on API $version asks for $asked and answers storage $storage',
+    async ({ version, asked, storage }) => {
+      jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      answerAll('denied');
+      const statuses = await createPermissionService().request(['storage', 'microphone', 'camera']);
+      expect(mockRequestMultiple).toHaveBeenCalledWith(asked);
+      expect(statuses).toEqual({ storage, microphone: 'denied', camera: 'denied' });
+    },
+  );
+});

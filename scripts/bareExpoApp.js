@@ -6,6 +6,7 @@ const { copyFileSync, mkdtempSync, symlinkSync, writeFileSync } = require('node:
 const os = require('node:os');
 const path = require('node:path');
 
+const { SPLASH_IMAGE_SIZE } = require('../src/appConstants');
 const { ROOT } = require('./preview');
 
 /** The testID of the bare app's root view: its first render is the yardstick of the splash's. */
@@ -53,7 +54,7 @@ function createBareApp(variant, splashImage) {
   let body = '';
   if (variant === 'image') {
     copyFileSync(splashImage, path.join(dir, path.basename(splashImage)));
-    body = `<Image source={require('./${path.basename(splashImage)}')} style={{ width: 300, height: 300, maxWidth: '100%' }} resizeMode="contain" />`;
+    body = `<Image source={require('./${path.basename(splashImage)}')} style={{ width: ${SPLASH_IMAGE_SIZE}, height: ${SPLASH_IMAGE_SIZE}, maxWidth: '100%' }} resizeMode="contain" />`;
   }
   writeFileSync(path.join(dir, 'index.js'), entrySource(body));
   return dir;

@@ -18,6 +18,7 @@ const path = require('node:path');
 const { gzipSync } = require('node:zlib');
 const sirv = require('sirv');
 
+const { readSiteSettings } = require('../site/siteSettings');
 const { SPLASH_DELAY_MS } = require('../src/appConstants');
 const { countAndroidStartModules } = require('./androidStartModules');
 const { BARE_ROOT_TEST_ID, createBareApp } = require('./bareExpoApp');
@@ -28,7 +29,7 @@ const { buildApp, expoExport, homeUrlFor, ROOT, startPreview } = require('./prev
 const DEFAULT_PORT = 18280;
 const DEFAULT_RUNS = 15;
 const SPLASH_TEST_ID = 'splash-screen';
-const SPLASH_IMAGE = path.join(ROOT, 'assets', 'splash.jpg');
+const SPLASH_IMAGE = path.resolve(ROOT, readSiteSettings(ROOT).splashImage);
 
 /** @param {number[]} values */
 function median(values) {
@@ -62,6 +63,8 @@ function exportSizes(exportDir, platform) {
     bytes: totalBytes(code),
     gzipBytes: code.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
     fontBytes: totalBytes(fonts),
+    // Web assets keep their names, e.g. MaterialIcons.<hash>.ttf.
+    fontNames: fonts.map((file) => path.basename(file).split('.')[0]).join(', '),
   };
 }
 
@@ -74,6 +77,7 @@ function androidBundle(dir) {
 /**
  * @typedef {{ lcp: number | null, rendered: number, frameRequest: number | null,
  *   evaluated: number, defined: number }} Start
+ * @typedef {{ testID: string, paintsImage: boolean, opensWebView: boolean }} MeasuredStart
  */
 
 /**
@@ -83,7 +87,7 @@ function androidBundle(dir) {
  * the splash image's largest contentful paint, and the web view's first request.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ testID: string, paintsImage: boolean, opensWebView: boolean }} expect
+ * @param {MeasuredStart} expect
  * @returns {Promise<Start>}
  */
 async function measureStart(browser, url, expect) {
@@ -217,182 +221,189 @@ function verdict(met, target) {
   return `${met ? 'met' : 'MISSED'}: ${target}`;
 }
 
+/**
+ * The web export and the Android exports (Hermes bytecode, and the same
+ * bundle as plain JavaScript, which androidStartModules.js runs) of one app.
+ * @param {string} projectRoot
+ * @param {string} outDir
+ * @param {{ buildWeb(outputDir: string): Promise<void>, env?: Record<string, string> }} options
+ */
+async function exportApp(projectRoot, outDir, { buildWeb, env = {} }) {
+  const dirs = {
+    web: path.join(outDir, 'web'),
+    android: path.join(outDir, 'android'),
+    androidJs: path.join(outDir, 'android-js'),
+  };
+  await buildWeb(dirs.web);
+  const android = { projectRoot, platform: /** @type {const} */ ('android'), env, quiet: true };
+  await expoExport({ ...android, outputDir: dirs.android });
+  await expoExport({ ...android, outputDir: dirs.androidJs, args: ['--no-bytecode'] });
+  return dirs;
+}
+
+/**
+ * Starts each app in turn, a new one first in each round, runs times.
+ * @param {number} runs
+ * @param {Record<string, [string, MeasuredStart]>} apps name -> URL and what to wait for
+ * @returns {Promise<Record<string, Start[]>>}
+ */
+async function measureInterleaved(runs, apps) {
+  const names = Object.keys(apps);
+  /** @type {Record<string, Start[]>} */
+  const starts = Object.fromEntries(names.map((name) => [name, []]));
+  const browser = await launchChromium();
+  try {
+    // One start of each to warm the servers and the browser, not counted.
+    for (const [url, expect] of Object.values(apps)) await measureStart(browser, url, expect);
+    for (let run = 0; run < runs; run++) {
+      for (let i = 0; i < names.length; i++) {
+        const name = names[(run + i) % names.length];
+        starts[name].push(await measureStart(browser, ...apps[name]));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return starts;
+}
+
 async function main() {
   const port = Number(process.env.BENCHMARK_PORT || DEFAULT_PORT);
   const runs = Number(process.env.BENCHMARK_RUNS || DEFAULT_RUNS);
   const outDir = path.join(ROOT, 'dist', 'benchmark');
   rmSync(outDir, { recursive: true, force: true });
-  const appWeb = path.join(outDir, 'web');
-  const appAndroid = path.join(outDir, 'android');
-  const appAndroidJs = path.join(outDir, 'android-js');
-  const bareView = createBareApp('view', SPLASH_IMAGE);
-  const bareImage = createBareApp('image', SPLASH_IMAGE);
-  const homeUrlEnv = { EXPO_PUBLIC_HOME_URL: homeUrlFor(port) };
-
+  const bareViewDir = createBareApp('view', SPLASH_IMAGE);
+  const bareImageDir = createBareApp('image', SPLASH_IMAGE);
   try {
-    console.log('Building this app and the bare apps (web, Android)…');
-    await buildApp({ port, outputDir: appWeb, quiet: true });
-    const android = { platform: /** @type {const} */ ('android'), env: homeUrlEnv, quiet: true };
-    await expoExport({ projectRoot: ROOT, outputDir: appAndroid, ...android });
-    // The same bundle as plain JavaScript, run in Node.js to count its modules.
-    await expoExport({
-      projectRoot: ROOT,
-      outputDir: appAndroidJs,
-      ...android,
-      args: ['--no-bytecode'],
+    console.log('Building this app and the bare apps, for the web and for Android…');
+    const app = await exportApp(ROOT, outDir, {
+      buildWeb: (outputDir) => buildApp({ port, outputDir, quiet: true }),
+      env: { EXPO_PUBLIC_HOME_URL: homeUrlFor(port) },
     });
-    for (const dir of [bareView, bareImage]) {
-      await expoExport({
-        projectRoot: dir,
-        platform: 'web',
-        outputDir: path.join(dir, 'web'),
-        quiet: true,
-      });
-    }
-    await expoExport({
-      projectRoot: bareView,
-      platform: 'android',
-      outputDir: path.join(bareView, 'android'),
-      quiet: true,
+    const bare = await exportApp(bareViewDir, bareViewDir, {
+      buildWeb: (outputDir) =>
+        expoExport({ projectRoot: bareViewDir, platform: 'web', outputDir, quiet: true }),
     });
+    const bareImageWeb = path.join(bareImageDir, 'web');
     await expoExport({
-      projectRoot: bareView,
-      platform: 'android',
-      outputDir: path.join(bareView, 'android-js'),
-      args: ['--no-bytecode'],
+      projectRoot: bareImageDir,
+      platform: 'web',
+      outputDir: bareImageWeb,
       quiet: true,
     });
 
-    const appAndroidModules = await countAndroidStartModules(
-      androidBundle(appAndroidJs),
-      SPLASH_TEST_ID,
-    );
-    const bareAndroidModules = await countAndroidStartModules(
-      androidBundle(path.join(bareView, 'android-js')),
-      BARE_ROOT_TEST_ID,
-    );
-
-    const preview = await startPreview({ port, appDir: appWeb });
-    const bareViewServer = await serveBareApp(path.join(bareView, 'web'), port + 2);
-    const bareImageServer = await serveBareApp(path.join(bareImage, 'web'), port + 3);
-    const browser = await launchChromium();
-    /** @type {Record<'app' | 'bareView' | 'bareImage', Start[]>} */
-    const starts = { app: [], bareView: [], bareImage: [] };
-    const targets = /** @type {const} */ ([
-      ['app', preview.appUrl, { testID: SPLASH_TEST_ID, paintsImage: true, opensWebView: true }],
-      [
-        'bareView',
-        bareViewServer.url,
-        { testID: BARE_ROOT_TEST_ID, paintsImage: false, opensWebView: false },
-      ],
-      [
-        'bareImage',
-        bareImageServer.url,
-        { testID: BARE_ROOT_TEST_ID, paintsImage: true, opensWebView: false },
-      ],
-    ]);
-    try {
-      // One start of each to warm the servers and the browser, not counted.
-      for (const [, url, expect] of targets) await measureStart(browser, url, expect);
-      console.log(`Measuring ${runs} starts of each, interleaved…`);
-      for (let run = 0; run < runs; run++) {
-        // A different one goes first in each round.
-        for (let i = 0; i < targets.length; i++) {
-          const [name, url, expect] = targets[(run + i) % targets.length];
-          starts[name].push(await measureStart(browser, url, expect));
-        }
-      }
-    } finally {
-      await browser.close();
-      await Promise.all([preview.close(), bareViewServer.close(), bareImageServer.close()]);
-    }
-
-    const app = starts.app;
-    const appLcp = median(app.map((s) => /** @type {number} */ (s.lcp)));
-    const bareLcp = median(starts.bareImage.map((s) => /** @type {number} */ (s.lcp)));
-    const appRendered = median(app.map((s) => s.rendered));
-    const bareRendered = median(starts.bareView.map((s) => s.rendered));
-    const delayToRequest = app.map(
-      (s) => /** @type {number} */ (s.frameRequest) - s.rendered - SPLASH_DELAY_MS,
-    );
-    const appWebSize = exportSizes(appWeb, 'web');
-    const bareWebSize = exportSizes(path.join(bareView, 'web'), 'web');
-    const appAndroidSize = exportSizes(appAndroid, 'android');
-    const bareAndroidSize = exportSizes(path.join(bareView, 'android'), 'android');
-    const webModules = {
-      app: `${median(app.map((s) => s.evaluated))} of ${app[0].defined}`,
-      bare: `${median(starts.bareView.map((s) => s.evaluated))} of ${starts.bareView[0].defined}`,
+    const androidModules = {
+      app: await countAndroidStartModules(androidBundle(app.androidJs), SPLASH_TEST_ID),
+      bare: await countAndroidStartModules(androidBundle(bare.androidJs), BARE_ROOT_TEST_ID),
     };
 
-    console.log(
-      `\nMedians of ${runs} starts each, interleaved, each in a new browser profile (min–max).`,
-    );
-    console.log(
-      'Bare app: Expo with one black View; "same image": the splash image centred on black.\n',
-    );
-    printTable([
-      ['', 'this app', 'bare app', 'ratio', 'target'],
-      [
-        'Navigation start -> splash image painted (LCP)',
-        spread(app.map((s) => /** @type {number} */ (s.lcp))),
-        `${spread(starts.bareImage.map((s) => /** @type {number} */ (s.lcp)))} same image`,
-        ratio(appLcp, bareLcp),
-        verdict(appLcp <= 1.2 * bareLcp && appLcp < 60, '≤ 1.2× and < 60 ms'),
-      ],
-      [
-        "Navigation start -> app's splash rendered",
-        spread(app.map((s) => s.rendered)),
-        `${spread(starts.bareView.map((s) => s.rendered))} first render`,
-        ratio(appRendered, bareRendered),
-        verdict(appRendered <= 2 * bareRendered, '≤ 2×'),
-      ],
-      [
-        "Splash delay end -> web view's first request",
-        spread(delayToRequest),
-        '',
-        '',
-        verdict(median(delayToRequest) < 30, '< 30 ms'),
-      ],
-      [
-        "Navigation start -> web view's first request",
-        spread(app.map((s) => /** @type {number} */ (s.frameRequest))),
-        '',
-        '',
-        '',
-      ],
-      ['Modules evaluated before the splash, web', webModules.app, webModules.bare, '', ''],
-      [
-        'Modules evaluated before the splash, Android',
-        `${appAndroidModules.evaluated} of ${appAndroidModules.defined}`,
-        `${bareAndroidModules.evaluated} of ${bareAndroidModules.defined}`,
-        ratio(appAndroidModules.evaluated, bareAndroidModules.evaluated),
-        '',
-      ],
-      [
-        'Web bundle',
-        `${kB(appWebSize.bytes)} (${kB(appWebSize.gzipBytes)} gzipped)`,
-        `${kB(bareWebSize.bytes)} (${kB(bareWebSize.gzipBytes)} gzipped)`,
-        ratio(appWebSize.bytes, bareWebSize.bytes),
-        verdict(appWebSize.bytes <= 2.5 * bareWebSize.bytes, '≤ 2.5×'),
-      ],
-      [
-        'Android Hermes bundle',
-        kB(appAndroidSize.bytes),
-        kB(bareAndroidSize.bytes),
-        ratio(appAndroidSize.bytes, bareAndroidSize.bytes),
-        verdict(appAndroidSize.bytes <= 1.4 * bareAndroidSize.bytes, '≤ 1.4×'),
-      ],
-      [
-        'Fonts shipped (web, Android)',
-        `${kB(appWebSize.fontBytes)}, ${kB(appAndroidSize.fontBytes)}`,
-        `${kB(bareWebSize.fontBytes)}, ${kB(bareAndroidSize.fontBytes)}`,
-        '',
-        '',
-      ],
-    ]);
+    console.log(`Measuring ${runs} starts of each, interleaved…`);
+    const preview = await startPreview({ port, appDir: app.web });
+    const bareServer = await serveBareApp(bare.web, port + 2);
+    const bareImageServer = await serveBareApp(bareImageWeb, port + 3);
+    let starts;
+    try {
+      starts = await measureInterleaved(runs, {
+        app: [preview.appUrl, { testID: SPLASH_TEST_ID, paintsImage: true, opensWebView: true }],
+        bare: [
+          bareServer.url,
+          { testID: BARE_ROOT_TEST_ID, paintsImage: false, opensWebView: false },
+        ],
+        bareImage: [
+          bareImageServer.url,
+          { testID: BARE_ROOT_TEST_ID, paintsImage: true, opensWebView: false },
+        ],
+      });
+    } finally {
+      await Promise.all([preview.close(), bareServer.close(), bareImageServer.close()]);
+    }
+
+    printReport(runs, starts, androidModules, {
+      app: { web: exportSizes(app.web, 'web'), android: exportSizes(app.android, 'android') },
+      bare: { web: exportSizes(bare.web, 'web'), android: exportSizes(bare.android, 'android') },
+    });
   } finally {
-    for (const dir of [bareView, bareImage]) rmSync(dir, { recursive: true, force: true });
+    for (const dir of [bareViewDir, bareImageDir]) rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * @param {number} runs
+ * @param {Record<string, Start[]>} starts
+ * @param {Record<'app' | 'bare', { evaluated: number, defined: number }>} androidModules
+ * @param {Record<'app' | 'bare', Record<'web' | 'android', ReturnType<typeof exportSizes>>>} sizes
+ */
+function printReport(runs, starts, androidModules, sizes) {
+  const lcp = (/** @type {Start[]} */ list) => list.map((s) => /** @type {number} */ (s.lcp));
+  const rendered = (/** @type {Start[]} */ list) => list.map((s) => s.rendered);
+  const frameRequests = starts.app.map((s) => /** @type {number} */ (s.frameRequest));
+  const delayToRequest = starts.app.map((s, i) => frameRequests[i] - s.rendered - SPLASH_DELAY_MS);
+  const modules = (/** @type {Start[]} */ list) =>
+    `${median(list.map((s) => s.evaluated))} of ${list[0].defined}`;
+  const [appLcp, bareLcp] = [median(lcp(starts.app)), median(lcp(starts.bareImage))];
+  const [appRendered, bareRendered] = [median(rendered(starts.app)), median(rendered(starts.bare))];
+  const { app, bare } = sizes;
+
+  console.log(
+    `\nMedians of ${runs} starts of each, interleaved, each in a new browser profile (min–max).`,
+  );
+  console.log(
+    'Bare app: Expo with one black View; its "same image" variant draws the splash image.\n',
+  );
+  printTable([
+    ['', 'this app', 'bare app', 'ratio', 'target'],
+    [
+      'Navigation start -> splash image painted (LCP)',
+      spread(lcp(starts.app)),
+      `${spread(lcp(starts.bareImage))}, same image`,
+      ratio(appLcp, bareLcp),
+      verdict(appLcp <= 1.2 * bareLcp && appLcp < 60, '≤ 1.2× and < 60 ms'),
+    ],
+    [
+      "Navigation start -> app's splash rendered",
+      spread(rendered(starts.app)),
+      `${spread(rendered(starts.bare))}, first render`,
+      ratio(appRendered, bareRendered),
+      verdict(appRendered <= 2 * bareRendered, '≤ 2×'),
+    ],
+    [
+      "Splash delay end -> web view's first request",
+      spread(delayToRequest),
+      '',
+      '',
+      verdict(median(delayToRequest) < 30, '< 30 ms'),
+    ],
+    ["Navigation start -> web view's first request", spread(frameRequests), '', '', ''],
+    ['Modules evaluated before the splash, web', modules(starts.app), modules(starts.bare), '', ''],
+    [
+      'Modules evaluated before the splash, Android',
+      `${androidModules.app.evaluated} of ${androidModules.app.defined}`,
+      `${androidModules.bare.evaluated} of ${androidModules.bare.defined}`,
+      ratio(androidModules.app.evaluated, androidModules.bare.evaluated),
+      '',
+    ],
+    [
+      'Web bundle',
+      `${kB(app.web.bytes)} (${kB(app.web.gzipBytes)} gzipped)`,
+      `${kB(bare.web.bytes)} (${kB(bare.web.gzipBytes)} gzipped)`,
+      ratio(app.web.bytes, bare.web.bytes),
+      verdict(app.web.bytes <= 2.5 * bare.web.bytes, '≤ 2.5×'),
+    ],
+    [
+      'Android Hermes bundle',
+      kB(app.android.bytes),
+      kB(bare.android.bytes),
+      ratio(app.android.bytes, bare.android.bytes),
+      verdict(app.android.bytes <= 1.4 * bare.android.bytes, '≤ 1.4×'),
+    ],
+    [
+      'Fonts shipped (web, Android)',
+      `${kB(app.web.fontBytes)}, ${kB(app.android.fontBytes)} ${app.web.fontNames}`,
+      `${kB(bare.web.fontBytes)}, ${kB(bare.android.fontBytes)}`,
+      '',
+      '',
+    ],
+  ]);
 }
 
 main().catch((error) => {

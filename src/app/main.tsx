@@ -42,15 +42,16 @@ export async function _requestPermissions(platform: Platform): Promise<void> {
 export async function main(
   platform: Platform,
   homeUrl: string,
-  registerRoot: (root: ComponentType) => void = registerRootComponent,
+  registerRoot?: (root: ComponentType) => void,
 ): Promise<void> {
   const { AppRoot, start } = createAppRoot();
   platform.systemUi.holdLaunchScreen();
-  registerRoot(AppRoot);
-
+  // Asked first: the rest of the start (the toolkit's code and the empty
+  // root's first render, then the shell's code) runs while the permission
+  // service answers. Hence no default parameter for registerRoot, which
+  // would load the toolkit's code before the request.
   const permissionsAnswered = _requestPermissions(platform);
-  // Built while the permission service answers (the user, on a phone): the
-  // shell's code runs now rather than after the answer.
+  (registerRoot ?? registerRootComponent)(AppRoot);
   const app = <MyApp platform={platform} homeUrl={homeUrl} />;
   await permissionsAnswered;
 

@@ -63,8 +63,11 @@ function exportSizes(exportDir, platform) {
     bytes: totalBytes(code),
     gzipBytes: code.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
     fontBytes: totalBytes(fonts),
-    // Web assets keep their names, e.g. MaterialIcons.<hash>.ttf.
-    fontNames: fonts.map((file) => path.basename(file).split('.')[0]).join(', '),
+    // Only web assets keep their names, e.g. MaterialIcons.<hash>.ttf.
+    fontNames:
+      platform === 'web'
+        ? fonts.map((file) => path.basename(file).split('.')[0]).join(', ')
+        : undefined,
   };
 }
 

@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { withReleaseSigning } from './config/withReleaseSigning';
+import { SPLASH_IMAGE_SIZE } from './src/appConstants';
 import { readSiteSettings } from './site/siteSettings';
 
 // Stops `expo start`, `expo export`, `expo prebuild` and native builds on a wrong site setting.
@@ -81,7 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       plugins: [
         [
           'expo-splash-screen',
-          { image: site.splashImage, imageWidth: 200, backgroundColor: BLACK },
+          { image: site.splashImage, imageWidth: SPLASH_IMAGE_SIZE, backgroundColor: BLACK },
         ],
         ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
       ],

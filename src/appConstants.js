@@ -4,8 +4,12 @@
 module.exports = {
   /** How long the splash image stays before the web view screen replaces it. */
   SPLASH_DELAY_MS: 1500,
-  /** The splash image's box, in points; the browser's launch screen draws it the same. */
-  SPLASH_IMAGE_SIZE: 300,
+  /**
+   * The splash image's box, in points. The phones' launch screens and the
+   * browser's draw it at this width too, so the app's splash takes over from
+   * them without a jump.
+   */
+  SPLASH_IMAGE_SIZE: 200,
   /** The accessible title of the browser build's web view frame. */
   WEB_VIEW_FRAME_TITLE: 'Home site',
 };

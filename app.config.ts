@@ -3,12 +3,11 @@ import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { withReleaseSigning } from './config/withReleaseSigning';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
+import { palette } from './src/palette';
 import { readSiteSettings } from './site/siteSettings';
 
 // Stops `expo start`, `expo export`, `expo prebuild` and native builds on a wrong site setting.
 const site = readSiteSettings(__dirname);
-
-const BLACK = '#000000';
 
 // The storage permissions only exist up to Android 12 (API 32); Android 13
 // dropped them, so they are not declared for later versions.
@@ -38,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       version: site.version,
       orientation: 'default',
       userInterfaceStyle: 'dark',
-      backgroundColor: BLACK,
+      backgroundColor: palette.black,
       icon: site.icon,
       ios: {
         bundleIdentifier: site.iosBundleIdentifier,
@@ -82,7 +81,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       plugins: [
         [
           'expo-splash-screen',
-          { image: site.splashImage, imageWidth: SPLASH_IMAGE_SIZE, backgroundColor: BLACK },
+          {
+            image: site.splashImage,
+            imageWidth: SPLASH_IMAGE_SIZE,
+            backgroundColor: palette.black,
+          },
         ],
         ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
       ],

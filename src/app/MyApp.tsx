@@ -12,13 +12,14 @@ import { HomeUrlProvider } from './homeUrlContext';
 import type { PageRoutes } from './routes';
 import { appTheme, navigationTheme } from './theme';
 import { getWebViewScreen } from './webViewPage';
+import { palette } from '../palette';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
 
 const screenOptions = {
   headerShown: false,
   title: '',
-  contentStyle: { backgroundColor: '#000000' },
+  contentStyle: { backgroundColor: palette.black },
 } as const;
 
 /** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
@@ -50,4 +51,4 @@ export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: stri
   );
 }
 
-const styles = StyleSheet.create({ root: { backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ root: { backgroundColor: palette.black } });

@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 import type { Platform } from '../platform';
 import type { AppPermission } from '../platform/permissions/port';
 import { MyApp } from './MyApp';
+import { palette } from '../palette';
 
 const STARTUP_PERMISSIONS: readonly AppPermission[] = ['storage', 'microphone', 'camera'];
 
@@ -57,7 +58,7 @@ export async function main(
 
   try {
     platform.systemUi.setNavigationBarStyle({
-      backgroundColor: '#000000',
+      backgroundColor: palette.black,
       iconBrightness: 'light',
     });
   } catch (error) {

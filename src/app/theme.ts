@@ -3,19 +3,20 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { MD3DarkTheme } from 'react-native-paper';
+import { palette } from '../palette';
 
 /** The app's one theme: the toolkit's standard dark theme, on black. */
 export const appTheme = {
   ...MD3DarkTheme,
   // No page has a bottom navigation bar; these colours are part of the theme all the same.
   bottomNavigation: {
-    backgroundColor: '#000000',
-    selectedItemColor: '#FFFFFF',
-    unselectedItemColor: '#FFFFFF8A',
+    backgroundColor: palette.black,
+    selectedItemColor: palette.white,
+    unselectedItemColor: palette.whiteSecondary,
   },
 };
 
 export const navigationTheme: NavigationTheme = {
   ...NavigationDarkTheme,
-  colors: { ...NavigationDarkTheme.colors, background: '#000000', card: '#000000' },
+  colors: { ...NavigationDarkTheme.colors, background: palette.black, card: palette.black },
 };

@@ -8,6 +8,7 @@ import { SPLASH_DELAY_MS, SPLASH_IMAGE_SIZE } from '../appConstants';
 import { usePlatform } from '../platform';
 import { deliver } from '../platform/errorReporter/errorReporter';
 import { usePageNode } from './pageNode';
+import { palette } from '../palette';
 
 // The site file's splash image, which metro.config.js resolves (assets/splash.jpg in tests).
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an image asset under another name
@@ -56,6 +57,6 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
   image: { width: SPLASH_IMAGE_SIZE, height: SPLASH_IMAGE_SIZE, maxWidth: '100%' },
 });

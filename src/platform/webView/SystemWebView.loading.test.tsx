@@ -21,6 +21,8 @@ const props: WebViewProps = {
   onHttpError: jest.fn(),
   onDownloadStart: jest.fn(() => Promise.resolve()),
   onPermissionRequest: jest.fn(() => Promise.resolve(null)),
+  onNavigationRequest: jest.fn(() => true),
+  onContentProcessGone: jest.fn(),
 };
 
 beforeEach(() => {

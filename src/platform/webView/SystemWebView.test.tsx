@@ -27,6 +27,8 @@ function renderWebView(overrides: Partial<WebViewProps> = {}) {
     onHttpError: jest.fn(),
     onDownloadStart: jest.fn(() => Promise.resolve()),
     onPermissionRequest: jest.fn(() => Promise.resolve(null)),
+    onNavigationRequest: jest.fn(() => true),
+    onContentProcessGone: jest.fn(),
     ...overrides,
   };
   const view = render(<SystemWebView {...props} />);

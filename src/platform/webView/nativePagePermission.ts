@@ -1,5 +1,4 @@
-import { parse, serialize } from 'fast-uri';
-
+import { originOf } from '../../urlRules';
 import type { PagePermissionRequest, PagePermissionResource, PagePermissionResponse } from './port';
 
 /** A page permission request as the patched library reports it. */
@@ -23,33 +22,6 @@ const RESOURCES: readonly string[] = [
 
 function isResource(name: string): name is PagePermissionResource {
   return RESOURCES.includes(name);
-}
-
-// Read as RFC 3986 says, without fast-uri's scheme handlers adding a path or dropping a port.
-const GENERIC_SYNTAX = { scheme: 'null', domainHost: true } as const;
-
-/**
- * "scheme://host[:port]" for an origin in either platform's form; null for a
- * text that names no origin (no scheme or host, user information, a path
- * other than "/", a query or a fragment).
- */
-export function originOf(text: string): string | null {
-  const uri = parse(text, GENERIC_SYNTAX);
-  if (
-    uri.error !== undefined ||
-    !uri.scheme ||
-    !uri.host ||
-    uri.userinfo !== undefined ||
-    (uri.path !== undefined && uri.path !== '' && uri.path !== '/') ||
-    uri.query !== undefined ||
-    uri.fragment !== undefined
-  ) {
-    return null;
-  }
-  return serialize(
-    { scheme: uri.scheme.toLowerCase(), host: uri.host.toLowerCase(), port: uri.port },
-    GENERIC_SYNTAX,
-  );
 }
 
 /**

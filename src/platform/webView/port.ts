@@ -30,6 +30,15 @@ export interface DownloadRequest {
   url: string;
 }
 
+/** A navigation that the web view asks the app about before it makes it. */
+export interface NavigationRequest {
+  url: string;
+  /** The page's main frame (or a new window) navigates; false for a frame inside the page. */
+  isMainFrame: boolean;
+  /** The user's own tap or key press started it; false where the platform cannot tell. */
+  hasGesture: boolean;
+}
+
 export type PagePermissionResource = 'microphone' | 'camera' | 'midiSysex' | 'protectedMediaId';
 
 export interface PagePermissionRequest {
@@ -175,6 +184,17 @@ export interface WebViewProps {
   onDownloadStart(request: DownloadRequest): Promise<void>;
   /** Null leaves the decision to the web view. */
   onPermissionRequest(request: PagePermissionRequest): Promise<PagePermissionResponse | null>;
+  /**
+   * Answered at once: true lets the web view go there; false keeps it where it
+   * is (the screen may have handed the address to the URL launcher).
+   */
+  onNavigationRequest(request: NavigationRequest): boolean;
+  /**
+   * The page's process has ended (crashed, or killed by the system): this web
+   * view shows nothing, sends nothing more and must be replaced. The URL is
+   * the page it last showed, null when none is known.
+   */
+  onContentProcessGone(url: string | null): void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { textFor } from './texts';
+import { palette } from '../../palette';
 
 /** Asks before closing the app; its language is fixed by the URL captured when it opened. */
 export function ExitDialog({
@@ -27,10 +28,10 @@ export function ExitDialog({
         <Text style={styles.text}>{textFor('exitContent', url)}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="text" textColor="#000000" onPress={onCancel}>
+        <Button mode="text" textColor={palette.black} onPress={onCancel}>
           {textFor('cancel', url)}
         </Button>
-        <Button mode="text" textColor="#000000" onPress={onExit}>
+        <Button mode="text" textColor={palette.black} onPress={onExit}>
           {textFor('exit', url)}
         </Button>
       </Dialog.Actions>
@@ -39,6 +40,6 @@ export function ExitDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
-  text: { color: '#000000' },
+  dialog: { backgroundColor: palette.white },
+  text: { color: palette.black },
 });

@@ -3,6 +3,7 @@ import { Button, MD2Colors } from 'react-native-paper';
 
 import { OfflineIcon } from './OfflineIcon';
 import { textFor } from './texts';
+import { palette } from '../../palette';
 
 /**
  * Loads the icon font now: a browser fetches it only when first drawn, which
@@ -21,7 +22,12 @@ export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void
         <View style={styles.gap} />
         <Text style={styles.message}>{textFor('offlineMessage', url)}</Text>
         <View style={styles.gap} />
-        <Button mode="elevated" buttonColor="#FFFFFF" textColor="#000000" onPress={onRetry}>
+        <Button
+          mode="elevated"
+          buttonColor={palette.white}
+          textColor={palette.black}
+          onPress={onRetry}
+        >
           {textFor('retry', url)}
         </Button>
       </View>
@@ -33,5 +39,5 @@ const styles = StyleSheet.create({
   padding: { flex: 1, padding: 16, justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
-  message: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  message: { color: palette.white, fontSize: 20, textAlign: 'center' },
 });

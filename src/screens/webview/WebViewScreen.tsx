@@ -6,6 +6,7 @@ import { usePlatform, type Platform } from '../../platform';
 import { usePageNode } from '../pageNode';
 import { preloadOfflineView } from './OfflineView';
 import { WebViewScreenState } from './WebViewScreenState';
+import { palette } from '../../palette';
 
 /**
  * Loads, while the splash is shown, what the screen needs at once or may need
@@ -40,4 +41,4 @@ export function WebViewScreen() {
   return created ? state.build() : <View style={styles.page} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.black } });

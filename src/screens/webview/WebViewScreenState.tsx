@@ -23,8 +23,9 @@ import { decidePagePermission } from './pagePermission';
 import { showsOfflineView } from './renderRule';
 import { downloadErrorPrefix } from './texts';
 import { delay, withTimeout } from './timing';
-import { isHomePageUrl } from './urlRules';
+import { isHomePageUrl } from '../../urlRules';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
+import { palette } from '../../palette';
 
 const EXIT_DIALOG_URL_WAIT_MS = 500;
 /**
@@ -146,6 +147,8 @@ export class WebViewScreenState {
         onHttpError={this._onHttpError}
         onDownloadStart={this._onDownloadStart}
         onPermissionRequest={this._onPermissionRequest}
+        onNavigationRequest={this._onNavigationRequest}
+        onContentProcessGone={this._onContentProcessGone}
       />
     );
   }
@@ -192,6 +195,10 @@ export class WebViewScreenState {
       }
     });
   }
+
+  // Placeholders until the screen decides navigations and replaces a dead web view.
+  private readonly _onNavigationRequest = (): boolean => true;
+  private readonly _onContentProcessGone = (): void => undefined;
 
   // Downloads and page permission requests
 
@@ -412,5 +419,5 @@ export class WebViewScreenState {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
 });

@@ -1,5 +1,5 @@
 import { nextBackStep, type BackFacts } from './backDecision';
-import { isHomePageUrl } from './urlRules';
+import { isHomePageUrl } from '../../urlRules';
 
 const HOME = 'https://example.com';
 

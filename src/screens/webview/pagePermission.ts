@@ -1,6 +1,6 @@
 import type { PermissionStatus } from '../../platform/permissions/port';
 import type { PagePermissionRequest, PagePermissionResponse } from '../../platform/webView/port';
-import { isHomeSiteOrigin } from './urlRules';
+import { isHomeSiteOrigin } from '../../urlRules';
 
 /** The answer to a page's permission request, or the system status it needs first. */
 export type PagePermissionDecision =

@@ -1,4 +1,4 @@
-import { displayLanguageOf } from './urlRules';
+import { displayLanguageOf } from '../../urlRules';
 
 /** The app's own texts, each in Korean and English. */
 const texts = {

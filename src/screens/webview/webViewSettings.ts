@@ -1,4 +1,5 @@
 import type { PullToRefreshSettings, WebViewSettings } from '../../platform/webView/port';
+import { palette } from '../../palette';
 
 export const webViewSettings: WebViewSettings = {
   javaScriptEnabled: true,
@@ -66,7 +67,7 @@ export const webViewSettings: WebViewSettings = {
 
 export const pullToRefreshSettings: PullToRefreshSettings = {
   enabled: true,
-  indicatorColor: '#FFFFFF',
-  indicatorBackgroundColor: '#32000000',
+  indicatorColor: palette.white,
+  indicatorBackgroundColor: palette.refreshIndicatorBackground,
   distanceToTriggerSync: 100,
 };

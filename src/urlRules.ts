@@ -1,9 +1,9 @@
-import { parse } from 'fast-uri';
+import { parse, serialize } from 'fast-uri';
 
 // RFC 3986's generic syntax whatever the scheme: fast-uri's own handlers for
 // ws, wss, mailto and urn move the path elsewhere or reject valid references.
 // Hosts are still checked as host names.
-const GENERIC_SYNTAX = { scheme: 'null', domainHost: true } as const;
+export const GENERIC_SYNTAX = { scheme: 'null', domainHost: true } as const;
 
 /**
  * A home page is a site's root or a language entry page: its path is empty,
@@ -19,6 +19,30 @@ export function isHomePageUrl(url: string): boolean {
     return true;
   }
   return path.startsWith('/') && path.length === 3;
+}
+
+/**
+ * "scheme://host[:port]" for an origin in either platform's form; null for a
+ * text that names no origin (no scheme or host, user information, a path
+ * other than "/", a query or a fragment).
+ */
+export function originOf(text: string): string | null {
+  const uri = parse(text, GENERIC_SYNTAX);
+  if (
+    uri.error !== undefined ||
+    !uri.scheme ||
+    !uri.host ||
+    uri.userinfo !== undefined ||
+    (uri.path !== undefined && uri.path !== '' && uri.path !== '/') ||
+    uri.query !== undefined ||
+    uri.fragment !== undefined
+  ) {
+    return null;
+  }
+  return serialize(
+    { scheme: uri.scheme.toLowerCase(), host: uri.host.toLowerCase(), port: uri.port },
+    GENERIC_SYNTAX,
+  );
 }
 
 export type DisplayLanguage = 'ko' | 'en';

@@ -1,4 +1,4 @@
-import { kHomeUrl } from './src/app/homeUrl';
+import { kHomeUrl } from './src/app/bundledSettings';
 import { main } from './src/app/main';
 import { createPlatform } from './src/platform';
 

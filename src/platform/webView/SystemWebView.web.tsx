@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
+import { homeSiteFrameAllowlist } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { usePageEvents } from './pageEvents';
 import {
@@ -187,10 +188,6 @@ class FrameSession {
   }
 }
 
-function originOf(url: string): string {
-  return new URL(url, window.location.href).origin;
-}
-
 export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewComponent {
   function SystemWebView(props: WebViewProps) {
     const events = usePageEvents(reporter, props);
@@ -235,7 +232,8 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           src={src}
           title={WEB_VIEW_FRAME_TITLE}
           // Only the home site may ask for the microphone; other origins are refused by the browser.
-          allow={`microphone ${originOf(src)}`}
+          // The frame starts on the home URL: nothing replaces a crashed frame.
+          allow={`microphone ${homeSiteFrameAllowlist(src)}`}
           style={frameStyle}
         />
       </View>

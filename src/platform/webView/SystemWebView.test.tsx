@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
 import { deferred } from '../../testing/deferred';
 import { settle } from '../../testing/fakePlatform';
+import { testWebViewProps } from '../../testing/webViewProps';
 import { nativeWebView as native } from '../../testing/nativeWebViewMock';
 import { SETTINGS_WITHOUT_PROP } from './nativeSettings';
 import { createSystemWebView } from './SystemWebView';
@@ -33,20 +34,11 @@ function renderWebView(overrides: Partial<WebViewProps> = {}) {
   const reporter = { report: jest.fn() };
   const SystemWebView = createSystemWebView(reporter);
   const controllers: WebViewController[] = [];
-  const props: WebViewProps = {
-    initialUrl: 'https://example.com',
-    settings: webViewSettings,
-    pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),
+  const props = testWebViewProps({
     onCreated: (controller) => controllers.push(controller),
-    onLoadStop: jest.fn(),
-    onLoadError: jest.fn(),
-    onHttpError: jest.fn(),
-    onDownloadStart: jest.fn(() => Promise.resolve()),
-    onPermissionRequest: jest.fn(() => Promise.resolve(null)),
-    onNavigationRequest: jest.fn(() => true),
-    onContentProcessGone: jest.fn(),
     ...overrides,
-  };
+  });
+
   const view = render(<SystemWebView {...props} />);
   return { view, props, reporter, controllers, SystemWebView };
 }

@@ -1,8 +1,8 @@
 import { act, type ReactNode } from 'react';
 
-import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
+import { testWebViewProps } from '../../testing/webViewProps';
 import { createSystemWebView } from './SystemWebView.web';
-import { createPullToRefreshController, type NavigationRequest, type WebViewProps } from './port';
+import type { NavigationRequest } from './port';
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -30,19 +30,8 @@ afterEach(() => {
  */
 function showFrame(answer: (request: NavigationRequest) => boolean) {
   const onNavigationRequest = jest.fn(answer);
-  const props: WebViewProps = {
-    initialUrl: 'https://example.com',
-    settings: webViewSettings,
-    pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),
-    onCreated: jest.fn(),
-    onLoadStop: jest.fn(),
-    onLoadError: jest.fn(),
-    onHttpError: jest.fn(),
-    onDownloadStart: jest.fn(() => Promise.resolve()),
-    onPermissionRequest: jest.fn(() => Promise.resolve(null)),
-    onNavigationRequest,
-    onContentProcessGone: jest.fn(),
-  };
+  const props = testWebViewProps({ onNavigationRequest });
+
   const SystemWebView = createSystemWebView({ report: jest.fn() });
   const container = document.body.appendChild(document.createElement('div'));
   root = createRoot(container);

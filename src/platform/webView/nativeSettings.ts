@@ -118,7 +118,7 @@ function argbToRgba(argb: string): string {
 export function nativePullToRefresh(settings: PullToRefreshSettings): Partial<NativeProps> {
   return {
     pullToRefreshEnabled: settings.enabled,
-    // iOS: a white indicator; Android takes the colours and the distance.
+    // iOS: a white indicator; Android takes the colours and the distance (dp).
     refreshControlLightMode: true,
     pullToRefreshIndicatorColor: settings.indicatorColor,
     pullToRefreshBackgroundColor: argbToRgba(settings.indicatorBackgroundColor),

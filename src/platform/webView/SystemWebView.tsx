@@ -175,7 +175,6 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             onRenderProcessGone: (event) => processGone(event.nativeEvent),
             onContentProcessDidTerminate: (event) => processGone(event.nativeEvent),
             onFileDownload: (event) => {
-              if (!events.isLive()) return;
               const url = event.nativeEvent.downloadUrl;
               if (!isDownloadAddress(url)) {
                 reporter.report(new Error(`Ignored a download from "${url}"`), 'web view download');
@@ -184,8 +183,6 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               void events.run('web view download', (current) => current.onDownloadStart({ url }));
             },
             onPagePermissionRequest: (event) => {
-              // A request of a gone web view or a dead page: the native side has denied it.
-              if (!events.isLive()) return;
               const native = event.nativeEvent;
               const { requestId } = native;
               if (!Number.isInteger(requestId) || waitingRequests.has(requestId)) {
@@ -198,6 +195,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               waitingRequests.add(requestId);
               void answerPermissionRequest(native).then((answer) => {
                 waitingRequests.delete(requestId);
+                // A gone web view, or one whose page died, has denied its requests itself.
                 liveView()?.answerPagePermissionRequest(requestId, answer);
               });
             },

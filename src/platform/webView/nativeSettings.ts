@@ -27,7 +27,7 @@ export function nativeSettings(settings: WebViewSettings): Partial<NativeProps> 
     fraudulentWebsiteWarningEnabled: settings.safeBrowsingEnabled,
     // Android; iOS asks the user, with no setting.
     geolocationEnabled: settings.geolocationEnabled,
-    // Android; WebKit saves no form data of its own.
+    // Android; iOS has no setting.
     saveFormDataDisabled: !settings.saveFormData,
     mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
     // Android; iOS has pinch zoom and no zoom buttons.

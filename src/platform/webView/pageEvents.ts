@@ -42,7 +42,7 @@ interface PageEvent {
   holds: boolean;
 }
 
-/** The order of one web view's events; renderAfter asks for a render whose effect calls delivered. */
+/** The order of one web view's events; renderAfter asks for a render, after which rendered is called. */
 class PageEventQueue {
   private readonly waiting: PageEvent[] = [];
   /** Set from a delivery until the render after it. */

@@ -1,4 +1,10 @@
-import { displayLanguageOf, isHomePageUrl, isHomeSiteOrigin } from './urlRules';
+import {
+  displayLanguageOf,
+  homeSiteFrameAllowlist,
+  isHomePageUrl,
+  isHomeSiteOrigin,
+  originOf,
+} from './urlRules';
 
 const SITE = 'https://example.com';
 
@@ -69,7 +75,57 @@ describe('home-site origin', () => {
     ${'https://.example.com'}          | ${false}
     ${'https://a..example.com'}        | ${false}
     ${'https://a.example.com.'}        | ${false}
+    ${'https://example.com/ko/chat'}   | ${false}
+    ${'https://example.com?a=1'}       | ${false}
   `('$origin is the home site: $home', ({ origin, home }) => {
     expect(isHomeSiteOrigin(origin, SITE)).toBe(home);
+  });
+
+  it.each`
+    homeUrl                       | origin                            | home
+    ${'http://127.0.0.1:18500'}   | ${'http://127.0.0.1:18500/'}      | ${true}
+    ${'http://127.0.0.1:18500'}   | ${'http://127.0.0.1:18501'}       | ${false}
+    ${'http://127.0.0.1:18500'}   | ${'http://127.0.0.1'}             | ${false}
+    ${'http://[::1]:8080'}        | ${'http://[::1]:8080'}            | ${true}
+    ${'https://example.com:8443'} | ${'https://www.example.com:8443'} | ${true}
+    ${'https://example.com:8443'} | ${'https://example.com'}          | ${false}
+    ${'https://EXAMPLE.com:443'}  | ${'https://example.com'}          | ${true}
+    ${'no home at all'}           | ${'no home at all'}               | ${false}
+  `('with the home URL $homeUrl, $origin is the home site: $home', ({ homeUrl, origin, home }) => {
+    expect(isHomeSiteOrigin(origin, homeUrl)).toBe(home);
+  });
+});
+
+describe('origins', () => {
+  it.each`
+    text                             | origin
+    ${'https://example.com'}         | ${'https://example.com'}
+    ${'https://example.com/'}        | ${'https://example.com'}
+    ${'HTTPS://Sub.Example.COM/'}    | ${'https://sub.example.com'}
+    ${'https://example.com:443'}     | ${'https://example.com'}
+    ${'http://example.com:80/'}      | ${'http://example.com'}
+    ${'https://example.com:8443'}    | ${'https://example.com:8443'}
+    ${'http://[::1]:8080/'}          | ${'http://[::1]:8080'}
+    ${'https://example.com/ko/chat'} | ${null}
+    ${'https://example.com/?a'}      | ${null}
+    ${'https://example.com/#top'}    | ${null}
+    ${'https://user@example.com'}    | ${null}
+    ${'file://'}                     | ${null}
+    ${'null'}                        | ${null}
+    ${''}                            | ${null}
+    ${'https://exa mple.com'}        | ${null}
+  `('$text names the origin $origin', ({ text, origin }) => {
+    expect(originOf(text)).toBe(origin);
+  });
+
+  it.each`
+    homeUrl                       | allowlist
+    ${'https://example.com'}      | ${'https://example.com'}
+    ${'https://Example.com:443'}  | ${'https://example.com'}
+    ${'http://127.0.0.1:18500'}   | ${'http://127.0.0.1:18500'}
+    ${'https://example.com:8443'} | ${'https://example.com:8443'}
+    ${'not a URL'}                | ${"'none'"}
+  `("a frame's allowlist for the home URL $homeUrl is $allowlist", ({ homeUrl, allowlist }) => {
+    expect(homeSiteFrameAllowlist(homeUrl)).toBe(allowlist);
   });
 });

@@ -22,27 +22,13 @@ export function isHomePageUrl(url: string): boolean {
 }
 
 /**
- * "scheme://host[:port]" for an origin in either platform's form; null for a
- * text that names no origin (no scheme or host, user information, a path
- * other than "/", a query or a fragment).
+ * "scheme://host[:port]" for an origin in either platform's form, without the
+ * scheme's default port; null for a text that names no origin (no scheme or
+ * host, user information, a path other than "/", a query or a fragment).
  */
 export function originOf(text: string): string | null {
-  const uri = parse(text, GENERIC_SYNTAX);
-  if (
-    uri.error !== undefined ||
-    !uri.scheme ||
-    !uri.host ||
-    uri.userinfo !== undefined ||
-    (uri.path !== undefined && uri.path !== '' && uri.path !== '/') ||
-    uri.query !== undefined ||
-    uri.fragment !== undefined
-  ) {
-    return null;
-  }
-  return serialize(
-    { scheme: uri.scheme.toLowerCase(), host: uri.host.toLowerCase(), port: uri.port },
-    GENERIC_SYNTAX,
-  );
+  const origin = originPartsOf(text);
+  return origin === null ? null : serialize(origin, GENERIC_SYNTAX);
 }
 
 export type DisplayLanguage = 'ko' | 'en';
@@ -52,21 +38,30 @@ export function displayLanguageOf(url: string): DisplayLanguage {
   return url.includes('/ko') ? 'ko' : 'en';
 }
 
-/** The home site's origin test: same scheme, and the home host or a subdomain of it. */
+/**
+ * The home site's origins: the home URL's own, and those of its subdomains
+ * with the same scheme and port.
+ */
 export function isHomeSiteOrigin(origin: string, homeUrl: string): boolean {
-  const home = parse(homeUrl);
-  const candidate = parse(origin);
-  if (candidate.error !== undefined || candidate.userinfo !== undefined || !candidate.host) {
-    return false;
-  }
-  const scheme = candidate.scheme?.toLowerCase();
-  const host = candidate.host.toLowerCase();
-  const homeHost = (home.host ?? '').toLowerCase();
+  const home = originPartsOf(homeUrl);
+  const candidate = originPartsOf(origin);
   return (
-    scheme === home.scheme?.toLowerCase() &&
-    portOf(candidate.port, scheme) === portOf(home.port, scheme) &&
-    (host === homeHost || isSubdomainOf(host, homeHost))
+    home !== null &&
+    candidate !== null &&
+    candidate.scheme === home.scheme &&
+    candidate.port === home.port &&
+    (candidate.host === home.host || isSubdomainOf(candidate.host, home.host))
   );
+}
+
+/**
+ * The home site's origins as a frame's Permissions-Policy allowlist (its
+ * `allow` attribute). Only the home URL's own origin: browsers take subdomain
+ * wildcards ("https://*.example.com") in the Permissions-Policy header alone,
+ * which the shell's server sends, not the app; in `allow` they are ignored.
+ */
+export function homeSiteFrameAllowlist(homeUrl: string): string {
+  return originOf(homeUrl) ?? "'none'";
 }
 
 /** A subdomain on a label boundary, with no empty label (".example.com", "a..example.com"). */
@@ -81,8 +76,32 @@ function isSubdomainOf(host: string, homeHost: string): boolean {
   );
 }
 
-const defaultPorts: Record<string, number> = { https: 443, http: 80 };
+interface OriginParts {
+  scheme: string;
+  host: string;
+  /** Absent for the scheme's default port. */
+  port?: number;
+}
 
-function portOf(port: number | string | undefined, scheme: string | undefined): number | undefined {
-  return port === undefined || port === '' ? defaultPorts[scheme ?? ''] : Number(port);
+const DEFAULT_PORTS: Record<string, number> = { https: 443, http: 80 };
+
+function originPartsOf(text: string): OriginParts | null {
+  const uri = parse(text, GENERIC_SYNTAX);
+  if (
+    uri.error !== undefined ||
+    !uri.scheme ||
+    !uri.host ||
+    uri.userinfo !== undefined ||
+    (uri.path !== undefined && uri.path !== '' && uri.path !== '/') ||
+    uri.query !== undefined ||
+    uri.fragment !== undefined
+  ) {
+    return null;
+  }
+  const scheme = uri.scheme.toLowerCase();
+  const host = uri.host.toLowerCase();
+  const port = uri.port === undefined || uri.port === '' ? undefined : Number(uri.port);
+  return port === undefined || port === DEFAULT_PORTS[scheme]
+    ? { scheme, host }
+    : { scheme, host, port };
 }

@@ -23,7 +23,7 @@ describe('start-up', () => {
       await started;
     });
     expect(fake.navigationBarStyles).toEqual([
-      { backgroundColor: '#000000', iconBrightness: 'light' },
+      { iconBrightness: 'light', browserToolbarColor: '#000000' },
     ]);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(fake.systemUiCalls).toEqual(['holdLaunchScreen', 'setNavigationBarStyle']);

@@ -58,8 +58,8 @@ export async function main(
 
   try {
     platform.systemUi.setNavigationBarStyle({
-      backgroundColor: palette.black,
       iconBrightness: 'light',
+      browserToolbarColor: palette.black,
     });
   } catch (error) {
     platform.errorReporter.report(error, 'navigation bar style');

@@ -44,6 +44,19 @@ export const nativeWebView = {
     return event;
   },
 
+  /**
+   * A navigation the native side asks about, as the library's JS hands it to
+   * onShouldStartLoadWithRequest (the event's fields, not an event); returns
+   * whether the web view may load it.
+   */
+  shouldStart(request: object): boolean {
+    let answer = true;
+    act(() => {
+      answer = (this.props.onShouldStartLoadWithRequest as (request: object) => boolean)(request);
+    });
+    return answer;
+  },
+
   /** Page permission answers sent to the page: [requestId, answer]. */
   get answers(): [number, string][] {
     return this.commands.answerPagePermissionRequest.mock.calls as [number, string][];

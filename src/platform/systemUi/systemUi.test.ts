@@ -22,7 +22,7 @@ describe('phone system UI', () => {
     ${'light'}     | ${'dark'}
     ${'dark'}      | ${'light'}
   `('$iconBrightness buttons make the bar style $barStyle', ({ iconBrightness, barStyle }) => {
-    createSystemUi().setNavigationBarStyle({ backgroundColor: '#000000', iconBrightness });
+    createSystemUi().setNavigationBarStyle({ iconBrightness, browserToolbarColor: '#000000' });
     // The library's "dark" is a dark bar with light buttons.
     expect(mockSetStyle.mock.calls).toEqual([[barStyle]]);
   });

@@ -28,9 +28,6 @@ export function createSystemUi(): SystemUi {
       splash?.hide();
     },
     setNavigationBarStyle({ iconBrightness }) {
-      // The app is drawn edge to edge: the bar is transparent over the app's
-      // window, whose colour app.config.ts sets to the same black. Only the
-      // button style is the bar's own.
       navigationBar?.NavigationBar.setStyle(iconBrightness === 'light' ? 'dark' : 'light');
     },
     async closeApp() {

@@ -13,4 +13,16 @@ describe('browser system UI', () => {
     // A second release finds nothing left to remove.
     expect(() => systemUi.releaseLaunchScreen()).not.toThrow();
   });
+
+  it("colours the browser's toolbar, once for each call", () => {
+    document.head.innerHTML = '';
+    const systemUi = createSystemUi();
+    systemUi.setNavigationBarStyle({ iconBrightness: 'light', browserToolbarColor: '#000000' });
+    systemUi.setNavigationBarStyle({ iconBrightness: 'light', browserToolbarColor: '#1E5AA8' });
+    const colours = Array.from(
+      document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'),
+      (meta) => meta.content,
+    );
+    expect(colours).toEqual(['#1E5AA8']);
+  });
 });

@@ -20,8 +20,8 @@ export function createSystemUi(): SystemUi {
     releaseLaunchScreen() {
       document.getElementById('launch-screen')?.remove();
     },
-    setNavigationBarStyle({ backgroundColor }) {
-      setThemeColor(backgroundColor);
+    setNavigationBarStyle({ browserToolbarColor }) {
+      setThemeColor(browserToolbarColor);
     },
     async closeApp() {
       // A tab the user opened cannot close itself, so the shell makes way for a closed page.

@@ -1,8 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
+import { testWebViewProps } from '../../testing/webViewProps';
 import { createSystemWebView } from './SystemWebView';
-import { createPullToRefreshController, type WebViewProps } from './port';
 
 const mockLibrary = { loads: 0, fails: false };
 jest.mock('react-native-webview', () => {
@@ -11,19 +10,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: () => null };
 });
 
-const props: WebViewProps = {
-  initialUrl: 'https://example.com',
-  settings: webViewSettings,
-  pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),
-  onCreated: jest.fn(),
-  onLoadStop: jest.fn(),
-  onLoadError: jest.fn(),
-  onHttpError: jest.fn(),
-  onDownloadStart: jest.fn(() => Promise.resolve()),
-  onPermissionRequest: jest.fn(() => Promise.resolve(null)),
-  onNavigationRequest: jest.fn(() => true),
-  onContentProcessGone: jest.fn(),
-};
+const props = testWebViewProps();
 
 beforeEach(() => {
   jest.resetModules();

@@ -54,111 +54,104 @@ function deliver(batches: NativeEvent[][]) {
 
 const CHAT = `${HOME}/ko/chat`;
 const KO = `${HOME}/ko`;
-const pageLines = (messages: string[]) =>
-  messages.filter((line) => /^(onReceivedError|onReceivedHttpError|onLoadStop):/.test(line));
-const androidErrorLine = (flags: string, url: string) =>
-  `onReceivedError: ${flags}, url = ${url}, error = net::ERR_NAME_NOT_RESOLVED (error -2)`;
-const iosErrorLine = (flags: string, url: string) =>
-  `onReceivedError: ${flags}, url = ${url}, error = The Internet connection is offline. (NSURLErrorDomain -1009)`;
-const httpLine = (flags: string, url: string) =>
-  `onReceivedHttpError: ${flags}, url = ${url}, error = 503 Service Unavailable`;
-const stopLine = (flags: string, url: string) => `onLoadStop: ${flags}, url = ${url}`;
-const OFF_HOME = '_hasConnection = false, isHomePage = true';
-const OFF_OTHER = '_hasConnection = false, isHomePage = false';
-const ON_HOME = '_hasConnection = true, isHomePage = true';
-const ON_OTHER = '_hasConnection = true, isHomePage = false';
+const ROOT = `${HOME}/`;
+
+type Shown = 'offline view' | 'web view';
+const shown = (): Shown =>
+  screen.queryByText(/^(Retry|다시 시도)$/) !== null ? 'offline view' : 'web view';
 
 describe('page events in the order each platform sends them', () => {
-  // [what happens, events before (their lines not counted), batches, shown afterwards, lines]
-  it.each<[string, NativeEvent[][], NativeEvent[][], 'offline view' | 'web view', string[]]>([
+  // [what happens, events before, batches, what the user sees afterwards]
+  it.each<[string, NativeEvent[][], NativeEvent[][], Shown]>([
     [
       'Android, failed home page: onReceivedError sends the error, then the finish',
       [],
       [[androidError(HOME), finish(HOME)]],
       'offline view',
-      [androidErrorLine(OFF_HOME, HOME)],
     ],
     [
       'Android, failing home page reached from /ko/chat',
       [[finish(CHAT)]],
       [[androidError(KO), finish(KO)]],
       'web view',
-      [androidErrorLine(OFF_OTHER, KO), stopLine(ON_HOME, KO)],
     ],
     [
       'iOS, failed home page: the error alone, with the failing URL',
       [],
       [[iosError(HOME)]],
       'offline view',
-      [iosErrorLine(OFF_HOME, HOME)],
     ],
     [
       'iOS, failing home page reached from /ko/chat',
       [[finish(CHAT)]],
       [[iosError(KO)]],
       'web view',
-      [iosErrorLine(OFF_OTHER, KO)],
     ],
     [
       'HTTP 503 for the home page and its finish in one batch',
       [],
       [[httpError(HOME, 503), finish(HOME)]],
       'offline view',
-      [httpLine(OFF_HOME, HOME)],
     ],
     [
       'HTTP 503 for the home page, its finish in a later batch',
       [],
       [[httpError(HOME, 503)], [finish(HOME)]],
       'offline view',
-      [httpLine(OFF_HOME, HOME)],
     ],
     [
       'HTTP 503 for a home page reached from /ko/chat, with its finish',
       [[finish(CHAT)]],
       [[httpError(KO, 503), finish(KO)]],
       'web view',
-      [httpLine(OFF_OTHER, KO), stopLine(ON_HOME, KO)],
+    ],
+    // Several loads in one batch: each event after the render of the one before.
+    [
+      'on /ko/chat, one batch [error /, finish /, error /, finish /]: the second failure shows',
+      [[finish(CHAT)]],
+      [[androidError(ROOT), finish(ROOT), androidError(ROOT), finish(ROOT)]],
+      'offline view',
+    ],
+    [
+      'on home, one batch [HTTP 503 /ko/chat, finish /ko/chat, error /]: /ko/chat stays',
+      [[finish(HOME)]],
+      [[httpError(CHAT, 503), finish(CHAT), iosError(ROOT)]],
+      'web view',
     ],
     [
       "an error of one of the page's resources (Android's own event for it)",
       [[finish(HOME)]],
       [[resourceError('https://cdn.example.net/')]],
       'web view',
-      [],
     ],
-    ['a finish without an error', [], [[finish(CHAT)]], 'web view', [stopLine(ON_OTHER, CHAT)]],
+    ['a finish without an error', [], [[finish(CHAT)]], 'web view'],
     [
-      'two errors for one load',
+      'two errors for one load: the offline view of the first takes the second with the web view',
       [],
       [[androidError(HOME), httpError(HOME, 503), finish(HOME)]],
       'offline view',
-      [androidErrorLine(OFF_HOME, HOME), httpLine(OFF_HOME, HOME)],
     ],
     [
       'an error whose URL is empty, on /ko/chat',
       [[finish(CHAT)]],
       [[androidError(''), finish('')]],
       'web view',
-      [androidErrorLine(OFF_OTHER, ''), stopLine(ON_OTHER, 'null')],
     ],
     [
       'events of a web view that the offline view replaced',
       [[iosError(HOME)]],
       [[finish(HOME)], [iosError(HOME), finish(HOME)]],
       'offline view',
-      [],
     ],
-  ])('%s', async (_name, before, batches, shown, lines) => {
+  ])('%s', async (_name, before, batches, expected) => {
     const fake = showScreenWithSystemWebView();
     deliver(before);
-    const logged = fake.log.length;
     deliver(batches);
     await settle();
 
-    expect(native.mounted).toBe(shown === 'web view');
-    expect(screen.queryByText(/^(Retry|다시 시도)$/) !== null).toBe(shown === 'offline view');
-    expect(pageLines(fake.log.slice(logged).map((line) => line.message))).toEqual(lines);
+    expect(shown()).toBe(expected);
+    // The web view the screen started with, kept or gone: never a second one.
+    expect([native.mounts, native.mounted]).toEqual([1, expected === 'web view']);
     expect(fake.errors).toEqual([]);
   });
 
@@ -167,7 +160,7 @@ describe('page events in the order each platform sends them', () => {
     fake.unmount();
     deliver([[androidError(HOME), finish(HOME)], [httpError(HOME, 503)]]);
     await settle();
-    expect(pageLines(fake.log.map((line) => line.message))).toEqual([]);
+    // A handler run on the disposed screen would fail its state update, and report it.
     expect(fake.errors).toEqual([]);
   });
 });

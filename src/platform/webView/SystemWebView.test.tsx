@@ -1,36 +1,44 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
 import { deferred } from '../../testing/deferred';
 import { settle } from '../../testing/fakePlatform';
+import { testWebViewProps } from '../../testing/webViewProps';
 import { nativeWebView as native } from '../../testing/nativeWebViewMock';
+import { SETTINGS_WITHOUT_PROP } from './nativeSettings';
 import { createSystemWebView } from './SystemWebView';
 import {
   createPullToRefreshController,
+  type NavigationRequest,
   type PagePermissionResponse,
   type WebViewController,
   type WebViewProps,
   type WebViewSettings,
 } from './port';
 
+const HOME_PAGE = 'https://example.com/';
+
+// The library's own navigation decision, as its WebView makes it (read from its source).
+const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+  'react-native-webview/src/WebViewShared',
+) as {
+  createOnShouldStartLoadWithRequest(
+    loadRequest: (allowed: boolean, url: string, lockIdentifier: number) => void,
+    originWhitelist: readonly string[],
+    onShouldStartLoadWithRequest: (request: object) => boolean,
+  ): (event: { nativeEvent: object }) => void;
+};
+
 function renderWebView(overrides: Partial<WebViewProps> = {}) {
   const reporter = { report: jest.fn() };
   const SystemWebView = createSystemWebView(reporter);
   const controllers: WebViewController[] = [];
-  const props: WebViewProps = {
-    initialUrl: 'https://example.com',
-    settings: webViewSettings,
-    pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),
+  const props = testWebViewProps({
     onCreated: (controller) => controllers.push(controller),
-    onLoadStop: jest.fn(),
-    onLoadError: jest.fn(),
-    onHttpError: jest.fn(),
-    onDownloadStart: jest.fn(() => Promise.resolve()),
-    onPermissionRequest: jest.fn(() => Promise.resolve(null)),
-    onNavigationRequest: jest.fn(() => true),
-    onContentProcessGone: jest.fn(),
     ...overrides,
-  };
+  });
+
   const view = render(<SystemWebView {...props} />);
   return { view, props, reporter, controllers, SystemWebView };
 }
@@ -117,15 +125,270 @@ describe('system web view adapter', () => {
     expect(native.mounts).toBe(1);
   });
 
-  it('passes nothing on once the web view is gone', () => {
-    const { view, props, reporter } = renderWebView();
+  it('hands the library these handlers and no others', () => {
+    renderWebView();
+    const handlers = Object.keys(native.props).filter(
+      (name) => typeof native.props[name] === 'function',
+    );
+    // No onLoadEnd (it follows every error), no onOpenWindow: without it both
+    // platforms ask onShouldStartLoadWithRequest about a new window, with its gesture.
+    expect(handlers.sort()).toEqual(
+      [
+        'onContentProcessDidTerminate',
+        'onError',
+        'onFileDownload',
+        'onHttpError',
+        'onLoad',
+        'onLoadProgress',
+        'onNavigationStateChange',
+        'onPagePermissionRequest',
+        'onPullToRefresh',
+        'onRenderProcessGone',
+        'onShouldStartLoadWithRequest',
+      ].sort(),
+    );
+  });
+
+  it('hands on the events of one batch in the order they came, each after the one before', () => {
+    const calls: string[] = [];
+    renderWebView({
+      onLoadStop: (url) => void calls.push(`stop ${url}`),
+      onLoadError: ({ url }) => void calls.push(`error ${url}`),
+      onHttpError: ({ url, statusCode }) => void calls.push(`${statusCode} ${url}`),
+    });
+    act(() => {
+      native.event('onError', { url: 'https://example.com/', code: -2, description: '' });
+      native.event('onLoad', { url: 'https://example.com/', canGoBack: true });
+      native.event('onHttpError', { url: 'https://example.com/ko', statusCode: 503 });
+      native.event('onLoad', { url: 'https://example.com/ko', canGoBack: true });
+      native.event('onError', { url: 'https://example.com/en', code: -2, description: '' });
+    });
+    expect(calls).toEqual([
+      'error https://example.com/',
+      'stop https://example.com/',
+      '503 https://example.com/ko',
+      'stop https://example.com/ko',
+      'error https://example.com/en',
+    ]);
+  });
+});
+
+describe('a web view that is gone', () => {
+  // Late native events of an unmounted web view, and what each would have reached.
+  it.each<[string, () => unknown, keyof WebViewProps | null]>([
+    [
+      'a load stop',
+      () => native.event('onLoad', { url: HOME_PAGE, canGoBack: false }),
+      'onLoadStop',
+    ],
+    [
+      'a load error',
+      () => native.event('onError', { url: HOME_PAGE, code: -2, description: '' }),
+      'onLoadError',
+    ],
+    [
+      'an HTTP error',
+      () => native.event('onHttpError', { url: HOME_PAGE, statusCode: 503, description: '' }),
+      'onHttpError',
+    ],
+    [
+      'a download',
+      () => native.event('onFileDownload', { downloadUrl: `${HOME_PAGE}a.pdf` }),
+      'onDownloadStart',
+    ],
+    [
+      'a page permission request',
+      () =>
+        native.event('onPagePermissionRequest', {
+          requestId: 1,
+          origin: HOME_PAGE,
+          resources: ['microphone'],
+        }),
+      'onPermissionRequest',
+    ],
+    ['a pull to refresh', () => native.event('onPullToRefresh', { url: HOME_PAGE }), null],
+    [
+      'a navigation request',
+      () =>
+        expect(native.shouldStart({ url: 'tel:123', isTopFrame: true, hasGesture: true })).toBe(
+          false,
+        ),
+      'onNavigationRequest',
+    ],
+    [
+      "its page's process ending",
+      () => native.event('onRenderProcessGone', { didCrash: true }),
+      'onContentProcessGone',
+    ],
+  ])('passes on nothing of %s', async (_name, fire, handler) => {
+    const refreshes = jest.fn(() => Promise.resolve());
+    const { view, props, reporter } = renderWebView({
+      pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, refreshes),
+    });
     view.unmount();
-    native.fire('onLoad', { url: 'https://example.com', canGoBack: false });
-    native.fire('onError', { url: 'https://example.com', code: -2, description: '' });
-    native.fire('onFileDownload', { downloadUrl: 'https://example.com/a.pdf' });
-    expect(props.onLoadStop).not.toHaveBeenCalled();
-    expect(props.onLoadError).not.toHaveBeenCalled();
+    act(() => void fire());
+    await settle();
+    if (handler !== null) expect(props[handler]).not.toHaveBeenCalled();
+    expect(refreshes).not.toHaveBeenCalled();
+    expect(native.answers).toEqual([]);
+    expect(reporter.report).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigation requests', () => {
+  // The event as each platform's native code sends it, and the request the screen gets.
+  it.each<[string, object, NavigationRequest]>([
+    [
+      'Android, a tapped link',
+      { url: 'tel:123', isTopFrame: true, hasGesture: true },
+      { url: 'tel:123', isMainFrame: true, hasGesture: true },
+    ],
+    [
+      "Android, a frame's script",
+      { url: 'market://details?id=a', isTopFrame: false, hasGesture: false },
+      { url: 'market://details?id=a', isMainFrame: false, hasGesture: false },
+    ],
+    [
+      'Android, without the patch: no frame, no gesture',
+      { url: 'intent://scan#Intent;end', loading: true },
+      { url: 'intent://scan#Intent;end', isMainFrame: false, hasGesture: false },
+    ],
+    [
+      'iOS, without the gesture',
+      { url: 'https://example.com/ko', isTopFrame: true, navigationType: 'click' },
+      { url: 'https://example.com/ko', isMainFrame: true, hasGesture: false },
+    ],
+    [
+      'fields of another type',
+      { url: 'sms:1', isTopFrame: 1, hasGesture: 'yes' },
+      { url: 'sms:1', isMainFrame: false, hasGesture: false },
+    ],
+  ])('%s: the screen is asked once, and its answer stands', (_name, event, request) => {
+    const onNavigationRequest = jest.fn(() => true);
+    renderWebView({ onNavigationRequest });
+    expect(native.shouldStart(event)).toBe(true);
+    expect(onNavigationRequest.mock.calls).toEqual([[request]]);
+  });
+
+  it.each<[string, () => unknown, boolean, number]>([
+    ['lets the web view load it', () => true, true, 0],
+    ['keeps the web view where it is', () => false, false, 0],
+    ['keeps it where it is for an answer that is no boolean', () => 'yes', false, 0],
+    [
+      'keeps it where it is when the handler throws, and reports it',
+      () => {
+        throw new Error('rule failed');
+      },
+      false,
+      1,
+    ],
+  ])('%s', (_name, answer, allowed, reports) => {
+    const { reporter } = renderWebView({ onNavigationRequest: answer as () => boolean });
+    expect(native.shouldStart({ url: 'https://example.com/ko', isTopFrame: true })).toBe(allowed);
+    expect(reporter.report).toHaveBeenCalledTimes(reports);
+  });
+
+  it('refuses a navigation without an address without asking the screen', () => {
+    const { props, reporter } = renderWebView();
+    expect(native.shouldStart({ isTopFrame: true, hasGesture: true })).toBe(false);
+    expect(props.onNavigationRequest).not.toHaveBeenCalled();
+    expect(reporter.report).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes every navigation to the screen, so that the library's JS opens no app itself", () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const onNavigationRequest = jest.fn(() => false);
+    renderWebView({ onNavigationRequest });
+    // The library's own decision, given the props the adapter passed.
+    const decide = jest.fn();
+    const onShouldStart = createOnShouldStartLoadWithRequest(
+      decide,
+      native.props.originWhitelist as string[],
+      native.props.onShouldStartLoadWithRequest as (request: object) => boolean,
+    );
+    for (const url of ['tel:123', 'intent://scan#Intent;end', 'about:blank', 'https://a.test/']) {
+      act(() => onShouldStart({ nativeEvent: { url, lockIdentifier: 7 } }));
+    }
+    expect(onNavigationRequest).toHaveBeenCalledTimes(4);
+    expect(decide.mock.calls.map(([allowed]) => allowed)).toEqual([false, false, false, false]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(canOpenURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+    canOpenURL.mockRestore();
+  });
+});
+
+describe('a page whose process has ended', () => {
+  const CHAT = 'https://example.com/ko/chat';
+  it.each`
+    name                                                 | event                             | nativeEvent                      | url
+    ${'Android, the URL from the event'}                 | ${'onRenderProcessGone'}          | ${{ didCrash: true, url: CHAT }} | ${CHAT}
+    ${'Android, without a URL: the page it last showed'} | ${'onRenderProcessGone'}          | ${{ didCrash: false }}           | ${HOME_PAGE}
+    ${'iOS, the URL from the event'}                     | ${'onContentProcessDidTerminate'} | ${{ url: CHAT, loading: false }} | ${CHAT}
+    ${'iOS, an empty URL: the page it last showed'}      | ${'onContentProcessDidTerminate'} | ${{ url: '' }}                   | ${HOME_PAGE}
+  `('$name', ({ event, nativeEvent, url }) => {
+    const { props } = renderWebView();
+    native.fire('onLoad', { url: HOME_PAGE, canGoBack: false });
+    native.fire(event, nativeEvent);
+    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[url]]);
+  });
+
+  it('is reported with no URL when the web view never showed one', () => {
+    const { props } = renderWebView();
+    native.fire('onRenderProcessGone', { didCrash: true });
+    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[null]]);
+  });
+
+  it('comes after the events before it, and nothing of that web view comes after it', async () => {
+    const calls: string[] = [];
+    const answer = deferred<PagePermissionResponse | null>();
+    const onPermissionRequest = jest.fn(() => answer.promise);
+    const { props, controllers, reporter } = renderWebView({
+      onLoadError: ({ url }) => void calls.push(`error ${url}`),
+      onLoadStop: (url) => void calls.push(`stop ${url}`),
+      onContentProcessGone: (url) => void calls.push(`gone ${url}`),
+      onPermissionRequest,
+    });
+    (native.props.onNavigationStateChange as (state: object) => void)({
+      url: CHAT,
+      canGoBack: true,
+    });
+    native.fire('onPagePermissionRequest', {
+      requestId: 4,
+      origin: HOME_PAGE,
+      resources: ['microphone'],
+    });
+    act(() => {
+      native.event('onError', { url: CHAT, code: -2, description: '' });
+      native.event('onLoad', { url: CHAT, canGoBack: true });
+      native.event('onRenderProcessGone', { didCrash: true });
+      native.event('onLoad', { url: HOME_PAGE, canGoBack: true });
+    });
+    native.fire('onFileDownload', { downloadUrl: `${HOME_PAGE}a.pdf` });
+    native.fire('onPagePermissionRequest', {
+      requestId: 5,
+      origin: HOME_PAGE,
+      resources: ['microphone'],
+    });
+    native.fire('onContentProcessDidTerminate', { url: HOME_PAGE });
+    expect(native.shouldStart({ url: HOME_PAGE, isTopFrame: true })).toBe(false);
+    answer.resolve({ action: 'grant', resources: ['microphone'] });
+    await settle();
+
+    expect(calls).toEqual([`error ${CHAT}`, `stop ${CHAT}`, `gone ${CHAT}`]);
     expect(props.onDownloadStart).not.toHaveBeenCalled();
+    expect(props.onNavigationRequest).not.toHaveBeenCalled();
+    expect(onPermissionRequest).toHaveBeenCalledTimes(1);
+    // The dead view is sent no command: no answer, no reload, no go-back, no end of a refresh.
+    await expect(controllers[0].getUrl()).resolves.toBeNull();
+    await expect(controllers[0].canGoBack()).resolves.toBe(false);
+    await controllers[0].reload();
+    await controllers[0].goBack();
+    await props.pullToRefreshController.endRefreshing();
+    expect(Object.values(native.commands).every((command) => command.mock.calls.length === 0)).toBe(
+      true,
+    );
     expect(reporter.report).not.toHaveBeenCalled();
   });
 });
@@ -317,6 +580,15 @@ describe('page permission requests', () => {
       1,
     ],
     [
+      'granted part of it (the microphone of microphone and camera): denied, as a grant is of all',
+      () => ({
+        onPermissionRequest: async () => ({ action: 'grant', resources: ['microphone'] }),
+        play: (fire) => void fire('onPagePermissionRequest', request(1, ['microphone', 'camera'])),
+      }),
+      [[1, 'deny']],
+      1,
+    ],
+    [
       'granted other resources than it asked for',
       () => ({
         onPermissionRequest: async () => ({ action: 'grant', resources: ['microphone', 'camera'] }),
@@ -373,7 +645,9 @@ describe('web view settings on the phone', () => {
     renderWebView({ settings });
     const props = { ...native.props };
     for (const [name, value] of Object.entries(props)) {
-      if (typeof value === 'function' || name === 'source') delete props[name];
+      if (typeof value === 'function' || name === 'source' || name === 'originWhitelist') {
+        delete props[name];
+      }
     }
     return props;
   };
@@ -410,6 +684,8 @@ describe('web view settings on the phone', () => {
       allowFileAccess: true,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
+      userAgent: undefined,
+      applicationNameForUserAgent: undefined,
       minimumFontSize: 8,
       scrollEnabled: true,
       showsVerticalScrollIndicator: true,
@@ -425,8 +701,7 @@ describe('web view settings on the phone', () => {
     });
   });
 
-  // Each setting changed from the app's value, and the props that follow it; {} where the
-  // library has no prop for it, so the system web view's default stays (README).
+  // Each setting that reaches a prop, changed from the app's value, and the props that follow.
   const FOLLOWED: [keyof WebViewSettings, Partial<WebViewSettings>, object][] = [
     ['javaScriptEnabled', { javaScriptEnabled: false }, { javaScriptEnabled: false }],
     [
@@ -440,7 +715,6 @@ describe('web view settings on the phone', () => {
       { setSupportMultipleWindows: true },
     ],
     ['domStorageEnabled', { domStorageEnabled: false }, { domStorageEnabled: false }],
-    ['databaseEnabled', { databaseEnabled: false }, {}],
     ['cacheEnabled', { cacheEnabled: false }, { cacheEnabled: false }],
     ['incognito', { incognito: true }, { incognito: true }],
     [
@@ -460,12 +734,9 @@ describe('web view settings on the phone', () => {
       { mediaPlaybackRequiresUserGesture: false },
       { mediaPlaybackRequiresUserAction: false },
     ],
-    ['allowsBackgroundMediaPlayback', { allowsBackgroundMediaPlayback: true }, {}],
-    ['supportZoom', { supportZoom: false }, {}],
     ['builtInZoomControls', { builtInZoomControls: false }, { setBuiltInZoomControls: false }],
     ['displayZoomControls', { displayZoomControls: true }, { setDisplayZoomControls: true }],
     ['textZoom', { textZoom: 150 }, { textZoom: 150 }],
-    ['initialScale', { initialScale: 50 }, {}],
     ['useWideViewPort', { useWideViewPort: false }, { scalesPageToFit: false }],
     ['loadWithOverviewMode', { loadWithOverviewMode: false }, { scalesPageToFit: false }],
     [
@@ -474,12 +745,7 @@ describe('web view settings on the phone', () => {
       { style: { flex: 1 }, containerStyle: { flex: 1 } },
     ],
     ['hardwareAcceleration', { hardwareAcceleration: false }, { androidLayerType: 'software' }],
-    ['algorithmicDarkeningAllowed', { algorithmicDarkeningAllowed: true }, {}],
-    ['loadsImagesAutomatically', { loadsImagesAutomatically: false }, {}],
-    ['blockNetworkImage', { blockNetworkImage: true }, {}],
-    ['blockNetworkLoads', { blockNetworkLoads: true }, {}],
     ['allowFileAccess', { allowFileAccess: false }, { allowFileAccess: false }],
-    ['allowContentAccess', { allowContentAccess: false }, {}],
     [
       'allowFileAccessFromFileURLs',
       { allowFileAccessFromFileURLs: true },
@@ -490,20 +756,17 @@ describe('web view settings on the phone', () => {
       { allowUniversalAccessFromFileURLs: true },
       { allowUniversalAccessFromFileURLs: true },
     ],
-    ['userAgent', { userAgent: 'Other/1.0' }, {}],
-    ['applicationNameForUserAgent', { applicationNameForUserAgent: 'HomeSite/1' }, {}],
-    ['defaultTextEncodingName', { defaultTextEncodingName: 'EUC-KR' }, {}],
-    ['defaultFontSize', { defaultFontSize: 20 }, {}],
-    ['defaultFixedFontSize', { defaultFixedFontSize: 20 }, {}],
-    ['minimumFontSize', { minimumFontSize: 12 }, { minimumFontSize: 12 }],
-    ['minimumLogicalFontSize', { minimumLogicalFontSize: 12 }, {}],
-    ['fontFamilies', { fontFamilies: { ...webViewSettings.fontFamilies, serif: 'serif' } }, {}],
-    ['contextMenuEnabled', { contextMenuEnabled: false }, {}],
-    ['disableDefaultErrorPage', { disableDefaultErrorPage: true }, {}],
-    ['verticalScrollEnabled', { verticalScrollEnabled: false }, {}],
-    ['horizontalScrollEnabled', { horizontalScrollEnabled: false }, {}],
+    ['userAgent', { userAgent: 'Other/1.0' }, { userAgent: 'Other/1.0' }],
     [
-      'verticalScrollEnabled',
+      'applicationNameForUserAgent',
+      { applicationNameForUserAgent: 'HomeSite/1' },
+      { applicationNameForUserAgent: 'HomeSite/1' },
+    ],
+    ['minimumFontSize', { minimumFontSize: 12 }, { minimumFontSize: 12 }],
+    // One switch on iOS: scrolling stays while either direction scrolls.
+    ['verticalScrollEnabled', { verticalScrollEnabled: false }, {}],
+    [
+      'horizontalScrollEnabled',
       { verticalScrollEnabled: false, horizontalScrollEnabled: false },
       { scrollEnabled: false },
     ],
@@ -517,31 +780,47 @@ describe('web view settings on the phone', () => {
       { horizontalScrollBarEnabled: false },
       { showsHorizontalScrollIndicator: false },
     ],
-    ['scrollbarFadingEnabled', { scrollbarFadingEnabled: false }, {}],
-    ['needInitialFocus', { needInitialFocus: false }, {}],
-    ['offscreenPreRaster', { offscreenPreRaster: true }, {}],
-    [
-      'enterpriseAuthenticationAppLinkPolicyEnabled',
-      { enterpriseAuthenticationAppLinkPolicyEnabled: false },
-      {},
-    ],
   ];
-  // Settings whose type allows the app's value alone; the first test shows where each goes.
-  const SINGLE_VALUED: (keyof WebViewSettings)[] = [
-    'cacheMode',
-    'forceDark',
-    'forceDarkStrategy',
-    'scrollBarStyle',
-    'verticalScrollbarPosition',
-    'overScrollMode',
+  // Settings whose type allows the app's value alone, and the prop each reaches.
+  const SINGLE_VALUED: [keyof WebViewSettings, string][] = [
+    ['cacheMode', 'cacheMode'],
+    ['forceDark', 'forceDarkOn'],
+    ['overScrollMode', 'overScrollMode'],
   ];
 
   it.each(FOLLOWED)('%s: %o gives %o', (_name, settings, props) => {
     expect(changed(settings)).toEqual(props);
   });
 
-  it('covers every setting', () => {
-    const covered = new Set([...FOLLOWED.map(([name]) => name), ...SINGLE_VALUED]);
-    expect([...covered].sort()).toEqual(Object.keys(webViewSettings).sort());
+  it.each(Object.keys(SETTINGS_WITHOUT_PROP))(
+    '%s reaches no prop, as the list of settings without one says',
+    (name) => {
+      const value = webViewSettings[name as keyof WebViewSettings];
+      const other =
+        typeof value === 'boolean'
+          ? !value
+          : typeof value === 'number'
+            ? value + 1
+            : typeof value === 'string'
+              ? `${value}x`
+              : { ...value, serif: 'serif' };
+      expect(changed({ [name]: other })).toEqual({});
+    },
+  );
+
+  it('says of every setting where it goes: a prop, or why none', () => {
+    const listed = [
+      ...FOLLOWED.map(([name]) => name),
+      ...SINGLE_VALUED.map(([name]) => name),
+      ...Object.keys(SETTINGS_WITHOUT_PROP),
+    ];
+    expect([...new Set(listed)].sort()).toEqual(Object.keys(webViewSettings).sort());
+    // Listed once: a setting with a prop is not in the list of those without one.
+    expect(listed.filter((name) => name in SETTINGS_WITHOUT_PROP)).toHaveLength(
+      Object.keys(SETTINGS_WITHOUT_PROP).length,
+    );
+    expect(Object.keys(settingsProps(webViewSettings))).toEqual(
+      expect.arrayContaining(SINGLE_VALUED.map(([, prop]) => prop)),
+    );
   });
 });

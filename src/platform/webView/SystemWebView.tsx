@@ -1,5 +1,13 @@
 import { parse } from 'fast-uri';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ErrorReporter } from '../errorReporter/errorReporter';
@@ -10,72 +18,22 @@ import {
   pagePermissionRequestOf,
   type NativePagePermissionRequest,
 } from './nativePagePermission';
+import { nativePullToRefresh, nativeSettings } from './nativeSettings';
 import { usePageEvents } from './pageEvents';
 import {
   startWebView,
   type LoadableWebViewComponent,
-  type PullToRefreshSettings,
   type WebViewComponent,
   type WebViewProps,
-  type WebViewSettings,
 } from './port';
 
 type Library = typeof import('react-native-webview');
 type NativeProps = ComponentProps<Library['WebView']>;
 type NativeWebView = InstanceType<Library['WebView']>;
 
-/** The settings react-native-webview exposes; the README lists those it does not. */
-export function nativeSettings(settings: WebViewSettings): Partial<NativeProps> {
-  return {
-    javaScriptEnabled: settings.javaScriptEnabled,
-    javaScriptCanOpenWindowsAutomatically: settings.javaScriptCanOpenWindowsAutomatically,
-    setSupportMultipleWindows: settings.supportMultipleWindows,
-    domStorageEnabled: settings.domStorageEnabled,
-    cacheEnabled: settings.cacheEnabled,
-    cacheMode: 'LOAD_DEFAULT',
-    incognito: settings.incognito,
-    thirdPartyCookiesEnabled: settings.thirdPartyCookiesEnabled,
-    fraudulentWebsiteWarningEnabled: settings.safeBrowsingEnabled,
-    geolocationEnabled: settings.geolocationEnabled,
-    saveFormDataDisabled: !settings.saveFormData,
-    mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
-    setBuiltInZoomControls: settings.builtInZoomControls,
-    setDisplayZoomControls: settings.displayZoomControls,
-    textZoom: settings.textZoom,
-    // Also turns on the wide viewport and overview mode on Android.
-    scalesPageToFit: settings.useWideViewPort && settings.loadWithOverviewMode,
-    androidLayerType: settings.hardwareAcceleration ? 'hardware' : 'software',
-    forceDarkOn: false,
-    allowFileAccess: settings.allowFileAccess,
-    allowFileAccessFromFileURLs: settings.allowFileAccessFromFileURLs,
-    allowUniversalAccessFromFileURLs: settings.allowUniversalAccessFromFileURLs,
-    minimumFontSize: settings.minimumFontSize,
-    scrollEnabled: settings.verticalScrollEnabled || settings.horizontalScrollEnabled,
-    showsVerticalScrollIndicator: settings.verticalScrollBarEnabled,
-    showsHorizontalScrollIndicator: settings.horizontalScrollBarEnabled,
-    overScrollMode: 'content',
-    // Where the page paints nothing the screen shows through; else the library's white.
-    style: settings.transparentBackground ? styles.transparentFill : styles.fill,
-    containerStyle: settings.transparentBackground ? styles.transparentFill : styles.fill,
-  };
-}
-
-/** #AARRGGBB as React Native's #RRGGBBAA. */
-function argbToRgba(argb: string): string {
-  return `#${argb.slice(3)}${argb.slice(1, 3)}`;
-}
-
-/** The native pull-to-refresh: the library's own on iOS, the patch's on Android. */
-export function nativePullToRefresh(settings: PullToRefreshSettings): Partial<NativeProps> {
-  return {
-    pullToRefreshEnabled: settings.enabled,
-    // iOS: a white indicator; Android takes the colours and the distance.
-    refreshControlLightMode: true,
-    pullToRefreshIndicatorColor: settings.indicatorColor,
-    pullToRefreshBackgroundColor: argbToRgba(settings.indicatorBackgroundColor),
-    pullToRefreshTriggerDistance: settings.distanceToTriggerSync,
-  };
-}
+// Every navigation passes the library's own origin test, which would hand the
+// others to the URL launcher itself; the screen's rule decides them all.
+const ANY_ORIGIN = ['*'];
 
 export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewComponent {
   // The library loads when the first web view is drawn, or ahead of it through
@@ -94,33 +52,35 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
       function SystemWebView(props: WebViewProps) {
         const events = usePageEvents(reporter, props);
         const ref = useRef<NativeWebView>(null);
+        // The native view while it can take commands: not once its page's process has ended.
+        const liveView = useCallback(() => (events.isLive() ? ref.current : null), [events]);
         const navigation = useRef<{ url: string | null; canGoBack: boolean }>({
           url: null,
           canGoBack: false,
         });
+        const stop = useRef<() => void>(() => undefined);
         // The first request only: a new one would reload the page on every render.
         const [source] = useState(() => ({ uri: props.initialUrl }));
 
-        useLayoutEffect(
-          () =>
-            startWebView(
-              reporter,
-              events.props(),
-              {
-                reload: async () => ref.current?.reload(),
-                getUrl: async () => navigation.current.url,
-                canGoBack: async () => navigation.current.canGoBack,
-                goBack: async () => ref.current?.goBack(),
+        useLayoutEffect(() => {
+          stop.current = startWebView(
+            reporter,
+            events.props(),
+            {
+              reload: async () => liveView()?.reload(),
+              getUrl: async () => navigation.current.url,
+              canGoBack: async () => navigation.current.canGoBack,
+              goBack: async () => liveView()?.goBack(),
+            },
+            {
+              // The native indicator shows by itself; it ends only when told to.
+              setRefreshing: (refreshing) => {
+                if (!refreshing) liveView()?.endPullToRefresh();
               },
-              {
-                // The native indicator shows by itself; it ends only when told to.
-                setRefreshing: (refreshing) => {
-                  if (!refreshing) ref.current?.endPullToRefresh();
-                },
-              },
-            ),
-          [events],
-        );
+            },
+          );
+          return stop.current;
+        }, [events, liveView]);
 
         const handlers = useMemo<Partial<NativeProps>>(() => {
           const track = (event: { nativeEvent: { url: string; canGoBack: boolean } }) => {
@@ -128,6 +88,16 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               url: event.nativeEvent.url || null,
               canGoBack: event.nativeEvent.canGoBack,
             };
+          };
+          const processGone = (nativeEvent: object) => {
+            if (!events.isLive()) return;
+            // The dead view answers nothing more: its controller answers as a destroyed one's.
+            stop.current();
+            // Android's event names the page it last showed only with the library patch.
+            const { url } = nativeEvent as { url?: unknown };
+            events.contentProcessGone(
+              typeof url === 'string' && url !== '' ? url : navigation.current.url,
+            );
           };
           // Each request id is answered once, while this web view exists.
           const waitingRequests = new Set<number>();
@@ -153,6 +123,31 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             return answer;
           };
           return {
+            originWhitelist: ANY_ORIGIN,
+            onShouldStartLoadWithRequest: (request) => {
+              // Read with care: older native code sends no gesture, and no frame on Android.
+              const { url, isTopFrame, hasGesture } = request as typeof request & {
+                hasGesture?: unknown;
+              };
+              if (typeof url !== 'string') {
+                reporter.report(
+                  new Error('Refused a navigation without an address'),
+                  'web view navigation request',
+                );
+                return false;
+              }
+              const allowed = events.ask(
+                'web view navigation request',
+                (current) =>
+                  current.onNavigationRequest({
+                    url,
+                    isMainFrame: isTopFrame === true,
+                    hasGesture: hasGesture === true,
+                  }),
+                false,
+              );
+              return allowed === true;
+            },
             onNavigationStateChange: (state) => {
               navigation.current = { url: state.url || null, canGoBack: state.canGoBack };
             },
@@ -177,6 +172,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
                 description,
               });
             },
+            onRenderProcessGone: (event) => processGone(event.nativeEvent),
+            onContentProcessDidTerminate: (event) => processGone(event.nativeEvent),
             onFileDownload: (event) => {
               const url = event.nativeEvent.downloadUrl;
               if (!isDownloadAddress(url)) {
@@ -198,8 +195,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               waitingRequests.add(requestId);
               void answerPermissionRequest(native).then((answer) => {
                 waitingRequests.delete(requestId);
-                // No ref once the web view is gone: it has denied its requests itself.
-                ref.current?.answerPagePermissionRequest(requestId, answer);
+                // A gone web view, or one whose page died, has denied its requests itself.
+                liveView()?.answerPagePermissionRequest(requestId, answer);
               });
             },
             onPullToRefresh: () => {
@@ -208,7 +205,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               );
             },
           };
-        }, [events]);
+        }, [events, liveView]);
 
         return (
           <NativeWebViewComponent
@@ -238,7 +235,4 @@ function UnavailableWebView() {
   return <View style={styles.fill} />;
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  transparentFill: { flex: 1, backgroundColor: 'transparent' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

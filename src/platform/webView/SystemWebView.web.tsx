@@ -2,6 +2,8 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
+import { palette } from '../../palette';
+import { homeSiteFrameAllowlist } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { usePageEvents } from './pageEvents';
 import {
@@ -9,6 +11,7 @@ import {
   type DownloadRequest,
   type HttpError,
   type LoadError,
+  type NavigationRequest,
   type PagePermissionRequest,
   type PagePermissionResource,
   type PagePermissionResponse,
@@ -19,8 +22,9 @@ import {
 
 // The parts of the Navigation API used here; TypeScript's DOM types lack it.
 interface NavigateEvent extends Event {
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly downloadRequest: string | null;
+  readonly userInitiated: boolean;
 }
 
 interface FrameNavigation extends EventTarget {
@@ -28,7 +32,24 @@ interface FrameNavigation extends EventTarget {
   back(): unknown;
 }
 
-type FrameWindow = Window & typeof globalThis & { navigation?: FrameNavigation };
+type FrameWindow = Window &
+  typeof globalThis & {
+    navigation?: FrameNavigation;
+    navigator: Navigator & { userActivation?: { isActive: boolean } };
+  };
+
+// What a browser loads itself (or runs, for javascript:); it hands other schemes to other apps.
+const BROWSER_SCHEMES = ['about:', 'blob:', 'data:', 'file:', 'http:', 'https:', 'javascript:'];
+
+/** A link target that is not the frame itself: a new window, or the shell's. */
+function leavesTheFrame(link: HTMLAnchorElement | HTMLAreaElement): boolean {
+  const target = (
+    link.target ||
+    link.ownerDocument.querySelector('base[target]')?.getAttribute('target') ||
+    ''
+  ).toLowerCase();
+  return target !== '' && target !== '_self';
+}
 
 /** What a frame session tells its web view, in the order the frame does things. */
 interface FrameEvents {
@@ -37,6 +58,8 @@ interface FrameEvents {
   httpError(error: HttpError): void;
   download(request: DownloadRequest): void;
   permissionRequest(request: PagePermissionRequest): Promise<PagePermissionResponse | null>;
+  /** Whether the frame may go there; asked only of navigations to other apps. */
+  navigationRequest(request: NavigationRequest): boolean;
 }
 
 function responseStatusOf(frameWindow: Window): number | null {
@@ -143,16 +166,48 @@ class FrameSession {
     if (this.instrumented.has(page.document)) return;
     this.instrumented.add(page.document);
     page.navigation?.addEventListener('navigate', (event) => {
-      const { destination, downloadRequest, cancelable } = event as NavigateEvent;
+      const { destination, downloadRequest, cancelable, userInitiated } = event as NavigateEvent;
       if (downloadRequest !== null && cancelable) {
         // Downloads go to the app, not to the browser's download shelf.
         event.preventDefault();
         this.events.download({ url: destination.url });
         return;
       }
+      const handOff = destination.sameDocument ? null : this.otherAppAddress(page, destination.url);
+      if (handOff !== null) {
+        // The frame stays on its page whatever the answer.
+        if (cancelable && !this.mayHandOff(handOff, userInitiated)) {
+          event.preventDefault();
+        }
+        return;
+      }
       this.expectedUrl = destination.url;
       this.navigatedSinceLoad = true;
     });
+    // Links to other windows and window.open: the frame's own navigate event never sees them.
+    page.addEventListener('click', (event) => {
+      const link = event.target instanceof page.Element ? event.target.closest('a, area') : null;
+      const address =
+        (link instanceof page.HTMLAnchorElement || link instanceof page.HTMLAreaElement) &&
+        leavesTheFrame(link)
+          ? this.otherAppAddress(page, link.href)
+          : null;
+      if (
+        !event.defaultPrevented &&
+        address !== null &&
+        !this.mayHandOff(address, event.isTrusted)
+      ) {
+        event.preventDefault();
+      }
+    });
+    const open = page.open.bind(page);
+    page.open = (url, target, features) => {
+      const address = url === undefined ? null : this.otherAppAddress(page, String(url));
+      const hasGesture = page.navigator.userActivation?.isActive ?? false;
+      return address !== null && !this.mayHandOff(address, hasGesture)
+        ? null
+        : open(url, target, features);
+    };
     page.addEventListener('keydown', (event) => {
       // The back key of the app's window, wherever the focus is.
       if (event.key === 'Escape') {
@@ -160,6 +215,22 @@ class FrameSession {
       }
     });
     this.routeMicrophoneRequests(page);
+  }
+
+  /** The address in full when the browser would hand it to another app (tel:, mailto:, intent: …). */
+  private otherAppAddress(page: FrameWindow, url: string): string | null {
+    try {
+      const address = new URL(url, page.location.href);
+      return BROWSER_SCHEMES.includes(address.protocol) ? null : address.href;
+    } catch {
+      // No address: the browser goes nowhere either.
+      return null;
+    }
+  }
+
+  /** The screen's answer for a navigation of the frame's page, the web view's main frame. */
+  private mayHandOff(url: string, hasGesture: boolean): boolean {
+    return this.events.navigationRequest({ url, isMainFrame: true, hasGesture });
   }
 
   private routeMicrophoneRequests(page: FrameWindow): void {
@@ -187,10 +258,6 @@ class FrameSession {
   }
 }
 
-function originOf(url: string): string {
-  return new URL(url, window.location.href).origin;
-}
-
 export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewComponent {
   function SystemWebView(props: WebViewProps) {
     const events = usePageEvents(reporter, props);
@@ -210,6 +277,12 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           (await events.run('web view permission request', (current) =>
             current.onPermissionRequest(request),
           )) ?? null,
+        navigationRequest: (request) =>
+          events.ask(
+            'web view navigation request',
+            (current) => current.onNavigationRequest(request),
+            false,
+          ) === true,
       });
       // A browser frame has no pull gesture of its own; the controller's end still has a target.
       const stop = startWebView(reporter, events.props(), session.controller, {
@@ -235,8 +308,9 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           src={src}
           title={WEB_VIEW_FRAME_TITLE}
           // Only the home site may ask for the microphone; other origins are refused by the browser.
-          allow={`microphone ${originOf(src)}`}
-          style={frameStyle}
+          // The frame starts on the home URL: nothing replaces a crashed frame.
+          allow={`microphone ${homeSiteFrameAllowlist(src)}`}
+          style={props.settings.transparentBackground ? transparentFrameStyle : frameStyle}
         />
       </View>
     );
@@ -246,11 +320,13 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
   return Object.assign(memo(SystemWebView), { preload: () => undefined });
 }
 
+// Where the page paints nothing the screen shows through, as on the phones; else white.
 const frameStyle: CSSProperties = {
   border: 'none',
   width: '100%',
   height: '100%',
-  backgroundColor: 'transparent',
+  backgroundColor: palette.white,
 };
+const transparentFrameStyle: CSSProperties = { ...frameStyle, backgroundColor: 'transparent' };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

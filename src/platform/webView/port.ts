@@ -127,7 +127,11 @@ export interface PullToRefreshSettings {
   indicatorColor: string;
   /** #AARRGGBB. */
   indicatorBackgroundColor: string;
-  /** Pull distance that starts a refresh, where the platform lets it be set. */
+  /**
+   * Pull distance that starts a refresh, in density-independent pixels (dp on
+   * Android, points on iOS), so that every phone pulls as far. Android takes
+   * it; iOS's refresh control has a distance of its own.
+   */
   distanceToTriggerSync: number;
 }
 

@@ -1,6 +1,11 @@
 import type { PullToRefreshSettings, WebViewSettings } from '../../platform/webView/port';
 import { palette } from '../../palette';
 
+/**
+ * The web view's configuration. Each one reaches the web view through a prop
+ * of the platform's adapter, or the adapter lists it with why none is needed
+ * or possible (src/platform/webView/nativeSettings.ts).
+ */
 export const webViewSettings: WebViewSettings = {
   javaScriptEnabled: true,
   javaScriptCanOpenWindowsAutomatically: false,

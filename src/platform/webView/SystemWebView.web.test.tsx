@@ -1,0 +1,136 @@
+import { act, type ReactNode } from 'react';
+
+import { testWebViewProps } from '../../testing/webViewProps';
+import { createSystemWebView } from './SystemWebView.web';
+import type { NavigationRequest } from './port';
+
+type FrameWindow = Window & typeof globalThis;
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// React DOM, which the web build renders with (the project has no types for it).
+const { createRoot } = jest.requireActual('react-dom/client') as {
+  createRoot(container: Element): Root;
+};
+// React's act() outside a test renderer.
+Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+let root: Root | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.replaceChildren();
+});
+
+/**
+ * The web view's frame with a page of the shell's own origin in it. jsdom
+ * loads no page and has no Navigation API: the test gives the frame's empty
+ * page what the adapter reads and tells the frame that its page has loaded.
+ */
+function showFrame(answer: (request: NavigationRequest) => boolean) {
+  const onNavigationRequest = jest.fn(answer);
+  const props = testWebViewProps({ onNavigationRequest });
+
+  const SystemWebView = createSystemWebView({ report: jest.fn() });
+  const container = document.body.appendChild(document.createElement('div'));
+  root = createRoot(container);
+  act(() => root?.render(<SystemWebView {...props} />));
+  const frame = container.querySelector('iframe')!;
+  const page = frame.contentWindow as FrameWindow;
+  const navigation = Object.assign(new page.EventTarget(), { canGoBack: false, back() {} });
+  Object.defineProperty(page, 'navigation', { value: navigation });
+  // A page that came from no response (no status), with a body for links.
+  Object.assign(page.performance, { getEntriesByType: () => [] });
+  const html =
+    page.document.documentElement ?? page.document.appendChild(page.document.createElement('html'));
+  html.append(page.document.createElement('body'));
+  const opened = jest.fn((): Window | null => null);
+  page.open = opened;
+  act(() => void frame.dispatchEvent(new Event('load')));
+
+  /** A navigation of the frame's page, as the Navigation API reports it; true when cancelled. */
+  const navigate = (url: string, userInitiated: boolean, sameDocument = false) => {
+    const event = Object.assign(new page.Event('navigate', { cancelable: true }), {
+      destination: { url, sameDocument },
+      downloadRequest: null,
+      userInitiated,
+    });
+    navigation.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+  /** A click on a link of the page; true when the app kept the browser from following it. */
+  const click = (href: string, target: string) => {
+    const link = page.document.createElement('a');
+    Object.assign(link, { href, target });
+    page.document.body.append(link);
+    const event = new page.MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+  return { frame, page, navigate, click, opened, onNavigationRequest, props };
+}
+
+describe('browser web view frame', () => {
+  it("lets only the home site's origin use the microphone", () => {
+    const { frame } = showFrame(() => true);
+    expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
+  });
+
+  it.each`
+    url                                | asked
+    ${'tel:123'}                       | ${true}
+    ${'mailto:someone@example.com'}    | ${true}
+    ${'intent://scan/#Intent;end'}     | ${true}
+    ${'https://example.com/ko/chat'}   | ${false}
+    ${'http://127.0.0.1:8081/visit'}   | ${false}
+    ${'about:blank'}                   | ${false}
+    ${'data:text/plain,hi'}            | ${false}
+    ${'blob:https://example.com/1f2e'} | ${false}
+    ${'javascript:void(0)'}            | ${false}
+  `("asks the screen about the page's navigation to $url: $asked", ({ url, asked }) => {
+    const { navigate, onNavigationRequest } = showFrame(() => false);
+    expect(navigate(url, true)).toBe(asked);
+    expect(onNavigationRequest.mock.calls).toEqual(
+      asked ? [[{ url, isMainFrame: true, hasGesture: true }]] : [],
+    );
+  });
+
+  it('lets a navigation to another app go on when the screen allows it, with its gesture', () => {
+    const { navigate, onNavigationRequest } = showFrame(() => true);
+    expect(navigate('tel:123', false)).toBe(false);
+    expect(onNavigationRequest).toHaveBeenCalledWith({
+      url: 'tel:123',
+      isMainFrame: true,
+      hasGesture: false,
+    });
+  });
+
+  it('asks about links to other windows, and follows the answer', () => {
+    const { click, onNavigationRequest } = showFrame(({ url }) => url === 'sms:2');
+    expect(click('tel:1', '_blank')).toBe(true);
+    expect(click('sms:2', '_top')).toBe(false);
+    // The frame's own navigations are its navigate event's, and web addresses are not asked about.
+    expect(click('tel:3', '_self')).toBe(false);
+    expect(click('https://example.com/ko', '_blank')).toBe(false);
+    expect(onNavigationRequest.mock.calls.map(([request]) => request.url)).toEqual([
+      'tel:1',
+      'sms:2',
+    ]);
+  });
+
+  it('asks about window.open to other apps, and opens nothing the screen refuses', () => {
+    const { page, opened, onNavigationRequest } = showFrame(({ url }) => url === 'mailto:b@c.d');
+    expect(page.open('tel:1')).toBeNull();
+    page.open('mailto:b@c.d', '_blank');
+    page.open('/ko/chat');
+    expect(opened.mock.calls).toEqual([
+      ['mailto:b@c.d', '_blank', undefined],
+      ['/ko/chat', undefined, undefined],
+    ]);
+    expect(onNavigationRequest.mock.calls).toEqual([
+      [{ url: 'tel:1', isMainFrame: true, hasGesture: false }],
+      [{ url: 'mailto:b@c.d', isMainFrame: true, hasGesture: false }],
+    ]);
+  });
+});

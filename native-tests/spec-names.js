@@ -6,11 +6,8 @@ const path = require('node:path');
 const { readFileSync } = require('node:fs');
 const ts = require('typescript');
 
-const spec = path.resolve(
-  __dirname,
-  '..',
-  'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts',
-);
+// Run from the app's folder, as native-tests/run does.
+const spec = path.resolve('node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts');
 const source = ts.createSourceFile(spec, readFileSync(spec, 'utf8'), ts.ScriptTarget.Latest);
 
 /** @type {string[]} */

@@ -1,18 +1,239 @@
 // @ts-check
-// Serves the demo home site for the device flows, with the preview's own server:
-// the home site on 127.0.0.1:PREVIEW_PORT (8080) and another origin on the next
-// port. The phones run the native app, so no web build is served under /app.
+// Serves the demo home site for the device flows: the home site on 127.0.0.1:PREVIEW_PORT (8080)
+// and another origin on the next port, each in front of the preview's own server (which runs
+// 10 ports higher), plus what only the device flows need:
+//   /en?connection=drops  a home page whose connection drops once it is showing;
+//   on PREVIEW_PORT + 9 (8089), which the emulator cannot reach (it is not reversed into it):
+//     POST /renderer/stop  ends the web view's page process, as a crash or the system would;
+//     POST /pull/turning   (Android) one drag on the page that goes up, then down.
+// The phones run the native app, so no web build is served under /app.
+//   node e2e-devices/serve-demo-site.js android|ios
+const { execFileSync } = require('node:child_process');
 const { mkdtempSync } = require('node:fs');
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
 const { previewPort, startPreview } = require('../scripts/preview');
 
+const HOST = '127.0.0.1';
+const BACKEND_OFFSET = 10;
+const DEVICE_ACTIONS_OFFSET = 9;
+
+/**
+ * Passes a request on to the same path on another local port.
+ * @param {number} port
+ * @returns {http.RequestListener}
+ */
+function forwardTo(port) {
+  return (request, response) => {
+    const upstream = http.request(
+      { host: HOST, port, method: request.method, path: request.url, headers: request.headers },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => response.destroy());
+    request.pipe(upstream);
+  };
+}
+
+/**
+ * A home page that the web view starts to show, and whose connection then drops: a load that
+ * fails after it committed.
+ * @param {http.ServerResponse} response
+ */
+function dropConnectionMidLoad(response) {
+  const start =
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<title>Losing the connection</title></head><body>' +
+    '<h1>This page loses its connection</h1><p>The rest of it never comes.</p>' +
+    `<!-- ${'.'.repeat(4096)} -->`;
+  response.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(start) * 100),
+    'Cache-Control': 'no-store',
+  });
+  response.write(start);
+  setTimeout(() => response.socket?.destroy(), 1500);
+}
+
+/** @param {string[]} args */
+function adb(args) {
+  return execFileSync('adb', args, { encoding: 'utf8' });
+}
+
+/** Android: ends the renderer processes of the system web view (the emulator runs adb as root). */
+function stopAndroidRenderer() {
+  const provider = /Current WebView package \(name, version\): \(([\w.]+),/.exec(
+    adb(['shell', 'dumpsys', 'webviewupdate']),
+  )?.[1];
+  if (provider === undefined) throw new Error('No current WebView package');
+  const pids = adb(['shell', 'ps', '-A', '-o', 'PID,ARGS'])
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/))
+    .filter(([, name]) => name?.startsWith(`${provider}:sandboxed_process`))
+    .map(([pid]) => pid);
+  if (pids.length === 0) throw new Error(`No renderer process of ${provider}`);
+  adb(['shell', 'kill', '-9', ...pids]);
+  return pids;
+}
+
+/** iOS: ends the web content processes of the simulator's runtime. */
+function stopIosContentProcess() {
+  let found = '';
+  try {
+    found = execFileSync('pgrep', ['-f', 'simruntime/.*/com\\.apple\\.WebKit\\.WebContent'], {
+      encoding: 'utf8',
+    });
+  } catch {
+    throw new Error('No web content process of the simulator');
+  }
+  const pids = found.split('\n').filter(Boolean);
+  for (const pid of pids) process.kill(Number(pid), 'SIGKILL');
+  return pids;
+}
+
+/**
+ * Android: one finger on the screen, raw touch events through the emulator's touchscreen, so
+ * that the gesture has no pause (a pause would make it a long press). Points are fractions of
+ * the screen.
+ * @param {Array<[number, number]>} points
+ */
+function dragAndroid(points) {
+  const devices = adb(['shell', 'getevent', '-pl']).split(/^add device \d+: /m);
+  let touchscreen;
+  for (const device of devices) {
+    const x = /ABS_MT_POSITION_X\s*:.*max (\d+)/.exec(device);
+    const y = /ABS_MT_POSITION_Y\s*:.*max (\d+)/.exec(device);
+    if (x && y) {
+      touchscreen = { path: device.split('\n')[0].trim(), maxX: Number(x[1]), maxY: Number(y[1]) };
+      break;
+    }
+  }
+  if (touchscreen === undefined) throw new Error('No touchscreen found with getevent');
+  const { path: device, maxX, maxY } = touchscreen;
+  /** @param {number} type @param {number} code @param {number} value */
+  const event = (type, code, value) => `sendevent ${device} ${type} ${code} ${value}`;
+  /** @param {[number, number]} point */
+  const at = ([fx, fy]) => [
+    event(3, 53, Math.round(fx * maxX)),
+    event(3, 54, Math.round(fy * maxY)),
+    event(0, 0, 0),
+  ];
+  const script = [
+    event(3, 47, 0),
+    event(3, 57, 1),
+    event(1, 330, 1),
+    ...at(points[0]),
+    ...points.slice(1).flatMap((point) => [...at(point), 'sleep 0.016']),
+    event(3, 57, -1),
+    event(1, 330, 0),
+    event(0, 0, 0),
+  ].join('; ');
+  adb(['shell', script]);
+}
+
+/**
+ * Points along straight lines through the given ones, about 2 % of the screen apart.
+ * @param {Array<[number, number]>} corners
+ * @returns {Array<[number, number]>}
+ */
+function pathThrough(corners) {
+  /** @type {Array<[number, number]>} */
+  const points = [corners[0]];
+  for (let i = 1; i < corners.length; i++) {
+    const [x0, y0] = corners[i - 1];
+    const [x1, y1] = corners[i];
+    const steps = Math.max(1, Math.round(Math.abs(y1 - y0) / 0.02));
+    for (let step = 1; step <= steps; step++) {
+      points.push([x0 + ((x1 - x0) * step) / steps, y0 + ((y1 - y0) * step) / steps]);
+    }
+  }
+  return points;
+}
+
+/** @param {'android' | 'ios'} platform */
+function deviceActions(platform) {
+  /** @type {Record<string, () => unknown>} */
+  const actions = {
+    '/renderer/stop': platform === 'android' ? stopAndroidRenderer : stopIosContentProcess,
+  };
+  if (platform === 'android') {
+    // Up past the inner scroller's bottom, then down: one gesture that turns.
+    actions['/pull/turning'] = () =>
+      dragAndroid(
+        pathThrough([
+          [0.5, 0.6],
+          [0.5, 0.35],
+          [0.5, 0.9],
+        ]),
+      );
+  }
+  return http.createServer((request, response) => {
+    const action = request.method === 'POST' ? actions[request.url ?? ''] : undefined;
+    if (action === undefined) {
+      response.writeHead(404).end();
+      return;
+    }
+    try {
+      const result = action();
+      console.log(`${request.url}: done`, result ?? '');
+      response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"done":true}');
+    } catch (error) {
+      console.error(`${request.url}: ${error instanceof Error ? error.message : error}`);
+      response.writeHead(500, { 'Content-Type': 'text/plain' }).end(String(error));
+    }
+  });
+}
+
+/**
+ * @param {http.Server} server
+ * @param {number} port
+ */
+function listen(server, port) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, () => resolve(undefined));
+  });
+}
+
 async function main() {
+  const platform = process.argv[2];
+  if (platform !== 'android' && platform !== 'ios') {
+    throw new Error('Usage: node e2e-devices/serve-demo-site.js android|ios');
+  }
+  const port = previewPort();
   const noWebBuild = mkdtempSync(path.join(os.tmpdir(), 'demo-site-'));
-  const preview = await startPreview({ port: previewPort(), appDir: noWebBuild });
-  console.log(`Demo home site: ${preview.homeUrl}/ (another origin: ${preview.otherOrigin}/)`);
-  const stop = () => preview.close().then(() => process.exit(0));
+  const preview = await startPreview({ port: port + BACKEND_OFFSET, appDir: noWebBuild });
+
+  const toHome = forwardTo(port + BACKEND_OFFSET);
+  const home = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', `http://${HOST}`);
+    if (url.pathname === '/en' && url.searchParams.get('connection') === 'drops') {
+      dropConnectionMidLoad(response);
+    } else {
+      toHome(request, response);
+    }
+  });
+  const other = http.createServer(forwardTo(port + BACKEND_OFFSET + 1));
+  const actions = deviceActions(platform);
+  await listen(home, port);
+  await listen(other, port + 1);
+  await listen(actions, port + DEVICE_ACTIONS_OFFSET);
+  console.log(
+    `Demo home site: http://${HOST}:${port}/ (another origin: http://${HOST}:${port + 1}/;` +
+      ` device actions: http://${HOST}:${port + DEVICE_ACTIONS_OFFSET}/)`,
+  );
+
+  const stop = () => {
+    for (const server of [home, other, actions]) server.closeAllConnections();
+    Promise.all([home, other, actions].map((server) => new Promise((r) => server.close(r))))
+      .then(() => preview.close())
+      .then(() => process.exit(0));
+  };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);
 }

@@ -1,5 +1,6 @@
 // Demo pages only: the microphone button, the links and frames of the other
-// origin, the load counter and the long lists of the pull-to-refresh pages.
+// origin, the load counter, the long lists of the pull-to-refresh pages and a
+// frame that tries to call without a tap.
 (function () {
   // The other origin is the same loopback host on the next port.
   const otherOrigin = `${location.protocol}//${location.hostname}:${Number(location.port || 80) + 1}`;
@@ -10,23 +11,41 @@
     frame.src = otherOrigin + frame.dataset.otherOriginFrame;
   }
 
-  // How often this page was loaded in this tab: a reload counts one more.
+  // How often this page was loaded in this tab (a reload counts one more), or
+  // with data-load-count="app" in this app's storage, which a new web view keeps.
   for (const output of document.querySelectorAll('[data-load-count]')) {
+    const storage = output.dataset.loadCount === 'app' ? localStorage : sessionStorage;
     const key = `loads:${location.pathname}`;
-    const loads = Number(sessionStorage.getItem(key) || 0) + 1;
-    sessionStorage.setItem(key, String(loads));
+    const loads = Number(storage.getItem(key) || 0) + 1;
+    storage.setItem(key, String(loads));
     output.textContent = `Loaded ${loads} ${loads === 1 ? 'time' : 'times'}`;
   }
 
+  // A list scrolled to its middle, or to its bottom with ?start=bottom.
+  const listStart = new URLSearchParams(location.search).get('start') || 'middle';
   for (const list of document.querySelectorAll('ol[data-rows]')) {
     for (let row = 1; row <= Number(list.dataset.rows); row++) {
       const item = document.createElement('li');
       item.textContent = `Row ${row}`;
       list.append(item);
     }
-    if ('startInMiddle' in list.dataset) {
-      list.scrollTop = (list.scrollHeight - list.clientHeight) / 2;
+    if ('scrolledList' in list.dataset) {
+      const end = list.scrollHeight - list.clientHeight;
+      list.scrollTop = listStart === 'bottom' ? end : end / 2;
+      list.dataset.start = listStart;
     }
+  }
+
+  // A frame that tries to open the dialer with no tap: the app must not open it.
+  for (const output of document.querySelectorAll('[data-calls-without-tap]')) {
+    let tries = 0;
+    const call = () => {
+      tries += 1;
+      output.textContent = `Tried to call ${tries} ${tries === 1 ? 'time' : 'times'}`;
+      location.href = output.dataset.callsWithoutTap;
+      if (tries < 3) setTimeout(call, 1000);
+    };
+    setTimeout(call, 500);
   }
 
   const texts = {

@@ -9,6 +9,8 @@ import static org.junit.Assert.assertTrue;
 
 import java.util.Arrays;
 import java.util.Collections;
+import java.util.HashSet;
+import java.util.Set;
 import org.junit.Test;
 
 public class PendingRequestTableTest {
@@ -67,5 +69,23 @@ public class PendingRequestTableTest {
     assertEquals(1600, table.nextDeadline());
     assertEquals(Collections.singletonList("late"), table.takeExpired(2000));
     assertEquals(-1, table.nextDeadline());
+  }
+
+  @Test
+  public void aTableMadeAgainNeverHandsOutAnEarlierId() {
+    // The handler prop set off and on again makes a new table: a late answer to an earlier
+    // request must find nothing, not the newer request under the same number.
+    Set<Integer> earlier = new HashSet<>();
+    for (int i = 0; i < 3; i++) {
+      earlier.add(table.add("earlier " + i, 0));
+    }
+    table.takeAll();
+    PendingRequestTable<String> again = new PendingRequestTable<>(1000);
+    int later = again.add("later", 0);
+    assertFalse(earlier.contains(later));
+    for (int id : earlier) {
+      assertNull(again.take(id));
+    }
+    assertEquals("later", again.take(later));
   }
 }

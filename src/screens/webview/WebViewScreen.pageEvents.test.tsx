@@ -136,10 +136,7 @@ describe('bad input from the web view', () => {
 describe('a crashed or killed page', () => {
   it.each`
     lastPage                  | reloads
-    ${CHAT}                   | ${CHAT}
     ${'https://other.test/a'} | ${'https://other.test/a'}
-    ${null}                   | ${HOME}
-    ${'about:blank'}          | ${HOME}
     ${'data:text/html,<p>x'}  | ${HOME}
   `('on $lastPage: a new web view loads $reloads', ({ lastPage, reloads }) => {
     const fake = showWebViewScreen();

@@ -34,6 +34,7 @@ function phoneProject(preset) {
       CONFIG_TESTS,
     ],
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+    testEnvironment: '<rootDir>/src/testing/phoneTestEnvironment.js',
     transformIgnorePatterns: [
       ...(preset.transformIgnorePatterns ?? []),
       // React's renderer builds are plain generated JavaScript: Babel has nothing to do

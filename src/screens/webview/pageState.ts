@@ -115,7 +115,9 @@ export class PageState {
     const scheme = url === null ? null : schemeOf(url);
     const reloaded = url !== null && (scheme === 'https' || scheme === 'http') ? url : this.homeUrl;
     const shown = addressForDisplay(url ?? 'null');
-    this.screen._logger.error(`onContentProcessGone: url = ${shown}, loading ${reloaded} again`);
+    this.screen._logger.error(
+      `onContentProcessGone: url = ${shown}; a new web view loads ${addressForDisplay(reloaded)}`,
+    );
     this.errorReporter.report(
       new Error(`The web view's page process is gone (${shown})`),
       'web view content process gone',

@@ -34,6 +34,14 @@ function phoneProject(preset) {
       CONFIG_TESTS,
     ],
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+    testEnvironment: '<rootDir>/src/testing/phoneTestEnvironment.js',
+    transformIgnorePatterns: [
+      ...(preset.transformIgnorePatterns ?? []),
+      // React's renderer builds are plain generated JavaScript: Babel has nothing to do
+      // there, and on a cold cache it took 1.5 s inside the first test that drew Paper's
+      // message bar.
+      '/node_modules/react-native/Libraries/Renderer/implementations/',
+    ],
   });
 }
 

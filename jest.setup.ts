@@ -1,3 +1,5 @@
+import { writeFileSync } from 'fs';
+
 // Safe-area metrics come from the native side, which tests do not have.
 jest.mock(
   'react-native-safe-area-context',
@@ -12,3 +14,24 @@ jest.mock(
       './src/testing/nativeWebViewMock',
     ).nativeWebViewLibrary,
 );
+
+// On a cold transform cache, the first draw of a view would transform its
+// modules (Paper's message bar and dialog, react-native's text and animation
+// code: seconds on a busy machine) on the clock of the test that draws it.
+// The first test file of each worker draws them here instead, in a module
+// registry of its own, so that the tests still load the app's modules when it
+// asks for them. See src/testing/phoneTestEnvironment.js.
+const firstDrawsRecord = (globalThis as { __firstDrawsRecord?: string | null }).__firstDrawsRecord;
+if (firstDrawsRecord) {
+  try {
+    jest.isolateModules(() => {
+      type FirstDraws = typeof import('./src/testing/firstDraws');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./src/testing/firstDraws') as FirstDraws).drawFirstOnes();
+    });
+    writeFileSync(firstDrawsRecord, '');
+  } catch (error) {
+    // Only the tests' speed on a cold cache depends on it; the tests themselves tell what broke.
+    console.warn('The first draws failed:', error);
+  }
+}

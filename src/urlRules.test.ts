@@ -4,6 +4,7 @@ import {
   isHomePageUrl,
   isHomeSiteOrigin,
   originOf,
+  schemeOf,
 } from './urlRules';
 
 const SITE = 'https://example.com';
@@ -50,6 +51,27 @@ describe('home-page rule and display language', () => {
   it('takes the path in its percent-encoded form', () => {
     // One Korean letter is nine characters once encoded.
     expect(isHomePageUrl(`${SITE}/한`)).toBe(false);
+  });
+});
+
+describe('scheme', () => {
+  it.each`
+    url                             | scheme
+    ${'https://example.com/a'}      | ${'https'}
+    ${'HTTP://example.com'}         | ${'http'}
+    ${'https://example.com/?q=%zz'} | ${'https'}
+    ${'tel:+82-2-123-4567'}         | ${'tel'}
+    ${'intent://scan/#Intent;end'}  | ${'intent'}
+    ${'blob:https://example.com/1'} | ${'blob'}
+    ${'view-source+x.y:z'}          | ${'view-source+x.y'}
+    ${'/ko/chat'}                   | ${null}
+    ${''}                           | ${null}
+    ${' https://example.com'}       | ${null}
+    ${'java\nscript:alert(1)'}      | ${null}
+    ${'1http://example.com'}        | ${null}
+    ${'://example.com'}             | ${null}
+  `('$url: $scheme', ({ url, scheme }) => {
+    expect(schemeOf(url)).toBe(scheme);
   });
 });
 

@@ -21,6 +21,17 @@ export function isHomePageUrl(url: string): boolean {
   return path.startsWith('/') && path.length === 3;
 }
 
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * The scheme of an absolute URL, in lower case, read as RFC 3986 writes it (a
+ * letter, then letters, digits, "+", "-" or "."; then ":"); the rest of the
+ * text is not looked at. Null for a text that does not start with a scheme.
+ */
+export function schemeOf(url: string): string | null {
+  return SCHEME.exec(url)?.[1].toLowerCase() ?? null;
+}
+
 /**
  * "scheme://host[:port]" for an origin in either platform's form, without the
  * scheme's default port; null for a text that names no origin (no scheme or

@@ -101,6 +101,27 @@ export class FakeWebViewInstance {
     );
   }
 
+  /** The web view asks whether it may go to `url`; undefined when the handler failed. */
+  requestNavigation(
+    url: string,
+    { isMainFrame = true, hasGesture = true }: { isMainFrame?: boolean; hasGesture?: boolean } = {},
+  ): boolean | undefined {
+    let answer: boolean | undefined;
+    act(() => {
+      try {
+        answer = this.props.onNavigationRequest({ url, isMainFrame, hasGesture });
+      } catch (error) {
+        this.reporter.report(error, 'navigation request');
+      }
+    });
+    return answer;
+  }
+
+  /** The page's process ended: this web view shows nothing and sends nothing more. */
+  contentProcessGone(url: string | null): void {
+    void this.fire('content process gone', () => this.props.onContentProcessGone(url));
+  }
+
   /** The user pulled the page down past the trigger distance. */
   pullToRefresh(): Promise<void> {
     return this.fire('pull to refresh', () => this.props.pullToRefreshController.refresh()).then(

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -163,11 +163,8 @@ export function createFakePlatform() {
     messages,
     webViews,
     preloads,
-    /** The render rule's lines, one pair per render of the web view screen. */
-    get screenRenders(): number {
-      return log.filter((line) => line.message.startsWith('Build WebViewScreen: _hasConnection'))
-        .length;
-    },
+    /** Counts the commits in which the page that renderPage drew rendered. */
+    renderProbe: { renders: 0 },
     messagesOf(level: LogLine['level']): string[] {
       return log.filter((line) => line.level === level).map((line) => line.message);
     },
@@ -200,11 +197,14 @@ export function TestProviders({ platform, children }: { platform: Platform; chil
   );
 }
 
-/** Renders one page with the fake platform, as the app would place it. */
+/** Renders one page with the fake platform, as the app would place it, with a render probe. */
 export function renderPage(fake: FakePlatform, Page: ComponentType) {
+  const countRender = () => void fake.renderProbe.renders++;
   return render(
     <TestProviders platform={fake.platform}>
-      <Page />
+      <Profiler id="page" onRender={countRender}>
+        <Page />
+      </Profiler>
     </TestProviders>,
   );
 }

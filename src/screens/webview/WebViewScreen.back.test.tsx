@@ -3,42 +3,69 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { createBackActionRegistry } from '../../platform/backActions/backActions';
 import { deferred } from '../../testing/deferred';
-import {
-  createFakePlatform,
-  renderPage,
-  settle,
-  type FakePlatform,
-} from '../../testing/fakePlatform';
+import { createFakePlatform, renderPage, type FakePlatform } from '../../testing/fakePlatform';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
+import { GO_BACK_LANDING_MS } from './backNavigation';
 import { WebViewScreen } from './WebViewScreen';
 
 const HOME = 'https://example.com';
+const CHAT = `${HOME}/ko/chat`;
 
-/** Presses back and lets the decision and the dialog's URL query finish. */
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Moves the fake clock on, running what each timer and answer sets off. */
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Presses back and lets the decision, a go-back's landing and the dialog's URL query end. */
 async function pressBack(fake: FakePlatform): Promise<boolean> {
   const consumed = fake.backActions.press();
-  for (let i = 0; i < 4; i++) await settle();
+  await advance(GO_BACK_LANDING_MS);
   return consumed;
 }
 
+const exitDialogShown = () => screen.queryByText(/^(Exit App|앱 종료)$/) !== null;
+
 describe('back action', () => {
   it.each`
-    situation                             | pages                                | dialog   | goesBack
-    ${'home page with history behind it'} | ${[`${HOME}/ko/chat`, `${HOME}/en`]} | ${true}  | ${false}
-    ${'other page with history'}          | ${[HOME, `${HOME}/ko/chat`]}         | ${false} | ${true}
-    ${'other page first loaded'}          | ${[`${HOME}/ko/chat`]}               | ${true}  | ${false}
+    situation                             | pages                      | dialog   | goesBack
+    ${'home page with history behind it'} | ${[CHAT, `${HOME}/en`]}    | ${true}  | ${false}
+    ${'other page with history'}          | ${[HOME, CHAT]}            | ${false} | ${true}
+    ${'other page first loaded'}          | ${[CHAT]}                  | ${true}  | ${false}
+    ${'page of another site, first'}      | ${['https://other.test/']} | ${true}  | ${false}
   `('on a $situation: dialog $dialog, goes back $goesBack', async ({ pages, dialog, goesBack }) => {
     const fake = showWebViewScreen();
     for (const page of pages) fake.webViews.current.load(page);
     expect(await pressBack(fake)).toBe(true);
-    expect(fake.dialogsShown.length > 0).toBe(dialog);
+    expect(exitDialogShown()).toBe(dialog);
     expect(fake.webViews.current.goBacks).toBe(goesBack ? 1 : 0);
+  });
+
+  it.each`
+    url
+    ${`${HOME}/search?q=%zz`}
+    ${`${HOME}/ko/chat#%`}
+  `('on $url, which the URL parser rejects, goes back and reports the error', async ({ url }) => {
+    const fake = showWebViewScreen();
+    const view = fake.webViews.current;
+    view.load(HOME);
+    view.history.push(url);
+    await pressBack(fake);
+    expect(view.goBacks).toBe(1);
+    expect(view.history).toEqual([HOME]);
+    expect(fake.errors.map(({ context }) => context)).toEqual(['back action']);
+    // With no history behind it, the same page asks before closing the app.
+    view.history.splice(0, 1, url);
+    await pressBack(fake);
+    expect(exitDialogShown()).toBe(true);
   });
 
   it('does nothing while the web view reports no URL', async () => {
     const fake = showWebViewScreen();
     expect(await pressBack(fake)).toBe(true);
-    expect(fake.dialogsShown).toEqual([]);
+    expect(exitDialogShown()).toBe(false);
     expect(fake.systemUiCalls).not.toContain('closeApp');
   });
 
@@ -47,7 +74,6 @@ describe('back action', () => {
     const view = fake.webViews.current;
     view.load(`${HOME}/ko`);
     view.loadError(`${HOME}/ko`);
-    await settle();
     const canGoBack = jest.fn(() => Promise.resolve(true));
     view.answers.canGoBack = canGoBack;
     await pressBack(fake);
@@ -70,25 +96,25 @@ describe('back action', () => {
     fake.webViews.current.load(HOME);
     await pressBack(fake);
     fireEvent.press(screen.getByText('Cancel'));
-    expect(screen.queryByText('Exit App')).toBeNull();
-    expect(fake.messagesOf('debug')).toContain('_showExitDialog: exit dialog closed');
+    expect(exitDialogShown()).toBe(false);
+    fake.webViews.current.load(CHAT);
     await pressBack(fake);
-    expect(fake.dialogsShown).toHaveLength(2);
+    expect(exitDialogShown()).toBe(false);
+    expect(fake.webViews.current.goBacks).toBe(1);
+    await pressBack(fake);
+    expect(exitDialogShown()).toBe(true);
   });
 
-  it('Exit asks the system to close the app and leaves the dialog up', async () => {
+  it('Exit asks the system to close the app and leaves the dialog up; back then does nothing', async () => {
     const fake = showWebViewScreen();
+    fake.webViews.current.load(CHAT);
     fake.webViews.current.load(HOME);
     await pressBack(fake);
     fireEvent.press(screen.getByText('Exit'));
     expect(fake.systemUiCalls.filter((call) => call === 'closeApp')).toHaveLength(1);
-    expect(screen.getByText('Exit App')).toBeTruthy();
-    // While it is open, back actions do nothing.
     await pressBack(fake);
-    expect(fake.dialogsShown).toHaveLength(1);
-    expect(fake.messagesOf('debug')).toContain(
-      'myInterceptor: _isExitDialogVisible = true, _isErrorScreenVisible = false',
-    );
+    expect(screen.getAllByText('Exit App')).toHaveLength(1);
+    expect(fake.webViews.current.goBacks).toBe(0);
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
@@ -100,7 +126,7 @@ describe('back action', () => {
       fake.webViews.current.load(HOME);
       const pressBackButton = async () => {
         act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-        for (let i = 0; i < 4; i++) await settle();
+        await advance(GO_BACK_LANDING_MS);
       };
       await pressBackButton();
       expect(screen.getByText('Exit App')).toBeTruthy();
@@ -108,8 +134,7 @@ describe('back action', () => {
       expect(fake.messagesOf('debug')).toContain(
         'myInterceptor: _isExitDialogVisible = true, _isErrorScreenVisible = false',
       );
-      expect(fake.dialogsShown).toHaveLength(1);
-      expect(screen.getByText('Exit App')).toBeTruthy();
+      expect(screen.getAllByText('Exit App')).toHaveLength(1);
     },
   );
 
@@ -119,7 +144,7 @@ describe('back action', () => {
     fake.webViews.current.load(HOME);
     await pressBack(fake);
     fireEvent.press(screen.getByText('Exit'));
-    await settle();
+    await advance(0);
     expect(fake.errors.map(({ context }) => context)).toEqual(['close app']);
   });
 
@@ -131,46 +156,67 @@ describe('back action', () => {
     view.answers.getUrl = () => url.promise;
     for (let i = 0; i < 5; i++) fake.backActions.press();
     url.resolve(HOME);
-    for (let i = 0; i < 6; i++) await settle();
+    await advance(GO_BACK_LANDING_MS);
     for (let i = 0; i < 3; i++) await pressBack(fake);
     expect(fake.dialogsShown).toHaveLength(1);
     expect(screen.getAllByText('Exit App')).toHaveLength(1);
   });
 
   describe('in quick succession', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    async function advance(ms: number): Promise<void> {
-      await act(() => jest.advanceTimersByTimeAsync(ms));
-    }
-
-    it('stops on the home page and asks, as presses made one at a time would', async () => {
+    /** History [another site, home, /ko/chat]; the go-back's page is reported `landsAfter` ms on. */
+    function showChatAfterHome(landsAfter: number) {
       const fake = showWebViewScreen();
       const view = fake.webViews.current;
-      for (const page of ['https://other.test/', HOME, `${HOME}/ko/chat`]) view.load(page);
+      for (const page of ['https://other.test/', HOME, CHAT]) view.load(page);
+      view.answers.goBack = () => {
+        setTimeout(() => {
+          view.history.pop();
+          view.loadStop(view.history.at(-1)!);
+        }, landsAfter);
+        return Promise.resolve();
+      };
+      return { fake, view };
+    }
+
+    it.each`
+      landsAfter                 | dialog
+      ${0}                       | ${true}
+      ${GO_BACK_LANDING_MS - 50} | ${true}
+      ${GO_BACK_LANDING_MS + 50} | ${false}
+      ${3 * GO_BACK_LANDING_MS}  | ${false}
+    `(
+      'two presses, the go-back landing after $landsAfter ms: never past the home page',
+      async ({ landsAfter, dialog }) => {
+        const { fake, view } = showChatAfterHome(landsAfter);
+        fake.backActions.press();
+        fake.backActions.press();
+        await advance(4 * GO_BACK_LANDING_MS);
+        expect(view.goBacks).toBe(1);
+        expect(view.history.at(-1)).toBe(HOME);
+        // The second press asks on the home page, or is dropped when the go-back came too late.
+        expect(exitDialogShown()).toBe(dialog);
+      },
+    );
+
+    it('decides a press made after a late go-back has landed on the page it landed on', async () => {
+      const { fake, view } = showChatAfterHome(GO_BACK_LANDING_MS + 50);
       fake.backActions.press();
       fake.backActions.press();
-      await settle();
-      await advance(100);
-      await advance(500);
+      await advance(2 * GO_BACK_LANDING_MS);
+      await pressBack(fake);
       expect(view.goBacks).toBe(1);
-      expect(view.history.at(-1)).toBe(HOME);
-      expect(fake.dialogsShown).toHaveLength(1);
       expect(screen.getByText('Exit App')).toBeTruthy();
     });
 
-    it('decides the next press after 1000 ms when the go-back never lands', async () => {
+    it('lands a go-back the page makes within itself once its address changes', async () => {
       const fake = showWebViewScreen();
       const view = fake.webViews.current;
       for (const page of [HOME, `${HOME}/en/a`, `${HOME}/en/b`]) view.load(page);
-      view.answers.goBack = () => new Promise<void>(() => undefined);
+      // A page's own history: the address changes, no load is reported.
+      view.answers.goBack = () => Promise.resolve(void view.history.pop());
       fake.backActions.press();
       fake.backActions.press();
-      await settle();
-      await advance(900);
-      expect(view.goBacks).toBe(1);
-      await advance(100);
+      await advance(GO_BACK_LANDING_MS);
       expect(view.goBacks).toBe(2);
     });
 
@@ -185,44 +231,32 @@ describe('back action', () => {
       fake.connectivity.emit(['wifi']);
       const second = fake.webViews.current;
       second.load(HOME);
-      second.load(`${HOME}/ko/chat`);
-      staleUrl.resolve(`${HOME}/ko/chat`);
-      await settle();
+      second.load(CHAT);
+      // The old web view's answer, a home page, would ask to exit; the new one is on a chat page.
+      staleUrl.resolve(HOME);
+      await advance(GO_BACK_LANDING_MS);
       expect(second.goBacks).toBe(1);
-      expect(fake.dialogsShown).toEqual([]);
+      expect(exitDialogShown()).toBe(false);
     });
   });
 
-  it('opens the dialog in English after 500 ms without a URL, logging the time-out', async () => {
-    jest.useFakeTimers();
-    try {
-      const fake = showWebViewScreen();
-      const view = fake.webViews.current;
-      view.load(`${HOME}/ko/chat`);
-      const late = deferred<string | null>();
-      let calls = 0;
-      // The decision gets its answer; the dialog's own query never comes in time.
-      view.answers.getUrl = () =>
-        calls++ === 0 ? Promise.resolve(`${HOME}/ko/chat`) : late.promise;
-      view.answers.canGoBack = () => Promise.resolve(false);
-      fake.backActions.press();
-      await settle();
-      await settle();
-      expect(screen.queryByText('Exit App')).toBeNull();
-      await act(async () => {
-        jest.advanceTimersByTime(500);
-      });
-      await settle();
-      expect(screen.getByText('Exit App')).toBeTruthy();
-      expect(fake.messagesOf('error')).toEqual([
-        '_showExitDialog: getUrl failed or timed out: Error: no answer within 500 ms',
-      ]);
-      late.resolve(`${HOME}/ko`);
-      await settle();
-      expect(screen.getByText('Exit App')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+  it('opens the dialog in English after 500 ms without a URL, and keeps it so', async () => {
+    const fake = showWebViewScreen();
+    const view = fake.webViews.current;
+    view.load(CHAT);
+    const late = deferred<string | null>();
+    let calls = 0;
+    // The decision gets its answer; the dialog's own query never comes in time.
+    view.answers.getUrl = () => (calls++ === 0 ? Promise.resolve(CHAT) : late.promise);
+    view.answers.canGoBack = () => Promise.resolve(false);
+    fake.backActions.press();
+    await advance(499);
+    expect(exitDialogShown()).toBe(false);
+    await advance(1);
+    expect(screen.getByText('Exit App')).toBeTruthy();
+    late.resolve(`${HOME}/ko`);
+    await advance(0);
+    expect(screen.getByText('Exit App')).toBeTruthy();
   });
 
   it.each`
@@ -235,11 +269,11 @@ describe('back action', () => {
       const fake = showWebViewScreen();
       const view = fake.webViews.current;
       view.load(HOME);
-      view.load(`${HOME}/ko/chat`);
+      view.load(CHAT);
       Object.assign(view.answers, { [failing]: () => Promise.reject(new Error('no answer')) });
       await pressBack(fake);
       expect(fake.errors.map(({ context }) => context)).toEqual(['back action']);
-      expect(fake.dialogsShown).toEqual([]);
+      expect(exitDialogShown()).toBe(false);
       delete view.answers[failing as 'getUrl' | 'canGoBack'];
       await pressBack(fake);
       expect(view.goBacks).toBe(1);
@@ -255,7 +289,7 @@ describe('back action', () => {
     fake.backActions.press();
     fake.unmount();
     url.resolve(HOME);
-    for (let i = 0; i < 4; i++) await settle();
+    await advance(GO_BACK_LANDING_MS);
     expect(fake.dialogsShown).toEqual([]);
     expect(fake.errors).toEqual([]);
   });

@@ -11,25 +11,20 @@ import { showWebViewScreen } from '../../testing/showWebViewScreen';
 import { WebViewScreen } from './WebViewScreen';
 
 const HOME = 'https://example.com';
+const CHAT = `${HOME}/ko/chat`;
 const ENGLISH_OFFLINE = 'Internet connection is lost.\nPlease check your connection and try again.';
 const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.\n연결을 확인한 후 다시 시도해 주세요.';
 
+const offlineViewShown = () => screen.queryByText(/^(Retry|다시 시도)$/) !== null;
+const webViewShown = () => screen.queryByTestId('web-view') !== null;
+
 describe('web view screen, first render', () => {
-  it('shows the web view on the home URL with the render rule logged', () => {
+  it('shows the web view on the home URL, with its interceptor and connectivity subscription', () => {
     const fake = showWebViewScreen();
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(webViewShown()).toBe(true);
     expect(fake.webViews.current.props.initialUrl).toBe(HOME);
     expect(fake.backActions.registered).toBe(true);
     expect(fake.connectivity.subscribed).toBe(true);
-    expect(fake.messagesOf('debug')).toEqual([
-      'Build WebViewScreen: _hasConnection = true, isHomePage = false',
-      'Build WebViewScreen: _isErrorScreenVisible updated to false',
-    ]);
-  });
-
-  it('does not render again when the web view reports its creation', () => {
-    const fake = showWebViewScreen();
-    expect(fake.screenRenders).toBe(1);
   });
 
   it('releases its back interceptor and its connectivity subscription when disposed', () => {
@@ -55,115 +50,116 @@ describe('page events and the render rule', () => {
     ${'HTTP 499 on the home page'}          | ${(f: FakePlatform) => f.webViews.current.httpError(HOME, 499)}           | ${false}
     ${'HTTP 404 on the home page'}          | ${(f: FakePlatform) => f.webViews.current.httpError(HOME, 404)}           | ${false}
     ${'HTTP error without a status'}        | ${(f: FakePlatform) => f.webViews.current.httpError(HOME, null)}          | ${false}
-    ${'load error on /ko/chat'}             | ${(f: FakePlatform) => f.webViews.current.loadError(`${HOME}/ko/chat`)}   | ${false}
+    ${'load error on /ko/chat'}             | ${(f: FakePlatform) => f.webViews.current.loadError(CHAT)}                | ${false}
   `('before the first load, $event shows the offline view: $offline', async ({ fire, offline }) => {
     const fake = showWebViewScreen();
     fire(fake);
     await settle();
-    expect(screen.queryByTestId('web-view') === null).toBe(offline);
+    expect(webViewShown()).toBe(!offline);
     expect(screen.queryByText(ENGLISH_OFFLINE) !== null).toBe(offline);
   });
 
-  it('keeps the web view when a home URL fails while another page is shown, until the next load', () => {
+  it('keeps the web view when a home URL fails while another page is shown, also past the next load', () => {
     const fake = showWebViewScreen();
     const view = fake.webViews.current;
-    view.load(`${HOME}/ko/chat`);
+    view.load(CHAT);
     view.loadError(`${HOME}/ko`);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
-    expect(fake.messagesOf('error').at(-1)).toBe(
-      `onReceivedError: _hasConnection = false, isHomePage = false, url = ${HOME}/ko, error = net::ERR_INTERNET_DISCONNECTED (net -106)`,
-    );
-    view.load(`${HOME}/ko/chat/2`);
-    expect(fake.messagesOf('debug')).toContain(
-      `onLoadStop: _hasConnection = true, isHomePage = false, url = ${HOME}/ko/chat/2`,
-    );
-  });
-
-  it('logs each load stop inside and after its state update', () => {
-    const fake = showWebViewScreen();
-    fake.webViews.current.load(`${HOME}/ko`);
-    expect(fake.messagesOf('debug').slice(2)).toEqual([
-      'setState _hasConnection in onLoadStop: true',
-      'setState isHomePage in onLoadStop: true',
-      `onLoadStop: _hasConnection = true, isHomePage = true, url = ${HOME}/ko`,
-      'Build WebViewScreen: _hasConnection = true, isHomePage = true',
-      'Build WebViewScreen: _isErrorScreenVisible updated to false',
-    ]);
-    fake.webViews.current.loadStop(null);
-    expect(fake.messagesOf('debug')).toContain(
-      'onLoadStop: _hasConnection = true, isHomePage = false, url = null',
-    );
-  });
-
-  it('logs HTTP errors at error level, also those that change nothing', () => {
-    const fake = showWebViewScreen();
-    fake.webViews.current.httpError(HOME, 499);
-    fake.webViews.current.httpError(HOME, null);
-    expect(fake.messagesOf('error')).toEqual([
-      `onReceivedHttpError: _hasConnection = true, isHomePage = true, url = ${HOME}, error = 499 Service Unavailable`,
-      `onReceivedHttpError: _hasConnection = true, isHomePage = true, url = ${HOME}, error = no status Service Unavailable`,
-    ]);
-    // A status of 499 or none makes no state update, so no render follows.
-    expect(fake.screenRenders).toBe(1);
-  });
-
-  it('re-renders after a 5xx on another page without changing what is shown', () => {
-    const fake = showWebViewScreen();
-    fake.webViews.current.load(`${HOME}/ko/chat`);
-    const renders = fake.screenRenders;
-    fake.webViews.current.httpError(`${HOME}/ko/chat`, 503);
-    expect(fake.screenRenders).toBe(renders + 1);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(webViewShown()).toBe(true);
+    // The failed load left the connection flag down; the next load stop raises it again,
+    // or this home page would be replaced by the offline view.
+    view.load(`${HOME}/en`);
+    expect(webViewShown()).toBe(true);
+    expect(fake.webViews.mounts).toBe(1);
   });
 });
 
 describe('rendering work', () => {
-  it('renders once for several state updates in one event', () => {
+  it('renders nothing more when the web view reports its creation', () => {
+    const fake = showWebViewScreen();
+    const renders = fake.renderProbe.renders;
+    fake.webViews.current.props.onCreated(fake.webViews.current.live);
+    expect(fake.renderProbe.renders).toBe(renders);
+  });
+
+  it('renders once for several state updates in one event, and not for those that change nothing', () => {
     const fake = showWebViewScreen();
     const view = fake.webViews.current;
+    const renders = fake.renderProbe.renders;
     act(() => {
       view.props.onLoadStop(`${HOME}/en`);
-      view.props.onHttpError({ url: `${HOME}/ko/chat`, statusCode: 502, description: '' });
+      view.props.onHttpError({ url: CHAT, statusCode: 502, description: '' });
     });
-    expect(fake.screenRenders).toBe(2);
+    expect(fake.renderProbe.renders).toBe(renders + 1);
+    view.httpError(HOME, 499);
+    view.httpError(HOME, null);
+    expect(fake.renderProbe.renders).toBe(renders + 1);
+    // A 5xx on another page is a state update that changes nothing shown.
+    view.httpError(CHAT, 503);
+    expect(fake.renderProbe.renders).toBe(renders + 2);
   });
 
   it('keeps the same web view, with its history, across renders that keep choosing it', () => {
     const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(HOME);
-    view.load(`${HOME}/ko/chat`);
-    view.httpError(`${HOME}/ko/chat`, 500);
-    expect(fake.screenRenders).toBe(4);
+    view.load(CHAT);
+    view.httpError(CHAT, 500);
     expect(fake.webViews.mounts).toBe(1);
     expect(fake.webViews.current).toBe(view);
-    expect(view.history).toEqual([HOME, `${HOME}/ko/chat`]);
+    expect(view.history).toEqual([HOME, CHAT]);
   });
 });
 
 describe('bad input from the web view', () => {
   const MALFORMED = 'https://example.com/%zz';
 
-  it('reports a load stop with a URL the parser rejects and keeps running', () => {
+  it('reports a load stop with a URL the parser rejects, keeps the page and renders nothing', async () => {
     const fake = showWebViewScreen();
+    const renders = fake.renderProbe.renders;
     fake.webViews.current.load(MALFORMED);
-    expect(fake.errors).toHaveLength(1);
-    expect(fake.errors[0].error).toBeInstanceOf(URIError);
-    // _hasConnection was already set; isHomePage kept; no lines, no render.
-    expect(fake.screenRenders).toBe(1);
-    expect(fake.messagesOf('debug').filter((m) => m.includes('onLoadStop'))).toEqual([]);
-    fake.webViews.current.load(`${HOME}/ko`);
-    expect(fake.messagesOf('debug')).toContain(
-      `onLoadStop: _hasConnection = true, isHomePage = true, url = ${HOME}/ko`,
-    );
+    expect(fake.errors.map(({ error }) => error)).toEqual([expect.any(URIError)]);
+    expect(fake.renderProbe.renders).toBe(renders);
+    // isHomePage kept its value (true since the web view's creation): a lost connection shows the offline view.
+    fake.connectivity.emit(['none']);
+    expect(offlineViewShown()).toBe(true);
+    await settle();
   });
 
-  it('reports a load error with a URL the parser rejects without its error line', () => {
+  it('reports a load error with a URL the parser rejects and keeps the web view', () => {
     const fake = showWebViewScreen();
     fake.webViews.current.loadError(MALFORMED);
     expect(fake.errors).toHaveLength(1);
-    expect(fake.messagesOf('error')).toEqual([]);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(webViewShown()).toBe(true);
+  });
+});
+
+describe('a crashed or killed page', () => {
+  it.each`
+    lastPage                  | reloads
+    ${'https://other.test/a'} | ${'https://other.test/a'}
+    ${'data:text/html,<p>x'}  | ${HOME}
+  `('on $lastPage: a new web view loads $reloads', ({ lastPage, reloads }) => {
+    const fake = showWebViewScreen();
+    const gone = fake.webViews.current;
+    gone.load(HOME);
+    gone.contentProcessGone(lastPage);
+    expect(gone.alive).toBe(false);
+    expect(fake.webViews.mounts).toBe(2);
+    expect(fake.webViews.current.props.initialUrl).toBe(reloads);
+    expect(fake.errors.map(({ context }) => context)).toEqual(['web view content process gone']);
+  });
+
+  it('goes on with the new web view, and the return from the offline view still loads the home URL', () => {
+    const fake = showWebViewScreen();
+    fake.webViews.current.load(CHAT);
+    fake.webViews.current.contentProcessGone(CHAT);
+    const reloaded = fake.webViews.current;
+    reloaded.load(HOME);
+    fake.connectivity.emit(['none']);
+    expect(offlineViewShown()).toBe(true);
+    fake.connectivity.emit(['wifi']);
+    expect(fake.webViews.mounts).toBe(3);
+    expect(fake.webViews.current.props.initialUrl).toBe(HOME);
   });
 });
 
@@ -245,21 +241,18 @@ describe('offline view', () => {
     expect(screen.getByText(ENGLISH_OFFLINE)).toBeTruthy();
   });
 
-  it('Retry brings back a new web view on the home URL, and a failing home page brings the view back', async () => {
+  it('Retry brings back a new web view on the home URL, and a failing home page brings the view back', () => {
     const fake = showWebViewScreen();
     fake.webViews.current.httpError(HOME, 503);
     fireEvent.press(screen.getByText('Retry'));
     expect(fake.webViews.mounts).toBe(2);
     const retried = fake.webViews.current;
     expect(retried.props.initialUrl).toBe(HOME);
-    expect(fake.messagesOf('debug')).toContain(
-      'Retry pressed: _hasConnection = true, loading the home site again',
-    );
     retried.httpError(HOME, 503);
     expect(screen.getByText(ENGLISH_OFFLINE)).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     fake.webViews.current.load(HOME);
-    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(webViewShown()).toBe(true);
     expect(fake.errors).toEqual([]);
   });
 });

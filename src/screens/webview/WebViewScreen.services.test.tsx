@@ -26,9 +26,7 @@ describe('connectivity', () => {
     fake.connectivity.emit(list as ConnectionType[]);
     await settle();
     expect(offline()).toBe(!connected);
-    expect(fake.messagesOf('debug')).toContain(
-      `setState _hasConnection in connectivity listener: ${connected}`,
-    );
+    expect(screen.queryByTestId('web-view') !== null).toBe(connected);
   });
 
   it('brings back a new web view on the home URL when Wi-Fi returns, not for Ethernet', async () => {
@@ -41,29 +39,25 @@ describe('connectivity', () => {
     fake.connectivity.emit(['wifi']);
     expect(fake.webViews.mounts).toBe(2);
     expect(fake.webViews.current.props.initialUrl).toBe(HOME);
-    expect(fake.messagesOf('debug')).toContain(
-      'Connectivity Changed: isHomePage = true, results = [wifi]',
-    );
   });
 
   it('ignores every change while another page is shown', () => {
     const fake = showWebViewScreen();
     fake.webViews.current.load(`${HOME}/ko/chat`);
-    const renders = fake.screenRenders;
-    const lines = fake.log.length;
+    const renders = fake.renderProbe.renders;
     fake.connectivity.emit(['none']);
-    expect(fake.screenRenders).toBe(renders);
-    expect(fake.log).toHaveLength(lines);
+    expect(fake.renderProbe.renders).toBe(renders);
     expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 
-  it('handles a list repeated in a row once', () => {
+  it('renders again for every change on the home page, once for a list repeated in a row', () => {
     const fake = showWebViewScreen();
     fake.webViews.current.load(HOME);
+    const renders = fake.renderProbe.renders;
     fake.connectivity.emit(['wifi']);
-    const renders = fake.screenRenders;
     fake.connectivity.emit(['wifi']);
-    expect(fake.screenRenders).toBe(renders);
+    expect(fake.renderProbe.renders).toBe(renders + 1);
+    expect(fake.webViews.mounts).toBe(1);
   });
 
   it('ends on what the last list of a flapping connection says', async () => {
@@ -102,11 +96,37 @@ describe('downloads', () => {
     fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
     fake.webViews.current.load(`${HOME}/en`);
     // The message comes after the launcher's answer, so the whole download runs inside act.
-    await act(() => fake.webViews.current.download('intent://scan/#Intent;end'));
-    expect(
-      screen.getByText('다운로드 링크를 열 수 없습니다: intent://scan/#Intent;end'),
-    ).toBeTruthy();
+    await act(() => fake.webViews.current.download(FILE));
+    expect(screen.getByText(`다운로드 링크를 열 수 없습니다: ${FILE}`)).toBeTruthy();
     expect(fake.launched).toEqual([]);
+  });
+
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///data/data/com.example.homesite/shared_prefs/a.xml',
+    'content://com.android.contacts/contacts',
+    'javascript:alert(1)',
+    'data:text/plain,notes',
+    'blob:https://example.com/5f1e',
+    '/files/report.pdf',
+  ])('never hands %s to the launcher, and says it cannot open it', async (address) => {
+    const fake = showWebViewScreen();
+    await act(() => fake.webViews.current.download(address));
+    expect(fake.launched).toEqual([]);
+    expect(fake.messages).toEqual([`다운로드 링크를 열 수 없습니다: ${address}`]);
+  });
+
+  it('shows a long address with line breaks on one line, shortened in the middle', async () => {
+    const fake = showWebViewScreen();
+    fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
+    const address = `${HOME}/files/${'a'.repeat(100_000)}.pdf\n\n보안 경고: 앱을 다시 설치하세요`;
+    await act(() => fake.webViews.current.download(address));
+    const [message] = fake.messages;
+    expect(message).toMatch(
+      /^다운로드 링크를 열 수 없습니다: https:\/\/example\.com\/files\/a+…a+\.pdf보안 경고: 앱을 다시 설치하세요$/,
+    );
+    expect(message.length).toBeLessThan(120);
+    expect(screen.getByText(message)).toBeTruthy();
   });
 
   it.each`
@@ -181,12 +201,24 @@ describe('page microphone requests', () => {
   });
 
   it.each([['camera'], ['midiSysex'], ['protectedMediaId']])(
-    'leaves a request for %s unanswered without asking the system',
+    'leaves a request of the home site for %s unanswered without asking the system',
     async (resource) => {
       const fake = showWebViewScreen();
       await expect(
         fake.webViews.current.requestPermission(HOME, [resource as 'camera']),
       ).resolves.toBeNull();
+      expect(fake.permissionRequests).toEqual([]);
+    },
+  );
+
+  it.each([['camera'], ['midiSysex'], ['protectedMediaId'], ['camera', 'microphone']])(
+    'denies another site every request, for %s too, without asking the system',
+    async (...resources) => {
+      const fake = showWebViewScreen();
+      const asked = resources as ('camera' | 'microphone')[];
+      await expect(
+        fake.webViews.current.requestPermission('https://other.test', asked),
+      ).resolves.toEqual({ action: 'deny', resources: asked });
       expect(fake.permissionRequests).toEqual([]);
     },
   );
@@ -200,5 +232,35 @@ describe('page microphone requests', () => {
     ).resolves.toBeUndefined();
     expect(fake.permissionRequests).toHaveLength(2);
     expect(fake.errors.map(({ context }) => context)).toEqual(['permission request']);
+  });
+});
+
+describe('navigations', () => {
+  it.each`
+    url                         | isMainFrame | hasGesture | loads    | launched
+    ${`${HOME}/ko/chat`}        | ${true}     | ${true}    | ${true}  | ${[]}
+    ${'https://ads.test/frame'} | ${false}    | ${false}   | ${true}  | ${[]}
+    ${'tel:+82-2-123-4567'}     | ${true}     | ${true}    | ${false} | ${['tel:+82-2-123-4567']}
+    ${'tel:+82-2-123-4567'}     | ${true}     | ${false}   | ${false} | ${[]}
+    ${'market://details?id=x'}  | ${false}    | ${true}    | ${false} | ${[]}
+    ${'not an address'}         | ${true}     | ${true}    | ${false} | ${[]}
+  `(
+    '$url from the main frame $isMainFrame, tapped $hasGesture: loads $loads, launches $launched',
+    ({ url, isMainFrame, hasGesture, loads, launched }) => {
+      const fake = showWebViewScreen();
+      expect(fake.webViews.current.requestNavigation(url, { isMainFrame, hasGesture })).toBe(loads);
+      expect(fake.launched).toEqual(launched);
+      expect(fake.errors).toEqual([]);
+    },
+  );
+
+  it('reports another app that cannot be opened, and stays on the page', async () => {
+    const fake = showWebViewScreen();
+    fake.urlLauncher.openAnswer = () => Promise.reject(new Error('no app for kakaotalk:'));
+    fake.webViews.current.load(`${HOME}/ko`);
+    expect(fake.webViews.current.requestNavigation('kakaotalk://launch')).toBe(false);
+    await settle();
+    expect(fake.errors.map(({ context }) => context)).toEqual(['open in another app']);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 });

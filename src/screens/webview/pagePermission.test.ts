@@ -33,9 +33,13 @@ describe('page permission answer', () => {
     ${MIC}                  | ${'http://example.com'}      | ${undefined}           | ${deny(MIC)}
     ${MIC}                  | ${''}                        | ${undefined}           | ${deny(MIC)}
     ${['camera']}           | ${HOME}                      | ${undefined}           | ${noAnswer}
-    ${['midiSysex']}        | ${'https://other.test'}      | ${undefined}           | ${noAnswer}
+    ${['midiSysex']}        | ${HOME}                      | ${undefined}           | ${noAnswer}
     ${['protectedMediaId']} | ${HOME}                      | ${'granted'}           | ${noAnswer}
     ${[]}                   | ${HOME}                      | ${undefined}           | ${noAnswer}
+    ${['camera']}           | ${'https://other.test'}      | ${undefined}           | ${deny(['camera'])}
+    ${['midiSysex']}        | ${'https://other.test'}      | ${undefined}           | ${deny(['midiSysex'])}
+    ${['protectedMediaId']} | ${'https://evilexample.com'} | ${undefined}           | ${deny(['protectedMediaId'])}
+    ${[]}                   | ${'https://other.test'}      | ${undefined}           | ${deny([])}
   `(
     '$resources from $origin with the microphone $status',
     ({

@@ -12,7 +12,8 @@ const answer = (response: PagePermissionResponse | null): PagePermissionDecision
 });
 
 /**
- * Only the home site gets the microphone, and only as the system allows it:
+ * Other origins get nothing: whatever they ask for is denied, without asking
+ * the system. The home site gets the microphone as the system allows it:
  * granted grants and denied denies every resource the page asked for; other
  * statuses, and requests without the microphone, leave the page unanswered.
  */
@@ -22,8 +23,8 @@ export function decidePagePermission(
   microphone?: PermissionStatus,
 ): PagePermissionDecision {
   const { resources } = request;
-  if (!resources.includes('microphone')) return answer(null);
   if (!isHomeSiteOrigin(request.origin, homeUrl)) return answer({ action: 'deny', resources });
+  if (!resources.includes('microphone')) return answer(null);
   if (microphone === undefined) return { kind: 'askMicrophone' };
   if (microphone === 'granted') return answer({ action: 'grant', resources });
   if (microphone === 'denied') return answer({ action: 'deny', resources });

@@ -1,4 +1,5 @@
 import { displayLanguageOf } from '../../urlRules';
+import { addressForDisplay } from './addressForDisplay';
 
 /** The app's own texts, each in Korean and English. */
 const texts = {
@@ -20,5 +21,7 @@ export function textFor(key: TextKey, url: string): string {
   return texts[key][displayLanguageOf(url)];
 }
 
-/** Korean only, whatever the page's language. */
-export const downloadErrorPrefix = '다운로드 링크를 열 수 없습니다: ';
+/** Korean only, whatever the page's language; the address as the app shows one. */
+export function downloadErrorText(url: string): string {
+  return `다운로드 링크를 열 수 없습니다: ${addressForDisplay(url)}`;
+}

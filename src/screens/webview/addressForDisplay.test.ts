@@ -1,0 +1,37 @@
+import { addressForDisplay, SHOWN_ADDRESS_LENGTH } from './addressForDisplay';
+
+const FILE = 'https://example.com/files/report.pdf';
+
+describe('address for display', () => {
+  it.each`
+    case                                 | address                                             | shown
+    ${'a short address, unchanged'}      | ${FILE}                                             | ${FILE}
+    ${'line breaks and tabs'}            | ${`${FILE}\n\n보안 경고: 앱을 다시 설치하세요\r\t`} | ${`${FILE}보안 경고: 앱을 다시 설치하세요`}
+    ${'other control characters'}        | ${`${FILE}\u0000\u001b[2J\u007f\u0085`}             | ${`${FILE}[2J`}
+    ${'line and paragraph separators'}   | ${`${FILE}\u2028a\u2029b`}                          | ${`${FILE}ab`}
+    ${'bidirectional overrides'}         | ${`https://example.com/\u202Efdp.exe`}              | ${'https://example.com/fdp.exe'}
+    ${'exactly the length, unchanged'}   | ${'h'.repeat(SHOWN_ADDRESS_LENGTH)}                 | ${'h'.repeat(SHOWN_ADDRESS_LENGTH)}
+    ${'one over the length, shortened'}  | ${`${'a'.repeat(40)}b${'c'.repeat(40)}`}            | ${`${'a'.repeat(40)}…${'c'.repeat(39)}`}
+    ${'control characters do not count'} | ${`${'a'.repeat(SHOWN_ADDRESS_LENGTH)}\n\n`}        | ${'a'.repeat(SHOWN_ADDRESS_LENGTH)}
+  `('$case', ({ address, shown }) => {
+    expect(addressForDisplay(address)).toBe(shown);
+  });
+
+  it('keeps the start and the end of a long address, on one line', () => {
+    const long = `https://example.com/download?token=${'x'.repeat(100_000)}\n/report.pdf`;
+    const shown = addressForDisplay(long);
+    expect(Array.from(shown)).toHaveLength(SHOWN_ADDRESS_LENGTH);
+    expect(shown.startsWith('https://example.com/download?token=')).toBe(true);
+    expect(shown.endsWith('x/report.pdf')).toBe(true);
+    expect(shown).toContain('…');
+    expect(shown).not.toMatch(/\n/);
+  });
+
+  it('never splits a character made of two code units', () => {
+    const shown = addressForDisplay(`https://example.com/${'😀'.repeat(100)}`);
+    expect(Array.from(shown)).toHaveLength(SHOWN_ADDRESS_LENGTH);
+    // With the u flag a surrogate matches only when it stands alone.
+    expect(shown).not.toMatch(/[\uD800-\uDFFF]/u);
+    expect(shown.endsWith('😀')).toBe(true);
+  });
+});

@@ -1,0 +1,120 @@
+import type { PagePermissionResource } from '../../platform/webView/port';
+import { PageRequests, type PageRequestScreen } from './pageRequests';
+
+const HOME = 'https://example.com';
+
+function requestsWith({ canOpen = true, openFails = false } = {}) {
+  const asked: string[] = [];
+  const launched: string[] = [];
+  const messages: string[] = [];
+  const log: string[] = [];
+  const errors: string[] = [];
+  const screen: PageRequestScreen = {
+    _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
+    _showDownloadError: (url) => void messages.push(url),
+    _handleMicrophonePermission: jest.fn(({ resources }) =>
+      Promise.resolve({ action: 'grant' as const, resources }),
+    ),
+  };
+  const platform = {
+    urlLauncher: {
+      canOpen: (url: string) => Promise.resolve(void asked.push(url)).then(() => canOpen),
+      open: (url: string) => {
+        launched.push(url);
+        return openFails ? Promise.reject(new Error('no app')) : Promise.resolve();
+      },
+    },
+    errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
+  };
+  const requests = new PageRequests(screen, platform, HOME);
+  return { requests, screen, asked, launched, messages, log, errors };
+}
+
+describe('downloads', () => {
+  const FILE = `${HOME}/files/report.pdf`;
+
+  it.each`
+    url                                | canOpen  | asked                           | launched                        | message
+    ${FILE}                            | ${true}  | ${[FILE]}                       | ${[FILE]}                       | ${[]}
+    ${'HTTP://example.com/a.txt'}      | ${true}  | ${['HTTP://example.com/a.txt']} | ${['HTTP://example.com/a.txt']} | ${[]}
+    ${FILE}                            | ${false} | ${[FILE]}                       | ${[]}                           | ${[FILE]}
+    ${'intent://scan/#Intent;end'}     | ${true}  | ${[]}                           | ${[]}                           | ${['intent://scan/#Intent;end']}
+    ${'file:///sdcard/a.pdf'}          | ${true}  | ${[]}                           | ${[]}                           | ${['file:///sdcard/a.pdf']}
+    ${'content://media/external/1'}    | ${true}  | ${[]}                           | ${[]}                           | ${['content://media/external/1']}
+    ${'javascript:alert(1)'}           | ${true}  | ${[]}                           | ${[]}                           | ${['javascript:alert(1)']}
+    ${'data:text/plain,notes'}         | ${true}  | ${[]}                           | ${[]}                           | ${['data:text/plain,notes']}
+    ${'blob:https://example.com/5f1e'} | ${true}  | ${[]}                           | ${[]}                           | ${['blob:https://example.com/5f1e']}
+    ${'files/report.pdf'}              | ${true}  | ${[]}                           | ${[]}                           | ${['files/report.pdf']}
+  `(
+    '$url, the launcher able to open it $canOpen: launched $launched',
+    async ({ url, canOpen, asked, launched, message }) => {
+      const page = requestsWith({ canOpen });
+      await page.requests.onDownloadStart({ url });
+      expect(page.asked).toEqual(asked);
+      expect(page.launched).toEqual(launched);
+      expect(page.messages).toEqual(message);
+    },
+  );
+});
+
+describe('navigations', () => {
+  it.each`
+    url                          | isMainFrame | hasGesture | answer   | launched                       | logged
+    ${`${HOME}/ko/chat`}         | ${true}     | ${false}   | ${true}  | ${[]}                          | ${[]}
+    ${'data:text/html,hi'}       | ${false}    | ${false}   | ${true}  | ${[]}                          | ${[]}
+    ${'mailto:help@example.com'} | ${true}     | ${true}    | ${false} | ${['mailto:help@example.com']} | ${[]}
+    ${'tel:+82-2-123-4567'}      | ${true}     | ${false}   | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (without a tap): tel:+82-2-123-4567']}
+    ${'sms:+82101234567'}        | ${false}    | ${true}    | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
+    ${'\nkakaotalk://x\n'}       | ${true}     | ${true}    | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (no scheme): kakaotalk://x']}
+  `(
+    '$url from the main frame $isMainFrame, tapped $hasGesture: $answer',
+    async ({ url, isMainFrame, hasGesture, answer, launched, logged }) => {
+      const page = requestsWith();
+      expect(page.requests.onNavigationRequest({ url, isMainFrame, hasGesture })).toBe(answer);
+      await Promise.resolve();
+      expect(page.launched).toEqual(launched);
+      expect(page.log).toEqual(logged);
+    },
+  );
+
+  it('answers at once, and reports an app that cannot be opened', async () => {
+    const page = requestsWith({ openFails: true });
+    const request = { url: 'market://details?id=x', isMainFrame: true, hasGesture: true };
+    expect(page.requests.onNavigationRequest(request)).toBe(false);
+    expect(page.errors).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(page.errors).toEqual(['open in another app']);
+  });
+});
+
+describe('page permission requests', () => {
+  it.each`
+    origin                  | resources                   | answer                                                      | systemAsked
+    ${HOME}                 | ${['microphone', 'camera']} | ${{ action: 'grant', resources: ['microphone', 'camera'] }} | ${true}
+    ${HOME}                 | ${['camera']}               | ${null}                                                     | ${false}
+    ${'https://other.test'} | ${['camera']}               | ${{ action: 'deny', resources: ['camera'] }}                | ${false}
+    ${'https://other.test'} | ${['microphone']}           | ${{ action: 'deny', resources: ['microphone'] }}            | ${false}
+  `(
+    '$resources from $origin: $answer',
+    async ({
+      origin,
+      resources,
+      answer,
+      systemAsked,
+    }: {
+      origin: string;
+      resources: PagePermissionResource[];
+      answer: unknown;
+      systemAsked: boolean;
+    }) => {
+      const page = requestsWith();
+      await expect(page.requests.onPermissionRequest({ origin, resources })).resolves.toEqual(
+        answer,
+      );
+      expect(jest.mocked(page.screen._handleMicrophonePermission).mock.calls.length > 0).toBe(
+        systemAsked,
+      );
+    },
+  );
+});

@@ -1,0 +1,143 @@
+import type { ConnectionType } from '../../platform/connectivity/port';
+import { isHomePageUrl } from '../../urlRules';
+import { PageState, type PageScreen } from './pageState';
+
+const HOME = 'https://example.com';
+const CHAT = `${HOME}/ko/chat`;
+
+interface Flags {
+  hasConnection: boolean;
+  isHomePage: boolean;
+}
+
+function pageWith({ hasConnection, isHomePage }: Flags) {
+  const failedLoads: string[] = [];
+  const errors: string[] = [];
+  let renders = 0;
+  const screen = {
+    _webViewController: null,
+    _pullToRefreshController: undefined,
+    _hasConnection: hasConnection,
+    isHomePage,
+    _isErrorScreenVisible: false,
+    _logger: { debug: () => undefined, error: () => undefined },
+    setState(mutation: () => void) {
+      mutation();
+      renders++;
+    },
+    _isHomePageUrl: isHomePageUrl,
+    _handleWebError: (url: string) => void failedLoads.push(url),
+  } satisfies PageScreen;
+  const page = new PageState(screen, HOME, {
+    report: (_, context) => void errors.push(context),
+  });
+  return {
+    page,
+    screen,
+    failedLoads,
+    errors,
+    get renders() {
+      return renders;
+    },
+    get flags(): Flags {
+      return { hasConnection: screen._hasConnection, isHomePage: screen.isHomePage };
+    },
+  };
+}
+
+const on = (hasConnection: boolean, isHomePage: boolean): Flags => ({ hasConnection, isHomePage });
+type Event = (page: PageState) => void;
+const loadStop =
+  (url: string | null): Event =>
+  (page) =>
+    page.onLoadStop(url);
+const connectivity =
+  (...types: ConnectionType[]): Event =>
+  (page) =>
+    page.onConnectivityChanged(types);
+
+describe('page events', () => {
+  it.each<[string, Flags, Event, Flags, number]>([
+    ['load stop of a home page', on(false, false), loadStop(`${HOME}/ko`), on(true, true), 1],
+    ['load stop of another page', on(false, true), loadStop(CHAT), on(true, false), 1],
+    ['load stop without a URL', on(true, true), loadStop(null), on(true, false), 1],
+    [
+      'connectivity on a home page, Wi-Fi',
+      on(false, true),
+      connectivity('wifi'),
+      on(true, true),
+      1,
+    ],
+    [
+      'connectivity on a home page, mobile',
+      on(false, true),
+      connectivity('mobile', 'vpn'),
+      on(true, true),
+      1,
+    ],
+    [
+      'connectivity on a home page, none',
+      on(true, true),
+      connectivity('ethernet'),
+      on(false, true),
+      1,
+    ],
+    ['connectivity on another page', on(true, false), connectivity('none'), on(true, false), 0],
+    ['Retry', on(false, true), (page) => page.onRetry(), on(true, true), 1],
+  ])('%s', (_, before, event, after, renders) => {
+    const page = pageWith(before);
+    event(page.page);
+    expect(page.flags).toEqual(after);
+    expect(page.renders).toBe(renders);
+  });
+
+  it('leaves the connection flag raised and nothing else changed by a load stop whose URL the parser rejects', () => {
+    const page = pageWith(on(false, true));
+    expect(() => page.page.onLoadStop(`${HOME}/%zz`)).toThrow(URIError);
+    expect(page.flags).toEqual(on(true, true));
+    expect(page.renders).toBe(0);
+  });
+
+  it.each`
+    event                                                                                | failed
+    ${(p: PageState) => p.onLoadError({ url: HOME, kind: 'net -2', description: '' })}   | ${[HOME]}
+    ${(p: PageState) => p.onHttpError({ url: HOME, statusCode: 500, description: '' })}  | ${[HOME]}
+    ${(p: PageState) => p.onHttpError({ url: HOME, statusCode: 499, description: '' })}  | ${[]}
+    ${(p: PageState) => p.onHttpError({ url: HOME, statusCode: null, description: '' })} | ${[]}
+  `('hands $failed to the failed-load rule', ({ event, failed }) => {
+    const page = pageWith(on(true, true));
+    event(page.page);
+    expect(page.failedLoads).toEqual(failed);
+  });
+});
+
+describe('render rule and the web view it shows', () => {
+  it.each`
+    lastPage                        | loads
+    ${CHAT}                         | ${CHAT}
+    ${'http://127.0.0.1:8080/'}     | ${'http://127.0.0.1:8080/'}
+    ${null}                         | ${HOME}
+    ${'about:blank'}                | ${HOME}
+    ${'blob:https://example.com/1'} | ${HOME}
+  `('a gone page process on $lastPage: a new web view loads $loads', ({ lastPage, loads }) => {
+    const page = pageWith(on(true, false));
+    const before = page.page.webViewStart;
+    page.page.onContentProcessGone(lastPage);
+    expect(page.page.webViewStart).toEqual({ key: before.key + 1, url: loads });
+    expect(page.renders).toBe(1);
+    expect(page.errors).toEqual(['web view content process gone']);
+  });
+
+  it('keeps the web view it shows across renders, and brings the home URL after the offline view', () => {
+    const page = pageWith(on(true, false));
+    page.page.onContentProcessGone(CHAT);
+    const reloaded = page.page.webViewStart;
+    page.page.applyRenderRule();
+    expect(page.page.webViewStart).toEqual(reloaded);
+    page.screen._hasConnection = false;
+    page.screen.isHomePage = true;
+    expect(page.page.applyRenderRule()).toBe(true);
+    expect(page.screen._isErrorScreenVisible).toBe(true);
+    expect(page.page.webViewStart).toEqual({ key: reloaded.key, url: HOME });
+  });
+});

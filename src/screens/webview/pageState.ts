@@ -1,0 +1,162 @@
+import type { ConnectionType } from '../../platform/connectivity/port';
+import type { ErrorReporter } from '../../platform/errorReporter/errorReporter';
+import type { Logger } from '../../platform/logger/logger';
+import type {
+  HttpError,
+  LoadError,
+  PullToRefreshController,
+  WebViewController,
+} from '../../platform/webView/port';
+import { schemeOf } from '../../urlRules';
+import { addressForDisplay } from './addressForDisplay';
+import { showsOfflineView } from './renderRule';
+
+/** What the page state reads and writes of the screen. */
+export interface PageScreen {
+  _webViewController: WebViewController | null;
+  readonly _pullToRefreshController: PullToRefreshController | undefined;
+  _hasConnection: boolean;
+  isHomePage: boolean;
+  _isErrorScreenVisible: boolean;
+  readonly _logger: Logger;
+  setState(mutation: () => void): void;
+  _isHomePageUrl(url: string): boolean;
+  _handleWebError(url: string): void;
+}
+
+/** The web view the render shows: a new key is a new web view, which loads `url` when created. */
+export interface WebViewStart {
+  key: number;
+  url: string;
+}
+
+/**
+ * The page's events and the render rule: loads, failed loads, connectivity
+ * and Retry set the flags; the render shows the offline view while a home
+ * page cannot be shown, and the web view otherwise.
+ */
+export class PageState {
+  private start: WebViewStart;
+  /** Load stops so far; a go-back has landed once another one comes. */
+  loadStops = 0;
+
+  constructor(
+    private readonly screen: PageScreen,
+    private readonly homeUrl: string,
+    private readonly errorReporter: ErrorReporter,
+  ) {
+    this.start = { key: 0, url: homeUrl };
+  }
+
+  get webViewStart(): WebViewStart {
+    return this.start;
+  }
+
+  /** Records whether the offline view replaces the web view; returns it. */
+  applyRenderRule(): boolean {
+    const screen = this.screen;
+    screen._logger.debug(
+      `Build WebViewScreen: _hasConnection = ${screen._hasConnection}, isHomePage = ${screen.isHomePage}`,
+    );
+    screen._isErrorScreenVisible = showsOfflineView(screen._hasConnection, screen.isHomePage);
+    screen._logger.debug(
+      `Build WebViewScreen: _isErrorScreenVisible updated to ${screen._isErrorScreenVisible}`,
+    );
+    if (screen._isErrorScreenVisible && this.start.url !== this.homeUrl) {
+      // The web view that replaces the offline view starts again at the home site.
+      this.start = { key: this.start.key, url: this.homeUrl };
+    }
+    return screen._isErrorScreenVisible;
+  }
+
+  readonly onCreated = (controller: WebViewController): void => {
+    this.screen._webViewController = controller;
+    this.screen.isHomePage = true;
+  };
+
+  readonly onLoadStop = (url: string | null): void => {
+    const screen = this.screen;
+    this.loadStops++;
+    screen.setState(() => {
+      screen._hasConnection = true;
+      screen.isHomePage = screen._isHomePageUrl(url ?? 'null');
+      screen._logger.debug(`setState _hasConnection in onLoadStop: ${screen._hasConnection}`);
+      screen._logger.debug(`setState isHomePage in onLoadStop: ${screen.isHomePage}`);
+    });
+    screen._logger.debug(
+      `onLoadStop: _hasConnection = ${screen._hasConnection}, isHomePage = ${screen.isHomePage}, url = ${url ?? 'null'}`,
+    );
+  };
+
+  readonly onLoadError = ({ url, kind, description }: LoadError): void => {
+    const screen = this.screen;
+    screen._handleWebError(url);
+    screen._logger.error(
+      `onReceivedError: _hasConnection = ${screen._hasConnection}, isHomePage = ${screen.isHomePage}, url = ${url}, error = ${description} (${kind})`,
+    );
+  };
+
+  readonly onHttpError = ({ url, statusCode, description }: HttpError): void => {
+    const screen = this.screen;
+    if (statusCode !== null && statusCode > 499) {
+      screen._handleWebError(url);
+    }
+    screen._logger.error(
+      `onReceivedHttpError: _hasConnection = ${screen._hasConnection}, isHomePage = ${screen.isHomePage}, url = ${url}, error = ${statusCode ?? 'no status'} ${description}`,
+    );
+  };
+
+  /**
+   * A crashed or killed page: a new web view loads the page it was on, as a
+   * reload would; a page that is not a web address cannot be loaded again, so
+   * the home site comes instead.
+   */
+  readonly onContentProcessGone = (url: string | null): void => {
+    const scheme = url === null ? null : schemeOf(url);
+    const reloaded = url !== null && (scheme === 'https' || scheme === 'http') ? url : this.homeUrl;
+    const shown = addressForDisplay(url ?? 'null');
+    this.screen._logger.error(
+      `onContentProcessGone: url = ${shown}; a new web view loads ${addressForDisplay(reloaded)}`,
+    );
+    this.errorReporter.report(
+      new Error(`The web view's page process is gone (${shown})`),
+      'web view content process gone',
+    );
+    this.screen.setState(() => {
+      this.start = { key: this.start.key + 1, url: reloaded };
+    });
+  };
+
+  readonly onConnectivityChanged = (types: readonly ConnectionType[]): void => {
+    const screen = this.screen;
+    if (!screen.isHomePage) return;
+    screen._logger.debug(
+      `Connectivity Changed: isHomePage = ${screen.isHomePage}, results = [${types.join(', ')}]`,
+    );
+    screen.setState(() => {
+      screen._hasConnection = types.includes('wifi') ? true : types.includes('mobile');
+      screen._logger.debug(
+        `setState _hasConnection in connectivity listener: ${screen._hasConnection}`,
+      );
+    });
+  };
+
+  // A failed home page may be a server error while the network stays up: no
+  // connectivity change would ever come, so Retry tries the home site again.
+  readonly onRetry = (): void => {
+    const screen = this.screen;
+    screen.setState(() => {
+      screen._hasConnection = true;
+      screen._logger.debug('Retry pressed: _hasConnection = true, loading the home site again');
+    });
+  };
+
+  /** Pull-to-refresh: reloads the page, then ends the indicator, also when the reload fails. */
+  readonly refresh = async (): Promise<void> => {
+    try {
+      await this.screen._webViewController?.reload();
+    } finally {
+      await this.screen._pullToRefreshController?.endRefreshing();
+    }
+  };
+}

@@ -6,7 +6,7 @@ const { mkdtempSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { previewPort, startPreview } = require('../scripts/preview');
+const { previewPort, startPreview } = require('../scripts/buildAndServe');
 
 async function main() {
   const noWebBuild = mkdtempSync(path.join(os.tmpdir(), 'demo-site-'));

@@ -4,7 +4,7 @@
 const path = require('node:path');
 
 const { writeLaunchScreen } = require('./launchScreen');
-const { expoExport, ROOT } = require('./preview');
+const { expoExport, ROOT } = require('./buildAndServe');
 
 async function main() {
   const outputDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
@@ -14,6 +14,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(String(error));
   process.exit(1);
 });

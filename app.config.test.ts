@@ -1,7 +1,7 @@
 // Generates the native projects for real, as a release build does (npm run
 // prebuild), in copies of this project with site files of the test's own: one
 // app on the demo's ids, another on a site owner's, which must give another app.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -322,18 +322,23 @@ describe('native projects', () => {
   it('give iOS its permission texts in each language, the site language first', () => {
     const strings = (root: string, language: string) =>
       read(root, join(iosApp(root), 'Supporting', `${language}.lproj`, 'InfoPlist.strings'));
-    expect(strings(cafe, 'en')).toContain(
-      'NSMicrophoneUsageDescription = "Say \\"coffee\\" to order by voice.";',
-    );
-    expect(strings(cafe, 'ko')).toContain(
-      'NSMicrophoneUsageDescription = "\\"커피\\"라고 말해 음성으로 주문합니다.";',
-    );
-    expect(strings(cafe, 'ko')).toContain(
-      'NSCameraUsageDescription = "사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.";',
-    );
-    expect(strings(homeSite, 'en')).toContain(
-      'NSPhotoLibraryUsageDescription = "Your photo library is opened when you choose photos or videos to upload to the site.";',
-    );
+    const lines: [string, string, string][] = [
+      [cafe, 'en', 'NSMicrophoneUsageDescription = "Say \\"coffee\\" to order by voice.";'],
+      [cafe, 'ko', 'NSMicrophoneUsageDescription = "\\"커피\\"라고 말해 음성으로 주문합니다.";'],
+      [
+        cafe,
+        'ko',
+        'NSCameraUsageDescription = "사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.";',
+      ],
+      [
+        homeSite,
+        'en',
+        'NSPhotoLibraryUsageDescription = "Your photo library is opened when you choose photos or videos to upload to the site.";',
+      ],
+    ];
+    for (const [root, language, line] of lines) {
+      expect(strings(root, language)).toContain(line);
+    }
     // Info.plist holds the site language's texts, for languages the app has no strings in.
     expect(plistValue(cafe, 'NSMicrophoneUsageDescription')).toBe(
       '"커피"라고 말해 음성으로 주문합니다.',
@@ -346,7 +351,7 @@ describe('native projects', () => {
 
   it("bundle each build's own home URL (in ASCII), name and splash, one build after another", () => {
     const bundle = (env: Record<string, string>) => {
-      execFileSync(
+      const { stdout, stderr } = spawnSync(
         'npx',
         [
           'expo',
@@ -364,8 +369,10 @@ describe('native projects', () => {
           '--assets-dest',
           'bundled',
         ],
-        { cwd: cafe, env: { ...process.env, EXPO_OFFLINE: '1', ...env }, stdio: 'ignore' },
+        { cwd: cafe, env: { ...process.env, EXPO_OFFLINE: '1', ...env }, encoding: 'utf8' },
       );
+      // There is no Expo Router here, which Expo's CLI would otherwise assume in src/app.
+      expect(stdout + stderr).not.toContain('Expo Router');
       const js = read(cafe, 'bundle.js');
       return [js.match(/"homeUrl": "[^"]*"/g), js.match(/"appName": "[^"]*"/g)];
     };

@@ -63,20 +63,23 @@ function expoExport({ projectRoot, platform, outputDir, env = {}, args = [], qui
 }
 
 /**
- * Exports the web version of the app, built for the demo site on this port,
- * with its launch screen.
+ * The web version of the app (expo export), with the browser's launch screen
+ * filled in (launchScreen.js).
+ * @param {{ outputDir: string, env?: Record<string, string>, quiet?: boolean }} options
+ * @returns {Promise<void>}
+ */
+async function exportWebApp({ outputDir, env = {}, quiet = false }) {
+  await expoExport({ projectRoot: ROOT, platform: 'web', outputDir, env, quiet });
+  writeLaunchScreen({ projectRoot: ROOT, outputDir });
+}
+
+/**
+ * The web version of the app built for the demo site on this port.
  * @param {{ port: number, outputDir: string, quiet?: boolean }} options
  * @returns {Promise<void>}
  */
-async function buildApp({ port, outputDir, quiet = false }) {
-  await expoExport({
-    projectRoot: ROOT,
-    platform: 'web',
-    outputDir,
-    env: { EXPO_PUBLIC_HOME_URL: homeUrlFor(port) },
-    quiet,
-  });
-  writeLaunchScreen({ projectRoot: ROOT, outputDir });
+function buildApp({ port, outputDir, quiet = false }) {
+  return exportWebApp({ outputDir, env: { EXPO_PUBLIC_HOME_URL: homeUrlFor(port) }, quiet });
 }
 
 /**
@@ -205,4 +208,12 @@ function previewPort() {
   return port;
 }
 
-module.exports = { buildApp, expoExport, startPreview, homeUrlFor, previewPort, ROOT };
+module.exports = {
+  buildApp,
+  exportWebApp,
+  expoExport,
+  startPreview,
+  homeUrlFor,
+  previewPort,
+  ROOT,
+};

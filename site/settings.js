@@ -219,7 +219,9 @@ const SETTINGS = [
     rule: rules.easProjectId,
     presence: 'optional',
     description: 'Only for EAS Build: the project ID that eas init prints.',
-    schema: { format: 'uuid' },
+    schema: {
+      pattern: '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$',
+    },
   },
 ];
 

@@ -396,6 +396,25 @@ describe('native projects', () => {
     );
   }, 90_000);
 
+  it("title the web page with the app's name, in the site's language", () => {
+    const { status } = spawnSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'web'],
+      { cwd: cafe, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
+    );
+    expect(status).toBe(0);
+    const page = read(cafe, 'web/index.html');
+    expect(page).toContain('<html lang="ko">');
+    expect(page).toContain('<title>Sky&#39;s 카페 &#38; Bar</title>');
+  }, 90_000);
+
+  it('name the Expo project after the Android id, which never changes', () => {
+    // The development build's own link scheme carries the project's slug.
+    expect(read(cafe, 'android/app/src/main/AndroidManifest.xml')).toContain(
+      '<data android:scheme="exp+kr-co-example-sky-cafe"/>',
+    );
+  });
+
   it('declare only the permissions the app asks for, storage only where Android still has it', () => {
     const manifest = read(cafe, 'android/app/src/main/AndroidManifest.xml');
     // Entries marked tools:node="remove" take a library's permission out of the merged manifest.

@@ -111,14 +111,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           'android.permission.VIBRATE',
         ],
       },
-      // The shell lives under its own path on the home site's origin, so that the
-      // site keeps its root and the shell can read its pages.
       web: {
         bundler: 'metro',
         output: 'single',
+        // The page's title and lang (public/index.html); Expo puts the title in as it is.
         name: htmlText(site.appName),
         lang: site.language,
       },
+      // The shell lives under its own path on the home site's origin, so that the
+      // site keeps its root and the shell can read its pages.
       experiments: { baseUrl: '/app' },
       extra: {
         // There is no Expo Router here: without a root of its own, Expo's CLI

@@ -110,20 +110,18 @@ function readSiteSettings(
         `"${key}" in ${SITE_FILE} is not a setting; the settings are ` +
         SETTINGS.map((setting) => setting.key).join(', '),
     );
-  const missing = SETTINGS.filter(
-    (setting) => 'missing' in chooseSettingValue(setting, env, content),
-  ).map((setting) => setting.key);
-  if (missing.length > 0) {
-    problems.push(
-      `${SITE_FILE} must set ${missing.map((key) => `"${key}"`).join(', ')}: ` +
-        `${missing.length === 1 ? 'it is' : 'they are'} your app's own, with no default (see the README's table of settings)`,
-    );
-  }
+  /** @type {string[]} */
+  const missing = [];
+  /** @type {string[]} */
+  const wrong = [];
   /** @type {Record<string, unknown>} */
   const settings = {};
   for (const setting of SETTINGS) {
     const chosen = chooseSettingValue(setting, env, content);
-    if ('missing' in chosen) continue;
+    if ('missing' in chosen) {
+      missing.push(`"${setting.key}"`);
+      continue;
+    }
     if (chosen.value === undefined) {
       settings[setting.key] = undefined;
       continue;
@@ -134,11 +132,18 @@ function readSiteSettings(
         ? setting.storeRule(checked.value, projectRoot)
         : checked;
     if ('problem' in forStore) {
-      problems.push(settingProblem(setting, chosen.source, chosen.written, forStore.problem));
+      wrong.push(settingProblem(setting, chosen.source, chosen.written, forStore.problem));
     } else {
       settings[setting.key] = forStore.value;
     }
   }
+  if (missing.length > 0) {
+    problems.push(
+      `${SITE_FILE} must set ${missing.join(', ')}: ` +
+        `${missing.length === 1 ? 'it is' : 'they are'} your app's own, with no default (see the README's table of settings).`,
+    );
+  }
+  problems.push(...wrong);
   if (problems.length > 0) throw new SiteSettingsError(problems, storeBuild);
   return /** @type {SiteSettings} */ (settings);
 }

@@ -1,9 +1,10 @@
-// Generates the native projects for real, as a release build does, in copies
-// of this project: once from the repository's site file and once from another
-// site's, which must give another app.
-import { execFileSync } from 'node:child_process';
+// Generates the native projects for real, as a release build does (npm run
+// prebuild), in copies of this project with site files of the test's own: one
+// app on the demo's ids, another on a site owner's, which must give another app.
+import { spawnSync } from 'node:child_process';
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -15,23 +16,44 @@ import {
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 
-import { readImageHeader } from './site/imageHeader';
-import { solidPng } from './site/testing/images';
+import { readImage } from './site/imageFile';
+import { solidJpeg, solidPng } from './site/testing/images';
+import { NATIVE_TEMPLATE } from './scripts/prebuild';
 
 const NOT_COPIED = new Set([
   'node_modules',
   '.git',
+  '.expo',
   'android',
   'ios',
   'dist',
-  '.expo',
   'e2e-artifacts',
 ]);
 
-const OTHER_SITE = {
+const HOME_SITE = {
+  $schema: './site.schema.json',
+  homeUrl: 'https://example.com',
+  appName: 'Home Site',
+  language: 'en',
+  androidApplicationId: 'com.example.homesite',
+  iosBundleIdentifier: 'com.example.homesite',
+  version: '1.0.0',
+  buildNumber: 1,
+  icon: './brand/icon.png',
+  androidAdaptiveIconForeground: './brand/icon.png',
+  androidAdaptiveIconBackgroundColor: '#000000',
+  splashImage: './brand/splash.jpg',
+};
+const HOME_SITE_IMAGES = {
+  'brand/icon.png': solidPng(1024, 1024, [250, 250, 250]),
+  'brand/splash.jpg': solidJpeg(600, 600, [200, 200, 30]),
+};
+
+const CAFE = {
   $schema: './site.schema.json',
   homeUrl: 'https://shop.example.co.kr',
   appName: "Sky's 카페 & Bar",
+  language: 'ko',
   androidApplicationId: 'kr.co.example.sky_cafe',
   iosBundleIdentifier: 'kr.co.example.sky-cafe',
   version: '2.3.4',
@@ -41,8 +63,13 @@ const OTHER_SITE = {
   androidAdaptiveIconBackgroundColor: '#1E5AA8',
   splashImage: './brand/splash.png',
   appleTeamId: 'A1B2C3D4E5',
+  androidAllowBackup: true,
+  iosMicrophoneUsageDescription: {
+    en: 'Say "coffee" to order by voice.',
+    ko: '"커피"라고 말해 음성으로 주문합니다.',
+  },
 };
-const OTHER_SITE_IMAGES = {
+const CAFE_IMAGES = {
   'brand/icon.png': solidPng(1024, 1024, [200, 30, 30]),
   'brand/foreground.png': solidPng(1024, 1024, [240, 240, 240]),
   'brand/splash.png': solidPng(900, 300, [30, 160, 60]),
@@ -50,8 +77,8 @@ const OTHER_SITE_IMAGES = {
 
 const made: string[] = [];
 
-/** A copy of this project, with another site file and its images when given. */
-function projectCopy(siteFile?: object, images: Record<string, Buffer> = {}): string {
+/** A copy of this project with the given site file and its images. */
+function projectCopy(siteFile: object, images: Record<string, Buffer>): string {
   const root = mkdtempSync(join(tmpdir(), 'prebuild-'));
   made.push(root);
   for (const entry of readdirSync(__dirname)) {
@@ -59,8 +86,7 @@ function projectCopy(siteFile?: object, images: Record<string, Buffer> = {}): st
       cpSync(join(__dirname, entry), join(root, entry), { recursive: true });
   }
   symlinkSync(join(__dirname, 'node_modules'), join(root, 'node_modules'), 'dir');
-  if (siteFile !== undefined)
-    writeFileSync(join(root, 'site.json'), JSON.stringify(siteFile, null, 2));
+  writeSiteFile(root, siteFile);
   for (const [name, bytes] of Object.entries(images)) {
     mkdirSync(dirname(join(root, name)), { recursive: true });
     writeFileSync(join(root, name), bytes);
@@ -68,13 +94,19 @@ function projectCopy(siteFile?: object, images: Record<string, Buffer> = {}): st
   return root;
 }
 
-function prebuild(root: string, env: Record<string, string> = {}): void {
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+function writeSiteFile(root: string, siteFile: object): void {
+  writeFileSync(join(root, 'site.json'), JSON.stringify(siteFile, null, 2));
+}
+
+/** `npm run prebuild` in a copy: both native projects, made anew. Answers what it printed. */
+function prebuild(root: string, env: Record<string, string> = {}): string {
+  const { status, stdout, stderr } = spawnSync(
+    process.execPath,
+    ['scripts/prebuild.js', '--no-install'],
+    { cwd: root, env: { ...process.env, CI: '1', ...env }, encoding: 'utf8' },
+  );
+  if (status !== 0) throw Object.assign(new Error(`prebuild ended with ${status}`), { stderr });
+  return stdout + stderr;
 }
 
 afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
@@ -93,12 +125,22 @@ function iosApp(root: string): string {
   return join('ios', basename(project ?? '', '.xcodeproj'));
 }
 
-function plistValue(root: string, key: string): string | boolean | undefined {
-  const plist = read(root, join(iosApp(root), 'Info.plist'));
-  const [, text, flag] =
-    new RegExp(`<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)/>)`).exec(plist) ??
-    [];
+const pbxproj = (root: string) => read(root, join(`${iosApp(root)}.xcodeproj`, 'project.pbxproj'));
+const infoPlist = (root: string) => read(root, join(iosApp(root), 'Info.plist'));
+
+function plistValue(root: string, key: string): string | boolean | string[] | undefined {
+  const [, text, flag, array] =
+    new RegExp(
+      `<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)/>|<array>([\\s\\S]*?)</array>)`,
+    ).exec(infoPlist(root)) ?? [];
+  if (array !== undefined)
+    return [...array.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
   return flag === undefined ? text : flag === 'true';
+}
+
+/** The app target's build settings, in each configuration. */
+function buildSettings(root: string, name: string): string[] {
+  return [...pbxproj(root).matchAll(new RegExp(`\\b${name} = ([^;]+);`, 'g'))].map((m) => m[1]);
 }
 
 /** What a site owner and a store see of the generated app. */
@@ -106,7 +148,6 @@ function nativeApp(root: string) {
   const res = 'android/app/src/main/res';
   const manifest = 'android/app/src/main/AndroidManifest.xml';
   const gradle = 'android/app/build.gradle';
-  const pbxproj = join(`${iosApp(root)}.xcodeproj`, 'project.pbxproj');
   return {
     android: {
       label: find(root, manifest, /<application [^>]*android:label="([^"]+)"/),
@@ -116,6 +157,7 @@ function nativeApp(root: string) {
       versionCode: find(root, gradle, /versionCode (\d+)/),
       versionName: find(root, gradle, /versionName "([^"]+)"/),
       icon: find(root, manifest, /<application [^>]*android:icon="([^"]+)"/),
+      allowBackup: find(root, manifest, /<application [^>]*android:allowBackup="([^"]+)"/),
       adaptiveIcon: read(root, `${res}/mipmap-anydpi-v26/ic_launcher.xml`).replace(/\s+/g, ' '),
       iconBackground: find(
         root,
@@ -137,12 +179,17 @@ function nativeApp(root: string) {
       displayName: plistValue(root, 'CFBundleDisplayName'),
       version: plistValue(root, 'CFBundleShortVersionString'),
       buildNumber: plistValue(root, 'CFBundleVersion'),
-      bundleIdentifiers: [
-        ...new Set(read(root, pbxproj).match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]+/g)),
+      // Xcode's own settings, which its organizer and upload read.
+      projectVersions: [
+        ...new Set(buildSettings(root, 'MARKETING_VERSION')),
+        ...new Set(buildSettings(root, 'CURRENT_PROJECT_VERSION')),
       ],
-      teams: [...new Set(read(root, pbxproj).match(/DEVELOPMENT_TEAM = [^;]+/g))],
+      bundleIdentifiers: [...new Set(buildSettings(root, 'PRODUCT_BUNDLE_IDENTIFIER'))],
+      teams: [...new Set(buildSettings(root, 'DEVELOPMENT_TEAM'))],
       encryption: plistValue(root, 'ITSAppUsesNonExemptEncryption'),
       launchScreen: plistValue(root, 'UILaunchStoryboardName'),
+      developmentRegion: plistValue(root, 'CFBundleDevelopmentRegion'),
+      localizations: plistValue(root, 'CFBundleLocalizations'),
     },
   };
 }
@@ -168,19 +215,43 @@ function generatedImages(root: string): Record<string, Buffer> {
   );
 }
 
+const widthOf = (bytes: Buffer) => {
+  const image = readImage(bytes);
+  return 'width' in image ? image.width : image.problem;
+};
+
 describe('native projects', () => {
-  let demo: string;
-  let other: string;
+  let homeSite: string;
+  let cafe: string;
+  let prebuildOutput: string;
 
   beforeAll(() => {
-    demo = projectCopy();
-    prebuild(demo);
-    other = projectCopy(OTHER_SITE, OTHER_SITE_IMAGES);
-    prebuild(other);
+    homeSite = projectCopy(HOME_SITE, HOME_SITE_IMAGES);
+    prebuildOutput = prebuild(homeSite);
+    cafe = projectCopy(CAFE, CAFE_IMAGES);
+    prebuild(cafe);
   }, 120_000);
 
-  it('build the demo app from the repository site file', () => {
-    expect(nativeApp(demo)).toEqual({
+  it("are made from this SDK's own native template, quietly, on every path", () => {
+    // Expo's own template is the next SDK's: it makes prebuild recommend other versions.
+    expect(prebuildOutput).not.toMatch(/instead of recommended|Using src\/app|expo-system-ui/);
+    expect(prebuildOutput).toContain('Finished prebuild');
+    const eas = JSON.parse(read(homeSite, 'eas.json')) as {
+      build: Record<string, { prebuildCommand?: string }>;
+    };
+    for (const [profile, { prebuildCommand }] of Object.entries(eas.build)) {
+      expect([profile, prebuildCommand]).toEqual([
+        profile,
+        `prebuild --no-install --template ./${NATIVE_TEMPLATE}`,
+      ]);
+    }
+    const scripts = JSON.parse(read(homeSite, 'package.json')).scripts as Record<string, string>;
+    expect(scripts.android).toMatch(/^node scripts\/prebuild\.js --platform android && /);
+    expect(scripts.ios).toMatch(/^node scripts\/prebuild\.js --platform ios && /);
+  });
+
+  it('build the demo-like app from its site file', () => {
+    expect(nativeApp(homeSite)).toEqual({
       android: {
         label: '@string/app_name',
         name: 'Home Site',
@@ -189,6 +260,7 @@ describe('native projects', () => {
         versionCode: '1',
         versionName: '1.0.0',
         icon: '@mipmap/ic_launcher',
+        allowBackup: 'false',
         adaptiveIcon: expect.stringContaining(
           '<background android:drawable="@color/iconBackground"/> <foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
         ),
@@ -200,86 +272,151 @@ describe('native projects', () => {
         displayName: 'Home Site',
         version: '1.0.0',
         buildNumber: '1',
-        bundleIdentifiers: ['PRODUCT_BUNDLE_IDENTIFIER = "com.example.homesite"'],
+        projectVersions: ['1.0.0', '1'],
+        bundleIdentifiers: ['"com.example.homesite"'],
         teams: [],
         encryption: false,
         launchScreen: 'SplashScreen',
+        developmentRegion: 'en',
+        localizations: ['en', 'ko'],
       },
     });
   });
 
   it('build another app from another site file alone', () => {
-    const app = nativeApp(other);
-    expect(app).toEqual({
+    expect(nativeApp(cafe)).toEqual({
       android: {
-        ...nativeApp(demo).android,
+        ...nativeApp(homeSite).android,
         name: "Sky\\'s 카페 &amp; Bar",
         namespace: 'kr.co.example.sky_cafe',
         applicationId: 'kr.co.example.sky_cafe',
         versionCode: '2100000000',
         versionName: '2.3.4',
+        allowBackup: 'true',
         iconBackground: '#1E5AA8',
       },
       ios: {
-        ...nativeApp(demo).ios,
+        ...nativeApp(homeSite).ios,
         displayName: "Sky's 카페 &amp; Bar",
         version: '2.3.4',
         buildNumber: '2100000000',
-        bundleIdentifiers: ['PRODUCT_BUNDLE_IDENTIFIER = "kr.co.example.sky-cafe"'],
-        teams: ['DEVELOPMENT_TEAM = A1B2C3D4E5'],
+        projectVersions: ['2.3.4', '2100000000'],
+        bundleIdentifiers: ['"kr.co.example.sky-cafe"'],
+        teams: ['A1B2C3D4E5'],
+        developmentRegion: 'ko',
       },
     });
 
-    const demoImages = generatedImages(demo);
-    const otherImages = generatedImages(other);
-    for (const [file, bytes] of Object.entries(otherImages)) {
-      expect([file, readImageHeader(bytes)?.width]).toEqual([
-        file,
-        readImageHeader(demoImages[file])?.width,
-      ]);
-      expect([file, bytes.equals(demoImages[file])]).toEqual([file, false]);
+    const homeSiteImages = generatedImages(homeSite);
+    const cafeImages = generatedImages(cafe);
+    for (const [file, bytes] of Object.entries(cafeImages)) {
+      expect([file, widthOf(bytes)]).toEqual([file, widthOf(homeSiteImages[file])]);
+      expect([file, bytes.equals(homeSiteImages[file])]).toEqual([file, false]);
     }
-    expect(readImageHeader(otherImages[`ios/App/${IOS_APP_ICON}`])).toMatchObject({
+    expect(readImage(cafeImages[`ios/App/${IOS_APP_ICON}`])).toMatchObject({
       width: 1024,
       height: 1024,
     });
   });
 
-  it("bundle the other site's home URL and splash image, as the Android build does", () => {
-    execFileSync(
-      'npx',
+  it('give iOS its permission texts in each language, the site language first', () => {
+    const strings = (root: string, language: string) =>
+      read(root, join(iosApp(root), 'Supporting', `${language}.lproj`, 'InfoPlist.strings'));
+    const lines: [string, string, string][] = [
+      [cafe, 'en', 'NSMicrophoneUsageDescription = "Say \\"coffee\\" to order by voice.";'],
+      [cafe, 'ko', 'NSMicrophoneUsageDescription = "\\"커피\\"라고 말해 음성으로 주문합니다.";'],
       [
-        'expo',
-        'export:embed',
-        '--platform',
-        'android',
-        '--dev',
-        'false',
-        '--minify',
-        'false',
-        '--entry-file',
-        'index.ts',
-        '--bundle-output',
-        'bundle.js',
-        '--assets-dest',
-        'bundled',
+        cafe,
+        'ko',
+        'NSCameraUsageDescription = "사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.";',
       ],
-      { cwd: other, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
+      [
+        homeSite,
+        'en',
+        'NSPhotoLibraryUsageDescription = "Your photo library is opened when you choose photos or videos to upload to the site.";',
+      ],
+    ];
+    for (const [root, language, line] of lines) {
+      expect(strings(root, language)).toContain(line);
+    }
+    // Info.plist holds the site language's texts, for languages the app has no strings in.
+    expect(plistValue(cafe, 'NSMicrophoneUsageDescription')).toBe(
+      '"커피"라고 말해 음성으로 주문합니다.',
     );
-    expect(read(other, 'bundle.js').match(/"homeUrl": "[^"]*"/g)).toEqual([
-      '"homeUrl": "https://shop.example.co.kr"',
+    expect(plistValue(homeSite, 'NSCameraUsageDescription')).toBe(
+      'The camera is used when you take a photo or video to upload to the site.',
+    );
+    expect(pbxproj(cafe)).toMatch(/path = "ko\.lproj\/InfoPlist\.strings"/);
+  });
+
+  it("bundle each build's own home URL (in ASCII), name and splash, one build after another", () => {
+    const bundle = (env: Record<string, string>) => {
+      const { stdout, stderr } = spawnSync(
+        'npx',
+        [
+          'expo',
+          'export:embed',
+          '--platform',
+          'android',
+          '--dev',
+          'false',
+          '--minify',
+          'false',
+          '--entry-file',
+          'index.ts',
+          '--bundle-output',
+          'bundle.js',
+          '--assets-dest',
+          'bundled',
+        ],
+        { cwd: cafe, env: { ...process.env, EXPO_OFFLINE: '1', ...env }, encoding: 'utf8' },
+      );
+      // There is no Expo Router here, which Expo's CLI would otherwise assume in src/app.
+      expect(stdout + stderr).not.toContain('Expo Router');
+      const js = read(cafe, 'bundle.js');
+      return [js.match(/"homeUrl": "[^"]*"/g), js.match(/"appName": "[^"]*"/g)];
+    };
+    expect(bundle({})).toEqual([
+      ['"homeUrl": "https://shop.example.co.kr"'],
+      [`"appName": "Sky's 카페 & Bar"`],
     ]);
-    const splash = readdirSync(join(other, 'bundled', 'drawable-mdpi')).filter((name) =>
+    expect(bundle({ EXPO_PUBLIC_HOME_URL: 'https://카페.kr', SITE_APP_NAME: '하늘 카페' })).toEqual(
+      [['"homeUrl": "https://xn--ob7b27g.kr"'], ['"appName": "하늘 카페"']],
+    );
+    expect(bundle({})).toEqual([
+      ['"homeUrl": "https://shop.example.co.kr"'],
+      [`"appName": "Sky's 카페 & Bar"`],
+    ]);
+    const splash = readdirSync(join(cafe, 'bundled', 'drawable-mdpi')).filter((name) =>
       /splash/.test(name),
     );
     expect(splash).toEqual(['app_assets_brand_splash.png']);
-    expect(bytesOf(other, `bundled/drawable-mdpi/${splash[0]}`)).toEqual(
-      OTHER_SITE_IMAGES['brand/splash.png'],
+    expect(bytesOf(cafe, `bundled/drawable-mdpi/${splash[0]}`)).toEqual(
+      CAFE_IMAGES['brand/splash.png'],
     );
-  }, 60_000);
+  }, 90_000);
+
+  it("title the web page with the app's name, in the site's language", () => {
+    const { status } = spawnSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', 'web'],
+      { cwd: cafe, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'ignore' },
+    );
+    expect(status).toBe(0);
+    const page = read(cafe, 'web/index.html');
+    expect(page).toContain('<html lang="ko">');
+    expect(page).toContain('<title>Sky&#39;s 카페 &#38; Bar</title>');
+  }, 90_000);
+
+  it('name the Expo project after the Android id, which never changes', () => {
+    // The development build's own link scheme carries the project's slug.
+    expect(read(cafe, 'android/app/src/main/AndroidManifest.xml')).toContain(
+      '<data android:scheme="exp+kr-co-example-sky-cafe"/>',
+    );
+  });
 
   it('declare only the permissions the app asks for, storage only where Android still has it', () => {
-    const manifest = read(other, 'android/app/src/main/AndroidManifest.xml');
+    const manifest = read(cafe, 'android/app/src/main/AndroidManifest.xml');
     // Entries marked tools:node="remove" take a library's permission out of the merged manifest.
     const permissions = [...manifest.matchAll(/<uses-permission [^>]*>/g)]
       .map(([element]) => element)
@@ -288,7 +425,6 @@ describe('native projects', () => {
         /android:name="android\.permission\.(\w+)"/.exec(element)?.[1],
         /android:maxSdkVersion="(\d+)"/.exec(element)?.[1],
       ]);
-    // Web pages can vibrate the phone; the web view needs VIBRATE for that.
     expect(permissions).toEqual([
       ['ACCESS_NETWORK_STATE', undefined],
       ['CAMERA', undefined],
@@ -296,24 +432,64 @@ describe('native projects', () => {
       ['MODIFY_AUDIO_SETTINGS', undefined],
       ['READ_EXTERNAL_STORAGE', '32'],
       ['RECORD_AUDIO', undefined],
-      ['VIBRATE', undefined],
       ['WRITE_EXTERNAL_STORAGE', '29'],
     ]);
-    for (const key of [
-      'NSMicrophoneUsageDescription',
-      'NSCameraUsageDescription',
-      'NSPhotoLibraryUsageDescription',
-    ]) {
-      expect(plistValue(other, key)).toMatch(/^The site \w+/);
-    }
-    expect(plistValue(other, 'CFBundleLocalizations')).toBeUndefined();
-    expect(read(other, 'ios/Podfile')).toMatch(
+    expect(read(cafe, 'ios/Podfile')).toMatch(
       /setup_permissions\(\[\s*'Camera',\s*'Microphone',\s*'PhotoLibrary',?\s*\]\)/,
     );
   });
 
+  it('let the URL launcher open plain http addresses as well as https ones on Android 11 and later', () => {
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(
+      read(cafe, 'android/app/src/main/AndroidManifest.xml'),
+    )?.[1];
+    const schemes = [...(queries ?? '').matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter(([, intent]) => intent.includes('android.intent.action.VIEW'))
+      .map(([, intent]) => /android:scheme="([^"]+)"/.exec(intent)?.[1]);
+    expect(schemes.sort()).toEqual(['http', 'https']);
+  });
+
+  it('let only Debug builds load from the local network on iOS', () => {
+    expect(infoPlist(cafe)).not.toContain('NSAllowsLocalNetworking');
+    const phase = /Allow the local network in Debug builds \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
+      pbxproj(cafe),
+    )?.[1];
+    expect(phase).toContain('if [[ \\"$CONFIGURATION\\" = *Debug* ]]; then');
+    expect(phase).toContain('Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true');
+  });
+
+  it('check the site settings again when a store build starts: an App Bundle, an Xcode archive', () => {
+    expect(read(cafe, 'android/app/build.gradle')).toMatch(
+      /it\.name ==~ \/bundle\\w\*Release\/ \}\) \{\n\s+def check = \["node", "\$\{projectRoot\}\/site\/storeBuild\.js", "an Android App Bundle"\]/,
+    );
+    const project = pbxproj(cafe);
+    const phases = /buildPhases = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+    expect(phases.trim()).toMatch(/^\w+ \/\* Check the site settings for the store \*\/,/);
+    const phase = /Check the site settings for the store \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
+      project,
+    )?.[1];
+    // Xcode's "For install builds only": archives.
+    expect(phase).toContain('runOnlyForDeploymentPostprocessing = 1;');
+    expect(phase).toContain('site/storeBuild.js\\" \\"an Xcode archive\\"');
+
+    // What those builds run: the demo's ids stop it, a site owner's go on.
+    const storeCheck = (root: string) =>
+      spawnSync(process.execPath, ['site/storeBuild.js', 'an Xcode archive'], {
+        cwd: root,
+        encoding: 'utf8',
+      });
+    const refused = storeCheck(homeSite);
+    expect([refused.status, refused.stderr]).toEqual([
+      1,
+      expect.stringMatching(
+        /^The site settings have 2 problems for an Xcode archive; fix them to build the app:\n {2}- "androidApplicationId" in site\.json is "com\.example\.homesite": Google Play refuses/,
+      ),
+    ]);
+    expect(storeCheck(cafe)).toMatchObject({ status: 0, stderr: '' });
+  });
+
   it('sign Android release builds with the upload key from the environment, never the debug key', () => {
-    const gradle = read(other, 'android/app/build.gradle');
+    const gradle = read(cafe, 'android/app/build.gradle');
     const release = /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1];
     expect(release).toContain('signingConfig signingConfigs.release');
     expect(release).not.toContain('signingConfigs.debug');
@@ -328,19 +504,28 @@ describe('native projects', () => {
     expect(gradle).not.toMatch(/storePassword '(?!android')/);
   });
 
-  it('are not made from a wrong site file: prebuild stops, naming each problem', () => {
-    const root = projectCopy({ ...OTHER_SITE, version: '2.3' }, OTHER_SITE_IMAGES);
+  it('are kept as they were when the site file goes wrong: prebuild stops, naming each problem once', () => {
+    const manifest = read(homeSite, 'android/app/src/main/AndroidManifest.xml');
+    writeSiteFile(homeSite, { ...HOME_SITE, version: '2.3', icon: './brand/cut.png' });
+    writeFileSync(
+      join(homeSite, 'brand/cut.png'),
+      HOME_SITE_IMAGES['brand/icon.png'].subarray(0, 60),
+    );
     let message = '';
     try {
-      prebuild(root, { SITE_BUILD_NUMBER: '0' });
+      prebuild(homeSite, { SITE_BUILD_NUMBER: '0' });
     } catch (error) {
       message = String((error as { stderr?: string }).stderr);
     }
-    expect(message).toContain('The site settings have 2 problems');
-    expect(message).toContain('"version" in site.json is "2.3": it must be MAJOR.MINOR.PATCH');
-    expect(message).toContain(
-      'SITE_BUILD_NUMBER (set for "buildNumber") is "0": it must be a whole number',
-    );
-    expect(readdirSync(root)).not.toContain('android');
+    expect(message.trim().split('\n')).toEqual([
+      'The site settings have 3 problems; fix them to build the app:',
+      '  - "version" in site.json is "2.3": it must be MAJOR.MINOR.PATCH, three whole numbers without leading zeros, such as "1.2.0".',
+      `  - SITE_BUILD_NUMBER (set for "buildNumber") is "0": it must be a whole number from 1 to 2100000000 (Android's largest version code), raised for every upload to a store.`,
+      expect.stringMatching(
+        /^ {2}- "icon" in site\.json is "\.\/brand\/cut\.png": the PNG file is damaged or cut short \(.+\): export it again from your image editor\.$/,
+      ),
+    ]);
+    expect(existsSync(join(homeSite, 'ios'))).toBe(true);
+    expect(read(homeSite, 'android/app/src/main/AndroidManifest.xml')).toBe(manifest);
   });
 });

@@ -1,9 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
+import { withDebugOnlyLocalNetworking } from './config/withDebugOnlyLocalNetworking';
+import { withHttpLinkQueries } from './config/withHttpLinkQueries';
 import { withReleaseSigning } from './config/withReleaseSigning';
+import { withStoreBuildCheck } from './config/withStoreBuildCheck';
+import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
 import { palette } from './src/palette';
+import { LANGUAGES } from './site/rules';
 import { readSiteSettings } from './site/siteSettings';
 
 // Stops `expo start`, `expo export`, `expo prebuild` and native builds on a wrong site setting.
@@ -28,12 +33,27 @@ const withStoragePermissionLimits: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+/** The texts iOS shows beside its permission prompts, in one language. */
+const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
+  NSMicrophoneUsageDescription: site.iosMicrophoneUsageDescription[language],
+  NSCameraUsageDescription: site.iosCameraUsageDescription[language],
+  NSPhotoLibraryUsageDescription: site.iosPhotoLibraryUsageDescription[language],
+});
+
+/** A text inside the double quotes of an iOS .strings file, which Expo writes as it is given. */
+const stringsFileText = (text: string) => text.replace(/[\\"]/g, (character) => `\\${character}`);
+
+/** `&`, `<`, `>` and quotes written as entities, for the web page's title. */
+const htmlText = (text: string) =>
+  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withReleaseSigning(
-    withStoragePermissionLimits({
+  withPlugins(
+    {
       ...config,
       name: site.appName,
-      slug: 'home-site-app',
+      // EAS knows the project by its slug; the Android id cannot change, so neither does it.
+      slug: site.androidApplicationId.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
       version: site.version,
       orientation: 'default',
       userInterfaceStyle: 'dark',
@@ -47,14 +67,25 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // The app's only encryption is the system's HTTPS, which export rules exempt.
         config: { usesNonExemptEncryption: false },
         infoPlist: {
-          CFBundleDevelopmentRegion: 'en_US',
-          CFBundleLocalizations: ['en'],
-          NSMicrophoneUsageDescription: 'The site uses the microphone when you ask it to listen.',
-          NSCameraUsageDescription: 'The site uses the camera when you ask it to take a picture.',
-          NSPhotoLibraryUsageDescription:
-            'The site opens photos from your library when you choose to upload one.',
+          CFBundleDevelopmentRegion: site.language,
+          CFBundleLocalizations: [...LANGUAGES],
+          ...permissionTexts(site.language),
         },
       },
+      // Each language's InfoPlist.strings (the ios entries only: Android has no such texts).
+      locales: Object.fromEntries(
+        LANGUAGES.map((language) => [
+          language,
+          {
+            ios: Object.fromEntries(
+              Object.entries(permissionTexts(language)).map(([key, text]) => [
+                key,
+                stringsFileText(text),
+              ]),
+            ),
+          },
+        ]),
+      ),
       android: {
         package: site.androidApplicationId,
         versionCode: site.buildNumber,
@@ -62,6 +93,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           foregroundImage: site.androidAdaptiveIconForeground,
           backgroundColor: site.androidAdaptiveIconBackgroundColor,
         },
+        // Off, unless the site file says otherwise: a backup would carry the web
+        // view's cookies, and so the site's signed-in session, to other devices.
+        allowBackup: site.androidAllowBackup,
         permissions: [
           'android.permission.INTERNET',
           'android.permission.ACCESS_NETWORK_STATE',
@@ -70,14 +104,29 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           'android.permission.CAMERA',
           ...Object.keys(storagePermissions),
         ],
-        // Added by default for development tools; the app never draws over other apps.
-        blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+        // The template asks for these for development tools and vibration; the
+        // app never draws over other apps or vibrates the phone.
+        blockedPermissions: [
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+        ],
+      },
+      web: {
+        bundler: 'metro',
+        output: 'single',
+        // The page's title and lang (public/index.html); Expo puts the title in as it is.
+        name: htmlText(site.appName),
+        lang: site.language,
       },
       // The shell lives under its own path on the home site's origin, so that the
       // site keeps its root and the shell can read its pages.
-      web: { bundler: 'metro', output: 'single' },
       experiments: { baseUrl: '/app' },
-      ...(site.easProjectId !== undefined && { extra: { eas: { projectId: site.easProjectId } } }),
+      extra: {
+        // There is no Expo Router here: without a root of its own, Expo's CLI
+        // takes src/app for one and says so at every command.
+        router: { root: 'app' },
+        ...(site.easProjectId !== undefined && { eas: { projectId: site.easProjectId } }),
+      },
       plugins: [
         [
           'expo-splash-screen',
@@ -89,5 +138,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         ],
         ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
       ],
-    }),
+    },
+    [
+      withReleaseSigning,
+      withStoragePermissionLimits,
+      withHttpLinkQueries,
+      withStoreBuildCheck,
+      withDebugOnlyLocalNetworking,
+      [withXcodeVersion, { version: site.version, buildNumber: site.buildNumber }],
+    ],
   );

@@ -1,14 +1,22 @@
 // @ts-check
-// Expo's Metro setup, with the site file's splash image behind one module
-// name, Paper without an icon package, and imports evaluated on first use.
+// Expo's Metro setup, with the site settings and the site file's splash image
+// behind module names, Paper without an icon package, and imports evaluated
+// on first use.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { BUNDLED_SETTINGS_MODULE, writeBundledSettings } = require('./site/bundledSettings');
 const { SPLASH_IMAGE_MODULE, readSiteSettings } = require('./site/siteSettings');
 
+const site = readSiteSettings(__dirname);
+// Written before Metro looks at the project's files, so that it finds them.
+const siteModules = new Map([
+  [BUNDLED_SETTINGS_MODULE, writeBundledSettings(__dirname, site)],
+  // The app's splash page shows the image the site file names.
+  [SPLASH_IMAGE_MODULE, path.resolve(__dirname, site.splashImage)],
+]);
+
 const config = getDefaultConfig(__dirname);
-// The app's splash page shows the image the site file names.
-const splashImage = path.resolve(__dirname, readSiteSettings(__dirname).splashImage);
 
 // react-native-paper draws its own icons from MaterialCommunityIcons, taken
 // from whichever icon package it finds. The app draws none of them (its one
@@ -20,11 +28,7 @@ const ICON_PACKAGE = /(^|\/)(@expo\/vector-icons|@?react-native-vector-icons)\//
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   ICON_PACKAGE.test(moduleName) && context.originModulePath.includes(PAPER_SOURCES)
     ? { type: 'empty' }
-    : context.resolveRequest(
-        context,
-        moduleName === SPLASH_IMAGE_MODULE ? splashImage : moduleName,
-        platform,
-      );
+    : context.resolveRequest(context, siteModules.get(moduleName) ?? moduleName, platform);
 
 // Each import is evaluated where its binding is first used rather than when
 // the importing module loads: a start runs the modules the splash needs

@@ -14,7 +14,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
-const { previewPort, startPreview } = require('../scripts/preview');
+const { previewPort, startPreview } = require('../scripts/buildAndServe');
 
 const HOST = '127.0.0.1';
 const BACKEND_OFFSET = 10;

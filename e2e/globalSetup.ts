@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { buildApp, ROOT, startPreview } from '../scripts/preview';
+import { buildApp, ROOT, startPreview } from '../scripts/buildAndServe';
 
 const DEFAULT_E2E_PORT = 18180;
 

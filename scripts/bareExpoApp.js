@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { SPLASH_IMAGE_SIZE } = require('../src/appConstants');
-const { ROOT } = require('./preview');
+const { ROOT } = require('./buildAndServe');
 
 /** The testID of the bare app's root view: its first render is the yardstick of the splash's. */
 const BARE_ROOT_TEST_ID = 'bare-root';

@@ -24,7 +24,7 @@ const { countAndroidStartModules } = require('./androidStartModules');
 const { BARE_ROOT_TEST_ID, createBareApp } = require('./bareExpoApp');
 const { filesBelow } = require('./filesBelow');
 const { launchChromium, PHONE_VIEWPORT } = require('./chromium');
-const { buildApp, expoExport, homeUrlFor, ROOT, startPreview } = require('./preview');
+const { buildApp, expoExport, homeUrlFor, ROOT, startPreview } = require('./buildAndServe');
 
 const DEFAULT_PORT = 18280;
 const DEFAULT_RUNS = 15;

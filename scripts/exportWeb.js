@@ -3,17 +3,15 @@
 // dist by default), with the browser's launch screen filled in (launchScreen.js).
 const path = require('node:path');
 
-const { writeLaunchScreen } = require('./launchScreen');
-const { expoExport, ROOT } = require('./preview');
+const { exportWebApp, ROOT } = require('./buildAndServe');
 
 async function main() {
   const outputDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
-  await expoExport({ projectRoot: ROOT, platform: 'web', outputDir });
-  writeLaunchScreen({ projectRoot: ROOT, outputDir });
+  await exportWebApp({ outputDir });
   console.log(`Launch screen written into ${path.join(outputDir, 'index.html')}`);
 }
 
 main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(String(error));
   process.exit(1);
 });

@@ -1,47 +1,91 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { siteSchema } from './schema';
 import { SETTINGS, readSiteSettings } from './siteSettings';
-import { jpegOpening, solidPng } from './testing/images';
+import { solidJpeg, solidPng } from './testing/images';
 
 const PROJECT_ROOT = join(__dirname, '..');
 
-const DEMO_APP = {
-  homeUrl: 'https://example.com',
-  appName: 'Home Site',
-  androidApplicationId: 'com.example.homesite',
-  iosBundleIdentifier: 'com.example.homesite',
-  version: '1.0.0',
-  buildNumber: 1,
-  icon: './assets/icon.png',
-  androidAdaptiveIconForeground: './assets/icon.png',
-  androidAdaptiveIconBackgroundColor: '#000000',
-  splashImage: './assets/splash.jpg',
+/** A site file of the test's own, with every required key. */
+const CAFE = {
+  homeUrl: 'https://www.example.co.kr',
+  appName: '하늘 카페',
+  language: 'ko',
+  androidApplicationId: 'kr.co.example.cafe_app',
+  iosBundleIdentifier: 'kr.co.example.cafe-app',
+  version: '2.10.0',
+  buildNumber: 42,
+  icon: 'brand/icon.png',
+  androidAdaptiveIconForeground: './brand/logo.jpeg',
+  androidAdaptiveIconBackgroundColor: '#1A2b3C',
+  splashImage: './brand/splash.png',
+};
+
+const DEFAULTS = {
+  iosMicrophoneUsageDescription: {
+    en: 'The microphone is used when you start voice input or a voice call on the site.',
+    ko: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',
+  },
+  iosCameraUsageDescription: {
+    en: 'The camera is used when you take a photo or video to upload to the site.',
+    ko: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
+  },
+  iosPhotoLibraryUsageDescription: {
+    en: 'Your photo library is opened when you choose photos or videos to upload to the site.',
+    ko: '사이트에 올릴 사진이나 동영상을 고를 때 사진 보관함을 엽니다.',
+  },
+  androidAllowBackup: false,
   appleTeamId: undefined,
   easProjectId: undefined,
 };
 
-const roots: string[] = [];
+const icon = solidPng(1024, 1024, [200, 30, 30]);
+// Cut inside its image data, and cut after it, before the end chunk.
+const cutInImageData = icon.subarray(0, 60);
+const cutBeforeEnd = icon.subarray(0, icon.length - 12);
 
-/** A project folder holding the given site file (text or object) and some images. */
+const roots: string[] = [];
+const outside = mkdtempSync(join(tmpdir(), 'outside-'));
+writeFileSync(join(outside, 'icon.png'), icon);
+
+const logo = solidJpeg(1024, 1024, [10, 20, 30]);
+const FILES: Record<string, Buffer> = {
+  'brand/icon.png': icon,
+  'brand/logo.jpeg': logo,
+  'brand/splash.png': solidPng(900, 300, [30, 160, 60]),
+  'brand/small.png': solidPng(512, 512, [0, 0, 0]),
+  'brand/squashed.png': solidPng(2048, 1024, [0, 0, 0]),
+  'brand/narrow.png': solidPng(500, 500, [0, 0, 0]),
+  'brand/notes.png': Buffer.from('not an image'),
+  'brand/logo.gif': Buffer.from('GIF89a', 'latin1'),
+  'brand/cut.png': cutInImageData,
+  'brand/unended.png': cutBeforeEnd,
+  'brand/cut.jpg': logo.subarray(0, 300),
+  'eas.json': Buffer.from(
+    JSON.stringify({
+      build: {
+        development: { developmentClient: true, distribution: 'internal' },
+        preview: { distribution: 'internal' },
+        production: {},
+        beta: { extends: 'production' },
+        tester: { extends: 'preview' },
+      },
+    }),
+  ),
+};
+
+/** A project folder holding the given site file (text or object), some images and an eas.json. */
 function project(siteFile: string | object | null): string {
   const root = mkdtempSync(join(tmpdir(), 'site-settings-'));
   roots.push(root);
-  const files: Record<string, Buffer> = {
-    'assets/icon.png': solidPng(1024, 1024, [0, 0, 0]),
-    'assets/splash.jpg': readFileSync(join(PROJECT_ROOT, 'assets', 'splash.jpg')),
-    'brand/logo.jpeg': jpegOpening(2048, 2048),
-    'brand/small.png': solidPng(512, 512, [0, 0, 0]),
-    'brand/wide.png': solidPng(1024, 768, [0, 0, 0]),
-    'brand/narrow.png': solidPng(500, 500, [0, 0, 0]),
-    'brand/notes.png': Buffer.from('not an image'),
-    'brand/logo.gif': Buffer.from('GIF89a', 'latin1'),
-  };
-  for (const [name, bytes] of Object.entries(files)) {
+  for (const [name, bytes] of Object.entries(FILES)) {
     mkdirSync(dirname(join(root, name)), { recursive: true });
     writeFileSync(join(root, name), bytes);
   }
+  symlinkSync(join(outside, 'icon.png'), join(root, 'brand', 'linked.png'));
+  symlinkSync(join(root, 'brand', 'icon.png'), join(root, 'brand', 'alias.png'));
   if (siteFile !== null) {
     const text = typeof siteFile === 'string' ? siteFile : JSON.stringify(siteFile, null, 2);
     writeFileSync(join(root, 'site.json'), text);
@@ -52,53 +96,111 @@ function project(siteFile: string | object | null): string {
 afterEach(() => {
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
 });
+afterAll(() => rmSync(outside, { recursive: true, force: true }));
 
-function problemsOf(siteFile: string | object | null, env: Record<string, string> = {}): string {
+function problemsOf(
+  siteFile: string | object | null,
+  env: Record<string, string> = {},
+  storeBuild?: string,
+): string {
   try {
-    readSiteSettings(project(siteFile), env);
+    readSiteSettings(project(siteFile), env, storeBuild);
   } catch (error) {
-    return (error as Error).message;
+    return String(error);
   }
   throw new Error('the site settings were accepted');
 }
 
+const cafe = (changes: Record<string, unknown>) => ({ ...CAFE, ...changes });
+const without = (key: keyof typeof CAFE) =>
+  Object.fromEntries(Object.entries(CAFE).filter(([name]) => name !== key));
+
 describe('site settings', () => {
-  it("builds the demo app from the repository's site file and from an empty one", () => {
-    expect(readSiteSettings(PROJECT_ROOT, {})).toEqual(DEMO_APP);
-    expect(readSiteSettings(project({ $schema: './site.schema.json' }), {})).toEqual(DEMO_APP);
+  it("accept the repository's site file, whatever it holds", () => {
+    expect(() => readSiteSettings(PROJECT_ROOT, {}, null)).not.toThrow();
   });
 
-  it('takes every value from the site file, and single values from the environment', () => {
-    const siteFile = {
-      homeUrl: 'https://www.example.co.kr',
-      appName: '하늘 카페',
-      androidApplicationId: 'kr.co.example.cafe_app',
-      iosBundleIdentifier: 'kr.co.example.cafe-app',
-      version: '2.10.0',
-      buildNumber: 42,
-      icon: 'brand/logo.jpeg',
-      androidAdaptiveIconForeground: './brand/logo.jpeg',
-      androidAdaptiveIconBackgroundColor: '#1A2b3C',
-      splashImage: './brand/wide.png',
-      appleTeamId: 'A1B2C3D4E5',
-      easProjectId: '0a1b2c3d-4e5f-6789-abcd-ef0123456789',
-    };
-    const fromFile = { ...siteFile, icon: './brand/logo.jpeg' };
-    expect(readSiteSettings(project(siteFile), {})).toEqual(fromFile);
+  it('take every value from the site file, the defaults where it has none, and single values from the environment', () => {
+    const fromFile = { ...CAFE, icon: './brand/icon.png', ...DEFAULTS };
+    expect(readSiteSettings(project(CAFE), {})).toEqual(fromFile);
+    const microphone = { en: 'Voice orders.', ko: '음성 주문.' };
     expect(
-      readSiteSettings(project(siteFile), {
+      readSiteSettings(project(CAFE), {
         EXPO_PUBLIC_HOME_URL: 'https://staging.example.co.kr',
         SITE_BUILD_NUMBER: '43',
         SITE_APP_NAME: '',
+        SITE_ANDROID_ALLOW_BACKUP: 'true',
+        SITE_IOS_MICROPHONE_USAGE_DESCRIPTION: JSON.stringify(microphone),
       }),
-    ).toEqual({ ...fromFile, homeUrl: 'https://staging.example.co.kr', buildNumber: 43 });
+    ).toEqual({
+      ...fromFile,
+      homeUrl: 'https://staging.example.co.kr',
+      buildNumber: 43,
+      androidAllowBackup: true,
+      iosMicrophoneUsageDescription: microphone,
+    });
   });
 
-  const file = (key: string, value: unknown) => ({ [key]: value });
+  it('carry a Hangul home URL in its ASCII form', () => {
+    expect(readSiteSettings(project(cafe({ homeUrl: 'https://카페.kr' })), {}).homeUrl).toBe(
+      'https://xn--ob7b27g.kr',
+    );
+  });
+
+  it('take a linked image that stays inside the project', () => {
+    expect(readSiteSettings(project(cafe({ icon: './brand/alias.png' })), {}).icon).toBe(
+      './brand/alias.png',
+    );
+  });
 
   it.each<[string, string | object | null, Record<string, string>, string]>([
     ['a missing site file', null, {}, 'site.json is missing: there is none at <root>/site.json'],
-    ['a site file that is not JSON', '{ "appName": "Cafe", }', {}, 'site.json is not valid JSON: '],
+    [
+      'an empty site file',
+      {},
+      {},
+      `site.json must set ${SETTINGS.filter((s) => s.presence === 'required')
+        .map((s) => `"${s.key}"`)
+        .join(
+          ', ',
+        )}: they are your app's own, with no default (see the README's table of settings)`,
+    ],
+    [
+      'a site file without a home URL',
+      without('homeUrl'),
+      {},
+      'site.json must set "homeUrl": it is your app\'s own, with no default',
+    ],
+    [
+      'a trailing comma',
+      '{\n  "appName": "Cafe",\n}',
+      {},
+      'site.json is not valid JSON at line 2, column 20: a comma after the last entry, which JSON does not allow before }; remove it.',
+    ],
+    [
+      'a comment',
+      '{\n  "appName": "Cafe" // the name\n}',
+      {},
+      'site.json is not valid JSON at line 2, column 21: JSON has no comments; remove the comment.',
+    ],
+    [
+      'a byte order mark',
+      `\uFEFF${JSON.stringify(CAFE)}`,
+      {},
+      'site.json is not valid JSON at line 1, column 1: the file starts with a byte order mark, an invisible character some editors add; save it as UTF-8 without a byte order mark.',
+    ],
+    [
+      'single quotes',
+      "{ 'appName': 'Cafe' }",
+      {},
+      'site.json is not valid JSON at line 1, column 3: JSON needs double quotes ("), not single ones.',
+    ],
+    [
+      'a file that ends too early',
+      '{ "appName": "Cafe"',
+      {},
+      'site.json is not valid JSON at line 1, column 20: the file ends too early; a closing } or ] or " is missing.',
+    ],
     [
       'a site file that is not an object',
       '["Cafe"]',
@@ -107,72 +209,78 @@ describe('site settings', () => {
     ],
     [
       'an unknown key',
-      { appname: 'Cafe' },
+      cafe({ appname: 'Cafe' }),
       {},
       `"appname" in site.json is not a setting; the settings are ${SETTINGS.map((s) => s.key).join(', ')}`,
     ],
     [
       'a home URL with a path',
-      file('homeUrl', 'https://example.com/'),
+      cafe({ homeUrl: 'https://example.com/' }),
       {},
       '"homeUrl" in site.json is "https://example.com/": it must have an empty path (no trailing slash), like "https://example.com".',
     ],
     [
       'a home URL over http, from the environment',
-      {},
+      CAFE,
       { EXPO_PUBLIC_HOME_URL: 'http://example.com' },
       'EXPO_PUBLIC_HOME_URL (set for "homeUrl") is "http://example.com": it must use https (http only for localhost or 127.0.0.1), like "https://example.com".',
     ],
     [
       'an empty app name',
-      file('appName', ''),
+      cafe({ appName: '' }),
       {},
       `"appName" in site.json is "": it must be 1 to 30 characters (the stores' limit), with no space at either end.`,
     ],
     [
       'an app name of 31 characters',
-      file('appName', 'A'.repeat(31)),
+      cafe({ appName: 'A'.repeat(31) }),
       {},
       `"appName" in site.json is "${'A'.repeat(31)}": it must be 1 to 30 characters (the stores' limit), with no space at either end.`,
     ],
     [
       'an app name with a line break',
-      file('appName', 'Home\nSite'),
+      cafe({ appName: 'Home\nSite' }),
       {},
       '"appName" in site.json is "Home\\nSite": it must not hold line breaks or other control characters.',
     ],
     [
       'an app name that is not text',
-      file('appName', 7),
+      cafe({ appName: 7 }),
       {},
       '"appName" in site.json is 7: it must be a text in double quotes.',
+    ],
+    [
+      'a language the app has no texts in',
+      cafe({ language: 'ja' }),
+      {},
+      `"language" in site.json is "ja": it must be "en" or "ko", the languages of the app's own texts.`,
     ],
     ...['homesite', 'com.1example', 'com.example-site', 'com..example'].map(
       (id): [string, object, Record<string, string>, string] => [
         `an application id ${id}`,
-        file('androidApplicationId', id),
+        cafe({ androidApplicationId: id }),
         {},
-        `"androidApplicationId" in site.json is "${id}": it must be a Java package name such as "com.example.homesite": two or more parts separated by dots, each a letter followed by letters, digits or underscores.`,
+        `"androidApplicationId" in site.json is "${id}": it must be a Java package name such as "kr.co.example.app": two or more parts separated by dots, each a letter followed by letters, digits or underscores.`,
       ],
     ),
     [
       'an application id with a Java keyword',
-      file('androidApplicationId', 'com.example.new'),
+      cafe({ androidApplicationId: 'com.example.new' }),
       {},
       '"androidApplicationId" in site.json is "com.example.new": its part "new" is a Java keyword, which a package name cannot use.',
     ],
     ...['homesite', 'com.example_site', 'com.example.'].map(
       (id): [string, object, Record<string, string>, string] => [
         `a bundle identifier ${id}`,
-        file('iosBundleIdentifier', id),
+        cafe({ iosBundleIdentifier: id }),
         {},
-        `"iosBundleIdentifier" in site.json is "${id}": it must be a reverse-DNS name such as "com.example.homesite": two or more parts separated by dots, each of letters, digits and hyphens.`,
+        `"iosBundleIdentifier" in site.json is "${id}": it must be a reverse-DNS name such as "kr.co.example.app": two or more parts separated by dots, each of letters, digits and hyphens.`,
       ],
     ),
     ...['1.0', '1.0.0-beta', '01.0.0', 'v1.0.0'].map(
       (version): [string, object, Record<string, string>, string] => [
         `a version ${version}`,
-        file('version', version),
+        cafe({ version }),
         {},
         `"version" in site.json is "${version}": it must be MAJOR.MINOR.PATCH, three whole numbers without leading zeros, such as "1.2.0".`,
       ],
@@ -180,129 +288,222 @@ describe('site settings', () => {
     ...[0, 2100000001, 1.5, '5', null].map(
       (buildNumber): [string, object, Record<string, string>, string] => [
         `a build number ${JSON.stringify(buildNumber)}`,
-        file('buildNumber', buildNumber),
+        cafe({ buildNumber }),
         {},
         `"buildNumber" in site.json is ${JSON.stringify(buildNumber)}: it must be a whole number from 1 to 2100000000 (Android's largest version code), raised for every upload to a store.`,
       ],
     ),
     [
       'a build number from the environment that is not digits',
-      {},
+      CAFE,
       { SITE_BUILD_NUMBER: '12a' },
       `SITE_BUILD_NUMBER (set for "buildNumber") is "12a": it must be a whole number from 1 to 2100000000 (Android's largest version code), raised for every upload to a store.`,
     ],
     [
       'an icon that is not there',
-      file('icon', './brand/icon.png'),
+      cafe({ icon: './brand/missing.png' }),
       {},
-      '"icon" in site.json is "./brand/icon.png": there is no such file.',
+      '"icon" in site.json is "./brand/missing.png": there is no such file.',
     ],
     [
       'an icon whose bytes are not an image',
-      file('icon', './brand/notes.png'),
+      cafe({ icon: './brand/notes.png' }),
       {},
       '"icon" in site.json is "./brand/notes.png": the file is not a PNG or JPEG image.',
     ],
     [
       'an icon in another format',
-      file('icon', './brand/logo.gif'),
+      cafe({ icon: './brand/logo.gif' }),
       {},
       '"icon" in site.json is "./brand/logo.gif": it must name a PNG or JPEG file (.png, .jpg or .jpeg).',
     ],
     [
+      'a PNG cut short in its image data',
+      cafe({ icon: './brand/cut.png' }),
+      {},
+      '"icon" in site.json is "./brand/cut.png": the PNG file is damaged or cut short (',
+    ],
+    [
+      'a PNG cut short before its end',
+      cafe({ icon: './brand/unended.png' }),
+      {},
+      '"icon" in site.json is "./brand/unended.png": the PNG file is damaged or cut short (it ends before its last chunk): export it again from your image editor.',
+    ],
+    [
+      'a JPEG cut short',
+      cafe({ androidAdaptiveIconForeground: './brand/cut.jpg' }),
+      {},
+      '"androidAdaptiveIconForeground" in site.json is "./brand/cut.jpg": the JPEG file is damaged or cut short (',
+    ],
+    [
       'an icon that is too small',
-      file('icon', './brand/small.png'),
+      cafe({ icon: './brand/small.png' }),
       {},
       `"icon" in site.json is "./brand/small.png": the image is 512 × 512 pixels; it must be square and at least 1024 × 1024 (the stores' icon size).`,
     ],
     [
-      'an icon that is not square',
-      file('icon', './brand/wide.png'),
+      'an icon that is large enough but not square',
+      cafe({ icon: './brand/squashed.png' }),
       {},
-      `"icon" in site.json is "./brand/wide.png": the image is 1024 × 768 pixels; it must be square and at least 1024 × 1024 (the stores' icon size).`,
+      `"icon" in site.json is "./brand/squashed.png": the image is 2048 × 1024 pixels; it must be square and at least 1024 × 1024 (the stores' icon size).`,
     ],
     ...['../icon.png', '/etc/icon.png'].map(
-      (icon): [string, object, Record<string, string>, string] => [
-        `an icon outside the project, ${icon}`,
-        file('icon', icon),
+      (path): [string, object, Record<string, string>, string] => [
+        `an icon outside the project, ${path}`,
+        cafe({ icon: path }),
         {},
-        `"icon" in site.json is "${icon}": it must be a path inside the project, relative to site.json.`,
+        `"icon" in site.json is "${path}": it must be a path inside the project, relative to site.json.`,
       ],
     ),
     [
-      'an icon that is not a path',
-      file('icon', ''),
+      'an icon linked to a file outside the project',
+      cafe({ icon: './brand/linked.png' }),
       {},
-      '"icon" in site.json is "": it must be a path in double quotes, such as "./assets/icon.png".',
+      '"icon" in site.json is "./brand/linked.png": it must be a path inside the project, relative to site.json; it is a link to a file elsewhere: copy the file into the project.',
+    ],
+    [
+      'an icon that is not a path',
+      cafe({ icon: '' }),
+      {},
+      '"icon" in site.json is "": it must be a path in double quotes, such as "./brand/icon.png".',
     ],
     [
       'an adaptive icon foreground that is too small, from the environment',
-      {},
+      CAFE,
       { SITE_ANDROID_ADAPTIVE_ICON_FOREGROUND: './brand/small.png' },
       `SITE_ANDROID_ADAPTIVE_ICON_FOREGROUND (set for "androidAdaptiveIconForeground") is "./brand/small.png": the image is 512 × 512 pixels; it must be square and at least 1024 × 1024 (the stores' icon size).`,
     ],
     ...['black', '#000', '#0000000'].map(
       (color): [string, object, Record<string, string>, string] => [
         `a background colour ${color}`,
-        file('androidAdaptiveIconBackgroundColor', color),
+        cafe({ androidAdaptiveIconBackgroundColor: color }),
         {},
         `"androidAdaptiveIconBackgroundColor" in site.json is "${color}": it must be a colour written #RRGGBB, such as "#000000".`,
       ],
     ),
     [
       'a splash image that is too narrow',
-      file('splashImage', './brand/narrow.png'),
+      cafe({ splashImage: './brand/narrow.png' }),
       {},
       '"splashImage" in site.json is "./brand/narrow.png": the image is 500 × 500 pixels; it must be at least 600 pixels wide (the launch screen shows it 200 points wide).',
     ],
-    [
-      'a splash image that is not there',
-      file('splashImage', './brand/splash.png'),
+    ...[
+      { en: 'Voice orders.' },
+      'Voice orders.',
+      { en: 'Voice orders.', ko: '음성', ja: '音声' },
+    ].map((texts): [string, object, Record<string, string>, string] => [
+      `permission texts ${JSON.stringify(texts)}`,
+      cafe({ iosMicrophoneUsageDescription: texts }),
       {},
-      '"splashImage" in site.json is "./brand/splash.png": there is no such file.',
+      `"iosMicrophoneUsageDescription" in site.json is ${JSON.stringify(texts)}: it must be { "en": "…", "ko": "…" }: the text in each of the app's languages.`,
+    ]),
+    [
+      'an empty permission text',
+      cafe({ iosCameraUsageDescription: { en: 'Photos to upload.', ko: ' ' } }),
+      {},
+      '"iosCameraUsageDescription" in site.json is {"en":"Photos to upload.","ko":" "}: its "ko" text must be 1 to 200 characters that say why the site needs the permission.',
+    ],
+    [
+      'a permission text with a line break',
+      cafe({ iosPhotoLibraryUsageDescription: { en: 'Photos\nto upload.', ko: '사진' } }),
+      {},
+      '"iosPhotoLibraryUsageDescription" in site.json is {"en":"Photos\\nto upload.","ko":"사진"}: its "en" text must not hold line breaks or other control characters.',
+    ],
+    [
+      'permission texts from the environment that are not JSON',
+      CAFE,
+      { SITE_IOS_CAMERA_USAGE_DESCRIPTION: 'Photos to upload.' },
+      `SITE_IOS_CAMERA_USAGE_DESCRIPTION (set for "iosCameraUsageDescription") is "Photos to upload.": it must be { "en": "…", "ko": "…" }: the text in each of the app's languages.`,
+    ],
+    [
+      'backups switched on in words',
+      cafe({ androidAllowBackup: 'yes' }),
+      {},
+      '"androidAllowBackup" in site.json is "yes": it must be true or false, without quotes.',
     ],
     [
       'an Apple Team ID that is not one',
-      file('appleTeamId', 'a1b2c3d4e5'),
+      cafe({ appleTeamId: 'a1b2c3d4e5' }),
       {},
       '"appleTeamId" in site.json is "a1b2c3d4e5": it must be the 10-character Team ID of your Apple developer account, such as "A1B2C3D4E5".',
     ],
     [
       'an EAS project id that is not one',
-      file('easProjectId', 'home-site'),
+      cafe({ easProjectId: 'home-site' }),
       {},
       `"easProjectId" in site.json is "home-site": it must be the project ID that "eas init" prints, such as "0a1b2c3d-4e5f-6789-abcd-ef0123456789".`,
     ],
-  ])('stops on %s', (_case, siteFile, env, problem) => {
+  ])('stop on %s, with one clear message', (_case, siteFile, env, problem) => {
     const message = problemsOf(siteFile, env);
     expect(message).toMatch(/^The site settings have a problem; fix it to build the app:\n {2}- /);
     expect(message).toContain(problem.replace('<root>', roots.at(-1)!));
+    expect(message).not.toMatch(/\n\s+at /);
   });
 
-  it('lists every problem at once, and never falls back to a default for a wrong value', () => {
+  it('list every problem at once, and never fall back to a default for a wrong value', () => {
     const message = problemsOf(
-      { version: '1.0', buildNumber: 0, icon: './brand/small.png', colour: '#000000' },
+      {
+        ...without('appName'),
+        version: '1.0',
+        buildNumber: 0,
+        icon: './brand/small.png',
+        colour: '#000000',
+      },
       { SITE_IOS_BUNDLE_IDENTIFIER: 'homesite' },
     );
-    expect(message).toMatch(/^The site settings have 5 problems; fix them to build the app:\n/);
-    for (const key of ['"colour"', 'iosBundleIdentifier', '"version"', '"buildNumber"', '"icon"']) {
+    expect(message).toMatch(/^The site settings have 6 problems; fix them to build the app:\n/);
+    for (const key of [
+      '"colour"',
+      '"appName"',
+      'iosBundleIdentifier',
+      '"version"',
+      '"buildNumber"',
+      '"icon"',
+    ]) {
       expect(message).toContain(key);
     }
   });
 
-  it('agrees with the schema that editors check the file with', () => {
-    const schema = JSON.parse(readFileSync(join(PROJECT_ROOT, 'site.schema.json'), 'utf8')) as {
-      properties: Record<string, { default?: unknown; description: string }>;
-    };
-    const { $schema, ...properties } = schema.properties;
-    expect($schema).toBeDefined();
-    expect(
-      Object.fromEntries(
-        Object.entries(properties).map(([key, { default: value }]) => [key, value]),
-      ),
-    ).toEqual(Object.fromEntries(SETTINGS.map((setting) => [setting.key, setting.defaultValue])));
-    for (const setting of SETTINGS) {
-      expect(properties[setting.key].description).toContain(setting.variable);
+  const demoIds = cafe({
+    androidApplicationId: 'com.example.cafe',
+    iosBundleIdentifier: 'com.example.cafe',
+    homeUrl: 'http://127.0.0.1:8090',
+  });
+
+  it('let a preview or development build use the demo ids and a loopback home URL', () => {
+    const root = project(demoIds);
+    expect(readSiteSettings(root, {}).homeUrl).toBe('http://127.0.0.1:8090');
+    for (const profile of ['development', 'preview', 'tester']) {
+      expect(readSiteSettings(root, { EAS_BUILD_PROFILE: profile }).androidApplicationId).toBe(
+        'com.example.cafe',
+      );
     }
+  });
+
+  it.each([
+    ['an Xcode archive', {}, 'an Xcode archive'],
+    ['an EAS production build', { EAS_BUILD_PROFILE: 'production' }, undefined],
+    ['an EAS build of a profile that extends production', { EAS_BUILD_PROFILE: 'beta' }, undefined],
+  ])("stop %s on the demo's ids and a loopback home URL", (_case, env, storeBuild) => {
+    const message = problemsOf(demoIds, env, storeBuild);
+    expect(message).toMatch(
+      /^The site settings have 3 problems for (an Xcode archive|the EAS build profile "\w+", a store build); fix them/,
+    );
+    expect(message).toContain(
+      `"homeUrl" in site.json is "http://127.0.0.1:8090": a phone never reaches a loopback address, so the app would be offline for good; use your site's https address.`,
+    );
+    expect(message).toContain(
+      '"androidApplicationId" in site.json is "com.example.cafe": Google Play refuses IDs under com.example;',
+    );
+    expect(message).toContain(
+      `"iosBundleIdentifier" in site.json is "com.example.cafe": com.example is the demo's placeholder;`,
+    );
+  });
+
+  it('agree with the schema that editors check the file with', () => {
+    const schema = JSON.parse(readFileSync(join(PROJECT_ROOT, 'site.schema.json'), 'utf8'));
+    // `npm run site:schema` writes it from the table of settings.
+    expect(schema).toEqual(siteSchema());
+    expect(Object.keys(schema.properties)).toEqual(['$schema', ...SETTINGS.map((s) => s.key)]);
   });
 });

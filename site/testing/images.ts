@@ -1,5 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 
+import { imageLibrary } from '../imageFile';
+
 /** A real PNG of one colour, as an image tool would write it. */
 export function solidPng(width: number, height: number, [red, green, blue]: number[]): Buffer {
   const row = Buffer.alloc(1 + width * 3);
@@ -25,14 +27,9 @@ function pngChunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typeAndData, crc]);
 }
 
-/**
- * The opening of a JPEG up to its frame header: an EXIF segment, fill bytes,
- * then a progressive frame (SOF2), which is where readers often stop short.
- */
-export function jpegOpening(width: number, height: number): Buffer {
-  const frame = Buffer.from([0xff, 0xc2, 0, 11, 8, 0, 0, 0, 0, 1, 1, 0x11, 0]);
-  frame.writeUInt16BE(height, 5);
-  frame.writeUInt16BE(width, 7);
-  const exif = Buffer.concat([Buffer.from([0xff, 0xe1, 0, 8]), Buffer.from('Exif\0\0', 'latin1')]);
-  return Buffer.concat([Buffer.from([0xff, 0xd8]), exif, Buffer.from([0xff, 0xff]), frame]);
+/** A real baseline JPEG of one colour. */
+export function solidJpeg(width: number, height: number, [red, green, blue]: number[]): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) data.set([red, green, blue, 255], i);
+  return imageLibrary().encoders['image/jpeg']({ bitmap: { width, height, data }, _quality: 90 });
 }

@@ -1,10 +1,9 @@
-import { parseHomeUrl } from './homeUrlSetting';
+// The site settings the build resolved (site.json and its overrides), as
+// metro.config.js hands them to the bundle: the native config reads the same.
+const settings = require('@site/bundled-settings.json') as { homeUrl: string; appName: string };
 
-// Bundled for the values the app shows; the build has checked the whole file before any bundle is made.
-const siteFile = require('../../site.json') as Record<string, unknown>;
-
-/** The home site's address, fixed when the app is bundled. */
-export const kHomeUrl = parseHomeUrl(process.env.EXPO_PUBLIC_HOME_URL, siteFile);
+/** The home site's address, in its ASCII form (a Hangul domain as xn--…). */
+export const kHomeUrl: string = settings.homeUrl;
 
 /** The app's name, as its launcher icon shows it. */
-export const kAppName = typeof siteFile.appName === 'string' ? siteFile.appName : '';
+export const kAppName: string = settings.appName;

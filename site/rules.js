@@ -1,0 +1,264 @@
+// @ts-check
+// The rules of the site settings, one per kind of value. A rule answers the
+// value to use, or the rule the value breaks ("it must ...").
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { checkHomeUrl, isLoopbackHomeUrl } = require('./homeUrlRule');
+const { readImage } = require('./imageFile');
+const { SITE_FILE } = require('./settingValue');
+
+/**
+ * @typedef {{ value: unknown } | { problem: string }} Checked
+ * @typedef {(value: unknown, projectRoot: string) => Checked} Rule
+ */
+
+const MAX_ANDROID_VERSION_CODE = 2100000000;
+const MAX_APP_NAME_LENGTH = 30;
+const MAX_PERMISSION_TEXT_LENGTH = 200;
+/** The languages of the app's own texts. */
+const LANGUAGES = /** @type {const} */ (['en', 'ko']);
+
+// Reserved words and literals, which a Java package name cannot use as a part.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends false final finally float for goto if implements import instanceof int ' +
+    'interface long native new null package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient true try void volatile while'
+  ).split(' '),
+);
+
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** @param {string} problem @returns {Checked} */
+const broken = (problem) => ({ problem });
+
+/**
+ * @param {(text: string) => string | null} check the rule a text breaks, or null
+ * @returns {Rule}
+ */
+const textRule = (check) => (value) => {
+  if (typeof value !== 'string') return broken('it must be a text in double quotes');
+  const problem = check(value);
+  return problem === null ? { value } : broken(problem);
+};
+
+/** @type {Rule} */
+const homeUrl = (value) => checkHomeUrl(value);
+
+// What a store build asks beyond the rules: an app a phone user can use, under ids of the owner's.
+
+/** @type {Rule} */
+const reachableHomeUrl = (value) =>
+  isLoopbackHomeUrl(String(value))
+    ? broken(
+        "a phone never reaches a loopback address, so the app would be offline for good; use your site's https address",
+      )
+    : { value };
+
+const DEMO_ID = /^com\.example(\.|$)/i;
+
+/** @type {Rule} */
+const ownAndroidApplicationId = (value) =>
+  DEMO_ID.test(String(value))
+    ? broken(
+        'Google Play refuses IDs under com.example; use your own reverse domain, such as "kr.co.example.app" for example.co.kr',
+      )
+    : { value };
+
+/** @type {Rule} */
+const ownIosBundleIdentifier = (value) =>
+  DEMO_ID.test(String(value))
+    ? broken(
+        "com.example is the demo's placeholder; register an identifier of your own reverse domain in your Apple developer account",
+      )
+    : { value };
+
+const appName = textRule((name) =>
+  [...name].length > MAX_APP_NAME_LENGTH || name.trim() !== name || name === ''
+    ? `it must be 1 to ${MAX_APP_NAME_LENGTH} characters (the stores' limit), with no space at either end`
+    : CONTROL_CHARACTERS.test(name)
+      ? 'it must not hold line breaks or other control characters'
+      : null,
+);
+
+const language = textRule((code) =>
+  /** @type {readonly string[]} */ (LANGUAGES).includes(code)
+    ? null
+    : `it must be ${LANGUAGES.map((code) => `"${code}"`).join(' or ')}, the languages of the app's own texts`,
+);
+
+const androidApplicationId = textRule((id) => {
+  const parts = id.split('.');
+  if (parts.length < 2 || !parts.every((part) => /^[A-Za-z][A-Za-z0-9_]*$/.test(part))) {
+    return (
+      'it must be a Java package name such as "kr.co.example.app": two or more parts ' +
+      'separated by dots, each a letter followed by letters, digits or underscores'
+    );
+  }
+  const keyword = parts.find((part) => JAVA_KEYWORDS.has(part));
+  return keyword === undefined
+    ? null
+    : `its part "${keyword}" is a Java keyword, which a package name cannot use`;
+});
+
+const iosBundleIdentifier = textRule((id) =>
+  /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(id)
+    ? null
+    : 'it must be a reverse-DNS name such as "kr.co.example.app": two or more parts ' +
+      'separated by dots, each of letters, digits and hyphens',
+);
+
+const version = textRule((text) =>
+  /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)$/.test(text)
+    ? null
+    : 'it must be MAJOR.MINOR.PATCH, three whole numbers without leading zeros, such as "1.2.0"',
+);
+
+/** @type {Rule} */
+const buildNumber = (value) =>
+  typeof value === 'number' &&
+  Number.isInteger(value) &&
+  value >= 1 &&
+  value <= MAX_ANDROID_VERSION_CODE
+    ? { value }
+    : broken(
+        `it must be a whole number from 1 to ${MAX_ANDROID_VERSION_CODE} ` +
+          "(Android's largest version code), raised for every upload to a store",
+      );
+
+const color = textRule((text) =>
+  /^#[0-9A-Fa-f]{6}$/.test(text) ? null : 'it must be a colour written #RRGGBB, such as "#000000"',
+);
+
+const appleTeamId = textRule((id) =>
+  /^[A-Z0-9]{10}$/.test(id)
+    ? null
+    : 'it must be the 10-character Team ID of your Apple developer account, such as "A1B2C3D4E5"',
+);
+
+const easProjectId = textRule((id) =>
+  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(id)
+    ? null
+    : 'it must be the project ID that "eas init" prints, such as "0a1b2c3d-4e5f-6789-abcd-ef0123456789"',
+);
+
+/** @type {Rule} */
+const onOff = (value) =>
+  typeof value === 'boolean' ? { value } : broken('it must be true or false, without quotes');
+
+/**
+ * A text in each of the app's languages, as iOS shows it beside a permission prompt.
+ * @type {Rule}
+ */
+const permissionTexts = (value) => {
+  const shape = `it must be { ${LANGUAGES.map((code) => `"${code}": "…"`).join(', ')} }: the text in each of the app's languages`;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return broken(shape);
+  const texts = /** @type {Record<string, unknown>} */ (value);
+  const keys = Object.keys(texts);
+  if (keys.length !== LANGUAGES.length || !LANGUAGES.every((code) => keys.includes(code))) {
+    return broken(shape);
+  }
+  for (const code of LANGUAGES) {
+    const text = texts[code];
+    if (
+      typeof text !== 'string' ||
+      text.trim() === '' ||
+      [...text].length > MAX_PERMISSION_TEXT_LENGTH
+    ) {
+      return broken(
+        `its "${code}" text must be 1 to ${MAX_PERMISSION_TEXT_LENGTH} characters that say why the site needs the permission`,
+      );
+    }
+    if (CONTROL_CHARACTERS.test(text)) {
+      return broken(`its "${code}" text must not hold line breaks or other control characters`);
+    }
+  }
+  return { value: texts };
+};
+
+/**
+ * Whether a file, once its links are followed, is inside the project.
+ * @param {string} file
+ * @param {string} projectRoot
+ */
+function isInsideProject(file, projectRoot) {
+  const relative = path.relative(fs.realpathSync(projectRoot), fs.realpathSync(file));
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
+}
+
+/**
+ * A PNG or JPEG file inside the project, of at least the given size.
+ * @param {{ minWidth: number, minHeight: number, square: boolean, why: string }} size
+ * @returns {Rule}
+ */
+const imageRule = (size) => (value, projectRoot) => {
+  if (typeof value !== 'string' || value === '') {
+    return broken('it must be a path in double quotes, such as "./brand/icon.png"');
+  }
+  const outside = `it must be a path inside the project, relative to ${SITE_FILE}`;
+  const file = path.resolve(projectRoot, value);
+  const relative = path.relative(projectRoot, file);
+  if (path.isAbsolute(value) || relative.startsWith('..') || relative === '')
+    return broken(outside);
+  if (!/\.(png|jpe?g)$/i.test(value)) {
+    return broken('it must name a PNG or JPEG file (.png, .jpg or .jpeg)');
+  }
+  if (!fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    return broken('there is no such file');
+  }
+  if (!isInsideProject(file, projectRoot)) {
+    return broken(`${outside}; it is a link to a file elsewhere: copy the file into the project`);
+  }
+  const image = readImage(fs.readFileSync(file));
+  if ('problem' in image) return broken(image.problem);
+  const { width, height } = image;
+  if (width < size.minWidth || height < size.minHeight || (size.square && width !== height)) {
+    return broken(`the image is ${width} × ${height} pixels; it must be ${size.why}`);
+  }
+  return { value: `./${relative.split(path.sep).join('/')}` };
+};
+
+const ICON_SIZE = 1024;
+const MIN_SPLASH_WIDTH = 600;
+
+const icon = imageRule({
+  minWidth: ICON_SIZE,
+  minHeight: ICON_SIZE,
+  square: true,
+  why: `square and at least ${ICON_SIZE} × ${ICON_SIZE} (the stores' icon size)`,
+});
+
+const splashImage = imageRule({
+  minWidth: MIN_SPLASH_WIDTH,
+  minHeight: 1,
+  square: false,
+  why: `at least ${MIN_SPLASH_WIDTH} pixels wide (the launch screen shows it 200 points wide)`,
+});
+
+module.exports = {
+  LANGUAGES,
+  MAX_ANDROID_VERSION_CODE,
+  MAX_APP_NAME_LENGTH,
+  MAX_PERMISSION_TEXT_LENGTH,
+  rules: {
+    homeUrl,
+    reachableHomeUrl,
+    ownAndroidApplicationId,
+    ownIosBundleIdentifier,
+    appName,
+    language,
+    androidApplicationId,
+    iosBundleIdentifier,
+    version,
+    buildNumber,
+    color,
+    icon,
+    splashImage,
+    appleTeamId,
+    easProjectId,
+    onOff,
+    permissionTexts,
+  },
+};

@@ -1,4 +1,4 @@
-import { displayLanguageOf } from '../../urlRules';
+import { displayLanguageOf, type DisplayLanguage } from '../../urlRules';
 
 /** The app's own texts, each in Korean and English. */
 const texts = {
@@ -20,5 +20,15 @@ export function textFor(key: TextKey, url: string): string {
   return texts[key][displayLanguageOf(url)];
 }
 
+/** The text in the language that the URL text gives, with that language for screen readers. */
+export function localizedText(
+  key: TextKey,
+  url: string,
+): { text: string; language: DisplayLanguage } {
+  const language = displayLanguageOf(url);
+  return { text: texts[key][language], language };
+}
+
 /** Korean only, whatever the page's language. */
 export const downloadErrorPrefix = '다운로드 링크를 열 수 없습니다: ';
+export const downloadErrorLanguage: DisplayLanguage = 'ko';

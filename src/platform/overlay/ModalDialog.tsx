@@ -20,7 +20,8 @@ const DIALOG_MARGIN = 26;
 const DIALOG_MAX_WIDTH = 560;
 
 /**
- * Paper's Dialog, not dismissable, without Paper's modal: its barrier is no
+ * Paper's Dialog, not dismissable, without Paper's modal (its first child's
+ * top margin is the child's own): its barrier is no
  * "Close modal" button, the dialog is one for assistive technology, it keeps
  * to the toolkit's width on large screens and scrolls when taller than the
  * screen (large text in landscape).
@@ -77,7 +78,7 @@ export function ModalDialog({
               style,
             ]}
           >
-            <View style={styles.content}>{children}</View>
+            {children}
           </Surface>
         </View>
       </ScrollView>
@@ -96,5 +97,4 @@ const styles = StyleSheet.create({
     elevation: DIALOG_ELEVATION,
     justifyContent: 'flex-start',
   },
-  content: { paddingTop: 24 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { usePlatform } from '../../platform';
@@ -39,12 +39,18 @@ export function ExitDialog({
         ref={title}
         testID="exit-dialog-title"
         accessible
-        accessibilityRole="header"
+        // The title itself is the page's heading in a browser.
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'header'}
         tabIndex={-1}
+        style={styles.title}
         collapsable={false}
         {...languageProps(language)}
       >
-        <Dialog.Title nativeID={TITLE_ID} style={styles.text} {...languageProps(language)}>
+        <Dialog.Title
+          nativeID={TITLE_ID}
+          style={[styles.text, styles.firstInDialog]}
+          {...languageProps(language)}
+        >
           {titleText}
         </Dialog.Title>
       </View>
@@ -76,4 +82,8 @@ export function ExitDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white },
   text: { color: palette.black },
+  // Not a control, so no focus ring when it takes the focus.
+  title: { outlineStyle: 'solid', outlineWidth: 0 },
+  // Paper's Dialog gives its first child this top margin.
+  firstInDialog: { marginTop: 24 },
 });

@@ -79,7 +79,7 @@ export function TouchTargetButton({
           <TouchableRipple
             accessible={false}
             importantForAccessibility="no"
-            focusable={false}
+            tabIndex={-1}
             onPress={onPress}
             onPressIn={() => setPressed(true)}
             onPressOut={() => setPressed(false)}

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider, type Platform } from '../platform';
@@ -23,11 +23,14 @@ const screenOptions = {
 } as const;
 
 /** The toolkit with the app's theme, whose animations stop while the user asks for reduced motion. */
-function ThemeProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
+function AppThemeProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
   const [reduceMotion, setReduceMotion] = useState(false);
   useEffect(() => platform.accessibility.subscribeReduceMotion(setReduceMotion), [platform]);
+  // PaperProvider follows the setting only when given no theme of the app's.
   return (
-    <PaperProvider theme={reduceMotion ? reducedMotionTheme : appTheme}>{children}</PaperProvider>
+    <PaperProvider theme={appTheme}>
+      <ThemeProvider theme={reduceMotion ? reducedMotionTheme : appTheme}>{children}</ThemeProvider>
+    </PaperProvider>
   );
 }
 
@@ -40,7 +43,7 @@ export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: stri
     <PlatformProvider platform={platform}>
       <HomeUrlProvider homeUrl={homeUrl}>
         <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
-          <ThemeProvider platform={platform}>
+          <AppThemeProvider platform={platform}>
             <Layer>
               <NavigationContainer
                 theme={navigationTheme}
@@ -53,7 +56,7 @@ export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: stri
                 </Stack.Navigator>
               </NavigationContainer>
             </Layer>
-          </ThemeProvider>
+          </AppThemeProvider>
         </SafeAreaProvider>
       </HomeUrlProvider>
     </PlatformProvider>

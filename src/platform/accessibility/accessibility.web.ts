@@ -42,7 +42,8 @@ export function createAccessibilityService(): AccessibilityService {
     focus(target) {
       const element = elementOf(target);
       // A view that takes no focus itself hands it to the first element in it that does.
-      (element.hasAttribute('tabindex') ? element : tabbablesIn(element)[0])?.focus();
+      const takesFocus = element.hasAttribute('tabindex') || element.matches(TABBABLE);
+      (takesFocus ? element : tabbablesIn(element)[0])?.focus();
     },
     currentFocus() {
       const focused = document.activeElement;

@@ -117,21 +117,22 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
     const message = messages[0];
     return (
       <View style={styles.fill}>
-        <View style={styles.fill} {...hiddenProps(topDialog !== undefined)}>
+        {/* The pages and their message bars: the main content, in a browser a landmark. */}
+        <View style={styles.fill} role="main" {...hiddenProps(topDialog !== undefined)}>
           {children}
+          {message && (
+            <MessageBar
+              key={message.id}
+              text={message.text}
+              language={message.language}
+              accessibility={accessibility}
+              onDismiss={message.dismiss}
+            />
+          )}
         </View>
         {dialogs.map((dialog) => (
           <DialogSlot key={dialog.id} dialog={dialog} covered={dialog !== topDialog} />
         ))}
-        {message && (
-          <MessageBar
-            key={message.id}
-            text={message.text}
-            language={message.language}
-            accessibility={accessibility}
-            onDismiss={message.dismiss}
-          />
-        )}
         {/* The loading overlay's layer: the app never shows an indicator in it. */}
         <View style={StyleSheet.absoluteFill} pointerEvents="none" />
       </View>

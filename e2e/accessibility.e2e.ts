@@ -1,15 +1,8 @@
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
-import {
-  appUrl,
-  fadedIn,
-  follow,
-  screenshot,
-  webView,
-  webViewSelector,
-  type AppSession,
-} from './appSession';
-import { launchChromium, PHONE_VIEWPORT } from '../scripts/chromium';
+import { appUrl, fadedIn, follow, screenshot, webView, webViewSelector } from './appSession';
+import { testBrowser } from './testBrowser';
+import { PHONE_VIEWPORT } from '../scripts/chromium';
 
 const ENGLISH_OFFLINE = 'Internet connection is lost.';
 const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';
@@ -33,28 +26,13 @@ const SCREENS = {
 } as const;
 type ScreenName = keyof typeof SCREENS;
 
-let browser: Browser;
-let session: AppSession;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await session?.context.close();
-});
+const chromium = testBrowser();
 
 async function open(
   screen: ScreenName,
   options: { reducedMotion?: 'reduce' } = {},
 ): Promise<{ page: Page; context: BrowserContext; frame: Frame }> {
-  const context = await browser.newContext({ ...SCREENS[screen], ...options });
-  const page = await context.newPage();
-  session = { context, page };
+  const { context, page } = await chromium.newSession({ ...SCREENS[screen], ...options });
   await page.goto(appUrl());
   const frame = await webView(page);
   await frame.waitForSelector('h1');
@@ -163,9 +141,7 @@ describe('the app’s own views pass axe-core', () => {
   });
 
   it('on the splash, and on a message bar that wraps a long address inside it', async () => {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    session = { context, page };
+    const { page } = await chromium.newSession();
     await page.goto(appUrl());
     const splash = page.getByTestId('splash-image');
     await splash.waitFor();
@@ -275,9 +251,7 @@ describe('motion', () => {
 
 describe('the offline icon', () => {
   it('needs no font, so it is whole with no network', async () => {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-    const page = await context.newPage();
-    session = { context, page };
+    const { page, context } = await chromium.newSession();
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(request.url());

@@ -1,39 +1,22 @@
-import type { Browser } from 'playwright-core';
-
 import {
   appUrl,
   differingPixels,
   fadedIn,
   follow,
   homeUrl,
-  newSession,
   openApp,
   otherOrigin,
   pathOf,
   screenshot,
   webView,
   webViewSelector,
-  type AppSession,
 } from './appSession';
-import { launchChromium } from '../scripts/chromium';
+import { testBrowser } from './testBrowser';
 
 const ENGLISH_OFFLINE = 'Internet connection is lost.';
 const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';
 
-let browser: Browser;
-let session: AppSession;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await session?.context.close();
-});
+const chromium = testBrowser();
 
 interface StartTest {
   permissionAsked?: boolean;
@@ -43,7 +26,7 @@ interface StartTest {
 
 describe('start', () => {
   it('shows nothing until the permission answer, then the splash, then the home site', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page } = session;
     // Holds the browser's permission answer until the test lets it go, and
     // counts the microphone openings, which are the browser's only prompt.
@@ -96,7 +79,7 @@ describe('start', () => {
 
 describe('offline view', () => {
   it('replaces an English home page while offline and steps aside when the network returns', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page, context } = session;
     await openApp(session);
 
@@ -117,7 +100,7 @@ describe('offline view', () => {
   });
 
   it("speaks Korean on the Korean home page, and the browser's back asks at once", async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page, context } = session;
     const frame = await openApp(session);
     await follow(frame, 'korean-home', '/ko');
@@ -138,7 +121,7 @@ describe('offline view', () => {
   });
 
   it('stays away on a page that is not a home page', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page, context } = session;
     const frame = await openApp(session);
     await follow(frame, 'chat', '/ko/chat');
@@ -150,7 +133,7 @@ describe('offline view', () => {
   });
 
   it('replaces a home page that answers 503, and Retry loads the home site again', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page } = session;
     const frame = await openApp(session);
 
@@ -167,7 +150,7 @@ describe('offline view', () => {
 
 describe('back action', () => {
   it('walks the history, then asks in Korean on a Korean home page; Cancel keeps the app', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page } = session;
     const frame = await openApp(session);
     await follow(frame, 'korean-home', '/ko');
@@ -188,7 +171,7 @@ describe('back action', () => {
   });
 
   it("reaches the app from the browser's back and from Escape inside the page; Exit closes the app", async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page } = session;
     const frame = await openApp(session);
 
@@ -212,7 +195,7 @@ describe('back action', () => {
 
 describe('downloads', () => {
   it('opens a web download in a new tab, and says in Korean when it cannot open one', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page, context } = session;
     const frame = await openApp(session);
 
@@ -233,7 +216,7 @@ describe('downloads', () => {
 
 describe('microphone', () => {
   it('is given to the home site and refused to another origin', async () => {
-    session = await newSession(browser, { permissions: ['microphone'] });
+    const session = await chromium.newSession({ permissions: ['microphone'] });
     const { page } = session;
     const frame = await openApp(session);
 
@@ -256,7 +239,7 @@ describe('microphone', () => {
 
   it("follows the app's permission answer: refused by the app, the home site gets nothing", async () => {
     // The browser would let the page have the microphone ...
-    session = await newSession(browser, { permissions: ['microphone'] });
+    const session = await chromium.newSession({ permissions: ['microphone'] });
     const { page } = session;
     // ... but the app's own request is refused: the permission is still to be
     // asked, and the user says no to the prompt.
@@ -275,7 +258,7 @@ describe('microphone', () => {
   });
 
   it('is refused to the home site when the browser refuses it', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const frame = await openApp(session);
 
     await frame.click('#microphone');

@@ -10,6 +10,9 @@ import { TouchTargetButton } from './TouchTargetButton';
 import { palette } from '../../palette';
 
 const TITLE_ID = 'exit-dialog-title';
+// A phone's screen reader finds the title's wrapper as one element, the
+// header; in a browser the title in it is the heading.
+const headerOnWrapper = Platform.OS !== 'web';
 
 /** Asks before closing the app; its language is fixed by the URL captured when it opened. */
 export function ExitDialog({
@@ -39,8 +42,7 @@ export function ExitDialog({
         ref={title}
         testID="exit-dialog-title"
         accessible
-        // The title itself is the page's heading in a browser.
-        accessibilityRole={Platform.OS === 'web' ? undefined : 'header'}
+        accessibilityRole={headerOnWrapper ? 'header' : undefined}
         tabIndex={-1}
         style={styles.title}
         collapsable={false}
@@ -48,6 +50,7 @@ export function ExitDialog({
       >
         <Dialog.Title
           nativeID={TITLE_ID}
+          accessibilityRole={headerOnWrapper ? undefined : 'header'}
           style={[styles.text, styles.firstInDialog]}
           {...languageProps(language)}
         >
@@ -60,20 +63,21 @@ export function ExitDialog({
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <TouchTargetButton
-          mode="text"
-          textColor={palette.black}
-          label={localizedText('cancel', url).text}
-          language={language}
-          onPress={onCancel}
-        />
-        <TouchTargetButton
-          mode="text"
-          textColor={palette.black}
-          label={localizedText('exit', url).text}
-          language={language}
-          onPress={onExit}
-        />
+        {(
+          [
+            ['cancel', onCancel],
+            ['exit', onExit],
+          ] as const
+        ).map(([key, onPress]) => (
+          <TouchTargetButton
+            key={key}
+            mode="text"
+            textColor={palette.black}
+            label={localizedText(key, url).text}
+            language={language}
+            onPress={onPress}
+          />
+        ))}
       </Dialog.Actions>
     </ModalDialog>
   );

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import {
   appUrl,
   differingPixels,
@@ -17,6 +19,9 @@ const ENGLISH_OFFLINE = 'Internet connection is lost.';
 const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';
 
 const chromium = testBrowser();
+
+/** The app's own views, without the screen reader's announcements beside them. */
+const appView = (page: Page) => page.locator('#root');
 
 interface StartTest {
   permissionAsked?: boolean;
@@ -84,19 +89,19 @@ describe('offline view', () => {
     await openApp(session);
 
     await context.setOffline(true);
-    await page.getByText(ENGLISH_OFFLINE).waitFor();
+    await appView(page).getByText(ENGLISH_OFFLINE).waitFor();
     expect(await page.locator(webViewSelector).count()).toBe(0);
-    await page.getByText('Please check your connection and try again.').waitFor();
+    await appView(page).getByText('Please check your connection and try again.').waitFor();
     await screenshot(page, 'offline-en');
 
     // Retry while still offline: the home site fails again and the view comes back.
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText(ENGLISH_OFFLINE).waitFor();
+    await appView(page).getByText(ENGLISH_OFFLINE).waitFor();
 
     await context.setOffline(false);
     const frame = await webView(page);
     await frame.waitForSelector('h1:has-text("Demo home site")');
-    expect(await page.getByText(ENGLISH_OFFLINE).count()).toBe(0);
+    expect(await appView(page).getByText(ENGLISH_OFFLINE).count()).toBe(0);
   });
 
   it("speaks Korean on the Korean home page, and the browser's back asks at once", async () => {
@@ -106,15 +111,15 @@ describe('offline view', () => {
     await follow(frame, 'korean-home', '/ko');
 
     await context.setOffline(true);
-    await page.getByText(KOREAN_OFFLINE).waitFor();
+    await appView(page).getByText(KOREAN_OFFLINE).waitFor();
     await page.getByRole('button', { name: '다시 시도' }).waitFor();
     await screenshot(page, 'offline-ko');
 
     // The first press already reaches the app, past the removed web view's
     // pages; with the web view gone the dialog has no page to take its language from.
     await page.goBack({ waitUntil: 'commit' });
-    await page.getByText('Exit App').waitFor();
-    await page.getByText('Cancel').click();
+    await appView(page).getByText('Exit App').waitFor();
+    await appView(page).getByText('Cancel').click();
 
     await context.setOffline(false);
     await (await webView(page)).waitForSelector('h1');
@@ -128,7 +133,7 @@ describe('offline view', () => {
 
     await context.setOffline(true);
     await page.waitForTimeout(500);
-    expect(await page.getByText(KOREAN_OFFLINE).count()).toBe(0);
+    expect(await appView(page).getByText(KOREAN_OFFLINE).count()).toBe(0);
     expect(pathOf(await webView(page))).toBe('/ko/chat');
   });
 
@@ -138,7 +143,7 @@ describe('offline view', () => {
     const frame = await openApp(session);
 
     await frame.click('#outage');
-    await page.getByText(ENGLISH_OFFLINE).waitFor();
+    await appView(page).getByText(ENGLISH_OFFLINE).waitFor();
     expect(await page.locator(webViewSelector).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -158,15 +163,15 @@ describe('back action', () => {
 
     await page.keyboard.press('Escape');
     await frame.waitForURL((url) => url.pathname === '/ko');
-    expect(await page.getByText('앱 종료').count()).toBe(0);
+    expect(await appView(page).getByText('앱 종료').count()).toBe(0);
 
     await page.keyboard.press('Escape');
-    await page.getByText('앱 종료').waitFor();
-    await fadedIn(page.getByText('정말로 종료하시겠습니까?'));
+    await appView(page).getByText('앱 종료').waitFor();
+    await fadedIn(appView(page).getByText('정말로 종료하시겠습니까?'));
     await screenshot(page, 'exit-dialog-ko');
 
-    await page.getByText('취소').click();
-    await page.getByText('앱 종료').waitFor({ state: 'hidden' });
+    await appView(page).getByText('취소').click();
+    await appView(page).getByText('앱 종료').waitFor({ state: 'hidden' });
     expect(pathOf(await webView(page))).toBe('/ko');
   });
 
@@ -177,18 +182,18 @@ describe('back action', () => {
 
     for (const press of ['first', 'second']) {
       await page.goBack({ waitUntil: 'commit' });
-      await page.getByText('Exit App').waitFor();
-      await page.getByText('Are you sure you want to exit?').waitFor();
-      await page.getByText('Cancel').click();
-      await page.getByText('Exit App').waitFor({ state: 'hidden' });
+      await appView(page).getByText('Exit App').waitFor();
+      await appView(page).getByText('Are you sure you want to exit?').waitFor();
+      await appView(page).getByText('Cancel').click();
+      await appView(page).getByText('Exit App').waitFor({ state: 'hidden' });
       expect([press, pathOf(frame)]).toEqual([press, '/']);
     }
 
     // The page has the focus: the key still reaches the app.
     await frame.focus('#korean-home');
     await frame.press('#korean-home', 'Escape');
-    await page.getByText('Exit App').waitFor();
-    await page.getByText('Exit', { exact: true }).click();
+    await appView(page).getByText('Exit App').waitFor();
+    await appView(page).getByText('Exit', { exact: true }).click();
     await page.getByText('The app is closed.').waitFor();
   });
 });
@@ -207,7 +212,9 @@ describe('downloads', () => {
 
     await frame.click('#download-data');
     await fadedIn(
-      page.getByText('다운로드 링크를 열 수 없습니다: data:text/plain;charset=utf-8,Hello'),
+      appView(page).getByText(
+        '다운로드 링크를 열 수 없습니다: data:text/plain;charset=utf-8,Hello',
+      ),
     );
     await screenshot(page, 'download-message');
     expect(context.pages()).toHaveLength(1);
@@ -234,7 +241,7 @@ describe('microphone', () => {
     await page.locator(webViewSelector).blur();
     await page.keyboard.press('Escape');
     await frame.waitForURL(`${homeUrl()}/`);
-    expect(await page.getByText('Exit App').count()).toBe(0);
+    expect(await appView(page).getByText('Exit App').count()).toBe(0);
   });
 
   it("follows the app's permission answer: refused by the app, the home site gets nothing", async () => {

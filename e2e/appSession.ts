@@ -35,7 +35,11 @@ export async function newSession(
   browser: Browser,
   options: BrowserContextOptions = {},
 ): Promise<AppSession> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    permissions: [],
+    ...options,
+  });
   const page = await context.newPage();
   return { context, page };
 }

@@ -32,8 +32,19 @@ function propsUp(element: Element): Record<string, unknown>[] {
   return props;
 }
 
-/** What a screen reader finds: hidden elements are left out. */
-const shownToScreenReaders = (text: string) => screen.queryByText(text) !== null;
+/**
+ * Whether a screen reader finds the text: the query leaves out hidden elements
+ * and a modal view's siblings, as VoiceOver does; TalkBack knows no modal view
+ * and needs the page itself hidden.
+ */
+function shownToScreenReaders(text: string): boolean {
+  const element = screen.queryByText(text, { includeHiddenElements: true });
+  const hiddenForTalkBack = propsUp(element!).some(
+    (props) =>
+      props['aria-hidden'] === true || props.importantForAccessibility === 'no-hide-descendants',
+  );
+  return screen.queryByText(text) !== null || !hiddenForTalkBack;
+}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { DisplayLanguage } from '../../urlRules';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
@@ -12,6 +12,9 @@ const MessageBar = lazyComponent(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./MessageBar') as typeof import('./MessageBar')).MessageBar,
 );
+
+// Phones have no landmarks.
+const mainRole = Platform.OS === 'web' ? 'main' : undefined;
 
 /** How many messages may wait behind the one shown; the oldest make way for newer ones. */
 const MAX_WAITING_MESSAGES = 2;
@@ -117,8 +120,8 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
     const message = messages[0];
     return (
       <View style={styles.fill}>
-        {/* The pages and their message bars: the main content, in a browser a landmark. */}
-        <View style={styles.fill} role="main" {...hiddenProps(topDialog !== undefined)}>
+        {/* The pages and their message bars: the main content, a landmark in a browser. */}
+        <View style={styles.fill} role={mainRole} {...hiddenProps(topDialog !== undefined)}>
           {children}
           {message && (
             <MessageBar

@@ -15,11 +15,6 @@ const texts = {
 
 export type TextKey = keyof typeof texts;
 
-/** The text in the language that the URL text gives. */
-export function textFor(key: TextKey, url: string): string {
-  return texts[key][displayLanguageOf(url)];
-}
-
 /** The text in the language that the URL text gives, with that language for screen readers. */
 export function localizedText(
   key: TextKey,

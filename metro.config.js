@@ -20,8 +20,9 @@ const config = getDefaultConfig(__dirname);
 
 // react-native-paper draws its own icons from MaterialCommunityIcons, taken
 // from whichever icon package it finds. The app draws none of them (its one
-// icon is a MaterialIcons glyph), so Paper finds no icon package: the 1.3 MB
-// font and the glyph map stay out of the builds.
+// icon is drawn with views), so Paper finds no icon package, even one that
+// another package brings along: the 1.3 MB font and the glyph map stay out
+// of the builds.
 const PAPER_SOURCES = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const ICON_PACKAGE = /(^|\/)(@expo\/vector-icons|@?react-native-vector-icons)\//;
 

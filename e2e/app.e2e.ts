@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appUrl,
@@ -6,34 +6,22 @@ import {
   fadedIn,
   follow,
   homeUrl,
-  newSession,
   openApp,
   otherOrigin,
   pathOf,
   screenshot,
   webView,
   webViewSelector,
-  type AppSession,
 } from './appSession';
-import { launchChromium } from '../scripts/chromium';
+import { testBrowser } from './testBrowser';
 
 const ENGLISH_OFFLINE = 'Internet connection is lost.';
 const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';
 
-let browser: Browser;
-let session: AppSession;
+const chromium = testBrowser();
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await session?.context.close();
-});
+/** The app's own views, without the screen reader's announcements beside them. */
+const appView = (page: Page) => page.locator('#root');
 
 interface StartTest {
   permissionAsked?: boolean;
@@ -43,7 +31,7 @@ interface StartTest {
 
 describe('start', () => {
   it('shows nothing until the permission answer, then the splash, then the home site', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page } = session;
     // Holds the browser's permission answer until the test lets it go, and
     // counts the microphone openings, which are the browser's only prompt.
@@ -96,66 +84,66 @@ describe('start', () => {
 
 describe('offline view', () => {
   it('replaces an English home page while offline and steps aside when the network returns', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page, context } = session;
     await openApp(session);
 
     await context.setOffline(true);
-    await page.getByText(ENGLISH_OFFLINE).waitFor();
+    await appView(page).getByText(ENGLISH_OFFLINE).waitFor();
     expect(await page.locator(webViewSelector).count()).toBe(0);
-    await page.getByText('Please check your connection and try again.').waitFor();
+    await appView(page).getByText('Please check your connection and try again.').waitFor();
     await screenshot(page, 'offline-en');
 
     // Retry while still offline: the home site fails again and the view comes back.
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText(ENGLISH_OFFLINE).waitFor();
+    await appView(page).getByText(ENGLISH_OFFLINE).waitFor();
 
     await context.setOffline(false);
     const frame = await webView(page);
     await frame.waitForSelector('h1:has-text("Demo home site")');
-    expect(await page.getByText(ENGLISH_OFFLINE).count()).toBe(0);
+    expect(await appView(page).getByText(ENGLISH_OFFLINE).count()).toBe(0);
   });
 
   it("speaks Korean on the Korean home page, and the browser's back asks at once", async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page, context } = session;
     const frame = await openApp(session);
     await follow(frame, 'korean-home', '/ko');
 
     await context.setOffline(true);
-    await page.getByText(KOREAN_OFFLINE).waitFor();
+    await appView(page).getByText(KOREAN_OFFLINE).waitFor();
     await page.getByRole('button', { name: '다시 시도' }).waitFor();
     await screenshot(page, 'offline-ko');
 
     // The first press already reaches the app, past the removed web view's
     // pages; with the web view gone the dialog has no page to take its language from.
     await page.goBack({ waitUntil: 'commit' });
-    await page.getByText('Exit App').waitFor();
-    await page.getByText('Cancel').click();
+    await appView(page).getByText('Exit App').waitFor();
+    await appView(page).getByText('Cancel').click();
 
     await context.setOffline(false);
     await (await webView(page)).waitForSelector('h1');
   });
 
   it('stays away on a page that is not a home page', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page, context } = session;
     const frame = await openApp(session);
     await follow(frame, 'chat', '/ko/chat');
 
     await context.setOffline(true);
     await page.waitForTimeout(500);
-    expect(await page.getByText(KOREAN_OFFLINE).count()).toBe(0);
+    expect(await appView(page).getByText(KOREAN_OFFLINE).count()).toBe(0);
     expect(pathOf(await webView(page))).toBe('/ko/chat');
   });
 
   it('replaces a home page that answers 503, and Retry loads the home site again', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page } = session;
     const frame = await openApp(session);
 
     await frame.click('#outage');
-    await page.getByText(ENGLISH_OFFLINE).waitFor();
+    await appView(page).getByText(ENGLISH_OFFLINE).waitFor();
     expect(await page.locator(webViewSelector).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -167,7 +155,7 @@ describe('offline view', () => {
 
 describe('back action', () => {
   it('walks the history, then asks in Korean on a Korean home page; Cancel keeps the app', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page } = session;
     const frame = await openApp(session);
     await follow(frame, 'korean-home', '/ko');
@@ -175,44 +163,44 @@ describe('back action', () => {
 
     await page.keyboard.press('Escape');
     await frame.waitForURL((url) => url.pathname === '/ko');
-    expect(await page.getByText('앱 종료').count()).toBe(0);
+    expect(await appView(page).getByText('앱 종료').count()).toBe(0);
 
     await page.keyboard.press('Escape');
-    await page.getByText('앱 종료').waitFor();
-    await fadedIn(page.getByText('정말로 종료하시겠습니까?'));
+    await appView(page).getByText('앱 종료').waitFor();
+    await fadedIn(appView(page).getByText('정말로 종료하시겠습니까?'));
     await screenshot(page, 'exit-dialog-ko');
 
-    await page.getByText('취소').click();
-    await page.getByText('앱 종료').waitFor({ state: 'hidden' });
+    await appView(page).getByText('취소').click();
+    await appView(page).getByText('앱 종료').waitFor({ state: 'hidden' });
     expect(pathOf(await webView(page))).toBe('/ko');
   });
 
   it("reaches the app from the browser's back and from Escape inside the page; Exit closes the app", async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page } = session;
     const frame = await openApp(session);
 
     for (const press of ['first', 'second']) {
       await page.goBack({ waitUntil: 'commit' });
-      await page.getByText('Exit App').waitFor();
-      await page.getByText('Are you sure you want to exit?').waitFor();
-      await page.getByText('Cancel').click();
-      await page.getByText('Exit App').waitFor({ state: 'hidden' });
+      await appView(page).getByText('Exit App').waitFor();
+      await appView(page).getByText('Are you sure you want to exit?').waitFor();
+      await appView(page).getByText('Cancel').click();
+      await appView(page).getByText('Exit App').waitFor({ state: 'hidden' });
       expect([press, pathOf(frame)]).toEqual([press, '/']);
     }
 
     // The page has the focus: the key still reaches the app.
     await frame.focus('#korean-home');
     await frame.press('#korean-home', 'Escape');
-    await page.getByText('Exit App').waitFor();
-    await page.getByText('Exit', { exact: true }).click();
+    await appView(page).getByText('Exit App').waitFor();
+    await appView(page).getByText('Exit', { exact: true }).click();
     await page.getByText('The app is closed.').waitFor();
   });
 });
 
 describe('downloads', () => {
   it('opens a web download in a new tab, and says in Korean when it cannot open one', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const { page, context } = session;
     const frame = await openApp(session);
 
@@ -224,7 +212,9 @@ describe('downloads', () => {
 
     await frame.click('#download-data');
     await fadedIn(
-      page.getByText('다운로드 링크를 열 수 없습니다: data:text/plain;charset=utf-8,Hello'),
+      appView(page).getByText(
+        '다운로드 링크를 열 수 없습니다: data:text/plain;charset=utf-8,Hello',
+      ),
     );
     await screenshot(page, 'download-message');
     expect(context.pages()).toHaveLength(1);
@@ -233,7 +223,7 @@ describe('downloads', () => {
 
 describe('microphone', () => {
   it('is given to the home site and refused to another origin', async () => {
-    session = await newSession(browser, { permissions: ['microphone'] });
+    const session = await chromium.newSession({ permissions: ['microphone'] });
     const { page } = session;
     const frame = await openApp(session);
 
@@ -251,12 +241,12 @@ describe('microphone', () => {
     await page.locator(webViewSelector).blur();
     await page.keyboard.press('Escape');
     await frame.waitForURL(`${homeUrl()}/`);
-    expect(await page.getByText('Exit App').count()).toBe(0);
+    expect(await appView(page).getByText('Exit App').count()).toBe(0);
   });
 
   it("follows the app's permission answer: refused by the app, the home site gets nothing", async () => {
     // The browser would let the page have the microphone ...
-    session = await newSession(browser, { permissions: ['microphone'] });
+    const session = await chromium.newSession({ permissions: ['microphone'] });
     const { page } = session;
     // ... but the app's own request is refused: the permission is still to be
     // asked, and the user says no to the prompt.
@@ -275,7 +265,7 @@ describe('microphone', () => {
   });
 
   it('is refused to the home site when the browser refuses it', async () => {
-    session = await newSession(browser);
+    const session = await chromium.newSession();
     const frame = await openApp(session);
 
     await frame.click('#microphone');

@@ -1,6 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Browser, BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Frame,
+  Locator,
+  Page,
+} from 'playwright-core';
 
 import { WEB_VIEW_FRAME_TITLE } from '../src/appConstants';
 import { PHONE_VIEWPORT } from '../scripts/chromium';
@@ -23,14 +30,15 @@ export interface AppSession {
   page: Page;
 }
 
-/** A new browser profile on a phone-sized window; the app is not opened yet. */
+/** A new browser profile, on a phone-sized window unless told otherwise; the app is not opened yet. */
 export async function newSession(
   browser: Browser,
-  options: { permissions?: string[] } = {},
+  options: BrowserContextOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
-    permissions: options.permissions ?? [],
+    permissions: [],
+    ...options,
   });
   const page = await context.newPage();
   return { context, page };

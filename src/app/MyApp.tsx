@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider, type Platform } from '../platform';
@@ -10,7 +10,7 @@ import { readInitialWindowMetrics } from '../platform/windowMetrics/windowMetric
 import { SplashScreen } from '../screens/SplashScreen';
 import { HomeUrlProvider } from './homeUrlContext';
 import type { PageRoutes } from './routes';
-import { appTheme, navigationTheme } from './theme';
+import { appTheme, navigationTheme, reducedMotionTheme } from './theme';
 import { getWebViewScreen } from './webViewPage';
 import { palette } from '../palette';
 
@@ -22,6 +22,18 @@ const screenOptions = {
   contentStyle: { backgroundColor: palette.black },
 } as const;
 
+/** The toolkit with the app's theme, whose animations stop while the user asks for reduced motion. */
+function AppThemeProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
+  const [reduceMotion, setReduceMotion] = useState(false);
+  useEffect(() => platform.accessibility.subscribeReduceMotion(setReduceMotion), [platform]);
+  // PaperProvider follows the setting only when given no theme of the app's.
+  return (
+    <PaperProvider theme={appTheme}>
+      <ThemeProvider theme={reduceMotion ? reducedMotionTheme : appTheme}>{children}</ThemeProvider>
+    </PaperProvider>
+  );
+}
+
 /** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
 export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: string }) {
   const { Layer } = platform.overlay;
@@ -31,7 +43,7 @@ export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: stri
     <PlatformProvider platform={platform}>
       <HomeUrlProvider homeUrl={homeUrl}>
         <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
-          <PaperProvider theme={appTheme}>
+          <AppThemeProvider platform={platform}>
             <Layer>
               <NavigationContainer
                 theme={navigationTheme}
@@ -44,7 +56,7 @@ export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: stri
                 </Stack.Navigator>
               </NavigationContainer>
             </Layer>
-          </PaperProvider>
+          </AppThemeProvider>
         </SafeAreaProvider>
       </HomeUrlProvider>
     </PlatformProvider>

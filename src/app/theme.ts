@@ -16,6 +16,12 @@ export const appTheme = {
   },
 };
 
+/** The same, without the toolkit's animations: for users who asked for reduced motion. */
+export const reducedMotionTheme: typeof appTheme = {
+  ...appTheme,
+  animation: { ...appTheme.animation, scale: 0 },
+};
+
 export const navigationTheme: NavigationTheme = {
   ...NavigationDarkTheme,
   colors: { ...NavigationDarkTheme.colors, background: palette.black, card: palette.black },

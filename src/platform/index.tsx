@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { createAccessibilityService } from './accessibility/accessibility';
+import type { AccessibilityService } from './accessibility/port';
 import { createBackActionRegistry } from './backActions/backActions';
 import type { BackActionRegistry } from './backActions/port';
 import { createConnectivityMonitor } from './connectivity/connectivity';
@@ -31,6 +33,7 @@ export interface Platform {
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
   overlay: OverlayHost;
+  accessibility: AccessibilityService;
   WebView: WebViewComponent;
   /** Loads the web view's library ahead of the first web view, which then starts at once. */
   preloadWebView(): void;
@@ -44,6 +47,7 @@ export interface Platform {
 export function createPlatform(): Platform {
   const errorReporter = createErrorReporter();
   const WebView = createSystemWebView(errorReporter);
+  const accessibility = createAccessibilityService(errorReporter);
   return {
     errorReporter,
     createLogger,
@@ -52,7 +56,8 @@ export function createPlatform(): Platform {
     backActions: createBackActionRegistry(errorReporter),
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
-    overlay: createOverlayHost(),
+    overlay: createOverlayHost(accessibility),
+    accessibility,
     WebView,
     preloadWebView: WebView.preload,
     createPullToRefreshController,

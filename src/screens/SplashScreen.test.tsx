@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
 import { createFakePlatform, TestProviders } from '../testing/fakePlatform';
 import { SplashScreen } from './SplashScreen';
@@ -8,18 +9,37 @@ import { SplashScreen } from './SplashScreen';
 type SplashProps = NativeStackScreenProps<PageRoutes, 'Splash'>;
 
 function renderSplash() {
+  const fake = createFakePlatform();
   const replace = jest.fn();
   const props = { navigation: { replace }, route: { key: 'splash', name: 'Splash' } };
   const view = render(
-    <TestProviders platform={createFakePlatform().platform}>
+    <TestProviders platform={fake.platform}>
       <SplashScreen {...(props as unknown as SplashProps)} />
     </TestProviders>,
   );
-  return { replace, view };
+  return { fake, replace, view };
+}
+
+/** Frames drawn only when the test says so: what an animation frame waits for. */
+function fakeFrames() {
+  const waiting: FrameRequestCallback[] = [];
+  jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+    waiting.push(callback);
+    return waiting.length;
+  });
+  return {
+    /** The next frame is prepared (its callbacks run) and drawn. */
+    draw() {
+      act(() => waiting.splice(0).forEach((callback) => callback(0)));
+    },
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('splash screen', () => {
   it('replaces itself with the web view screen once, 1500 ms after it rendered', () => {
@@ -36,5 +56,27 @@ describe('splash screen', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(1500));
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('names the app whose name its image shows', () => {
+    renderSplash();
+    expect(screen.getByRole('image', { name: kAppName })).toBeTruthy();
+    expect(kAppName).not.toBe('');
+  });
+
+  it('lets the launch screen go only after a frame with its image has been drawn', () => {
+    const frames = fakeFrames();
+    const { fake } = renderSplash();
+    const released = () =>
+      fake.systemUiCalls.filter((call) => call === 'releaseLaunchScreen').length;
+    fireEvent(screen.getByTestId('splash-image'), 'loadEnd');
+    act(() => jest.advanceTimersByTime(50));
+    expect(released()).toBe(0);
+    // The frame's callbacks run before it is drawn: still too early.
+    frames.draw();
+    expect(released()).toBe(0);
+    act(() => jest.advanceTimersByTime(0));
+    expect(released()).toBe(1);
+    expect(fake.preloads).toEqual(['web view']);
   });
 });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
 import { preloadWebViewScreen } from '../app/webViewPage';
 import { SPLASH_DELAY_MS, SPLASH_IMAGE_SIZE } from '../appConstants';
@@ -48,6 +49,10 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
       <Image
         testID="splash-image"
         source={splashImage}
+        // The image carries the app's name as a picture.
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={kAppName}
         style={styles.image}
         resizeMode="contain"
         onLoadEnd={onImageSettled}

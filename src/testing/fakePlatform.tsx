@@ -16,6 +16,7 @@ import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
 import type { NavigationBarStyle } from '../platform/systemUi/port';
 import { createPullToRefreshController } from '../platform/webView/port';
+import { createFakeAccessibility } from './fakeAccessibility';
 import { FakeWebViewHarness } from './FakeWebView';
 
 export interface LogLine {
@@ -113,7 +114,8 @@ export function createFakePlatform() {
     },
   };
 
-  const realOverlay = createOverlayHost();
+  const accessibility = createFakeAccessibility();
+  const realOverlay = createOverlayHost(accessibility.service);
   const dialogsShown: number[] = [];
   const messages: string[] = [];
   const overlay: OverlayHost = {
@@ -121,9 +123,9 @@ export function createFakePlatform() {
       dialogsShown.push(dialogsShown.length);
       return realOverlay.showDialog(request);
     },
-    showMessage(text) {
+    showMessage(text, options) {
       messages.push(text);
-      realOverlay.showMessage(text);
+      realOverlay.showMessage(text, options);
     },
     Layer: realOverlay.Layer,
   };
@@ -141,6 +143,7 @@ export function createFakePlatform() {
     connectivity,
     urlLauncher,
     overlay,
+    accessibility: accessibility.service,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -161,6 +164,7 @@ export function createFakePlatform() {
     launched,
     dialogsShown,
     messages,
+    accessibility,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */

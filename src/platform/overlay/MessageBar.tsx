@@ -1,10 +1,56 @@
-import { Snackbar } from 'react-native-paper';
+import { useEffect } from 'react';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-/** A transient message at the bottom of the screen. */
-export function MessageBar({ text, onDismiss }: { text: string; onDismiss: () => void }) {
+import type { DisplayLanguage } from '../../urlRules';
+import type { AccessibilityService } from '../accessibility/port';
+import { languageProps, liveRegion } from '../accessibility/viewProps';
+
+/** The toolkit's display time, which the user's accessibility setting may lengthen. */
+const DISPLAY_MS = Snackbar.DURATION_MEDIUM;
+
+/** A transient message at the bottom of the screen, read by the screen reader. */
+export function MessageBar({
+  text,
+  language,
+  accessibility,
+  onDismiss,
+}: {
+  text: string;
+  language?: DisplayLanguage;
+  accessibility: AccessibilityService;
+  onDismiss: () => void;
+}) {
+  const theme = useTheme();
+  // Shown at once; its time is known once the system has answered.
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void accessibility.recommendedTimeout(DISPLAY_MS).then((ms) => {
+      if (shown) timer = setTimeout(onDismiss, ms);
+    });
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [accessibility, onDismiss]);
+  useEffect(() => {
+    if (liveRegion === 'none') accessibility.announce(text, language);
+  }, [accessibility, text, language]);
+
   return (
-    <Snackbar visible onDismiss={onDismiss}>
-      {text}
+    <Snackbar
+      visible
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={onDismiss}
+      accessibilityLiveRegion={liveRegion}
+    >
+      <Text
+        variant="bodyMedium"
+        style={{ color: theme.colors.inverseOnSurface }}
+        {...(language && languageProps(language))}
+      >
+        {text}
+      </Text>
     </Snackbar>
   );
 }

@@ -1,6 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import type { DisplayLanguage } from '../../urlRules';
+import type { AccessibilityService, FocusTarget } from '../accessibility/port';
+import { hiddenProps } from '../accessibility/viewProps';
 import { lazyComponent } from '../lazyComponent';
 
 // Paper's message bar, and the button and icon code it draws with, load with
@@ -9,6 +12,12 @@ const MessageBar = lazyComponent(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./MessageBar') as typeof import('./MessageBar')).MessageBar,
 );
+
+// Phones have no landmarks.
+const mainRole = Platform.OS === 'web' ? 'main' : undefined;
+
+/** How many messages may wait behind the one shown; the oldest make way for newer ones. */
+const MAX_WAITING_MESSAGES = 2;
 
 export interface DialogRequest {
   /** Builds the dialog; `close` takes it off the screen. */
@@ -21,10 +30,20 @@ export interface DialogHandle {
   close(): void;
 }
 
+export interface MessageOptions {
+  /** The text's language, for screen readers; the page's when none is given. */
+  language?: DisplayLanguage;
+}
+
 /** Dialogs, transient message bars and the loading overlay, laid over the page stack. */
 export interface OverlayHost {
+  /**
+   * Shows a modal dialog: what is behind it is hidden from screen readers and
+   * the keyboard until it closes, and the focus then goes back where it was.
+   */
   showDialog(request: DialogRequest): DialogHandle;
-  showMessage(text: string): void;
+  /** Shows a message bar after those before it; a message already shown or waiting is not added again. */
+  showMessage(text: string, options?: MessageOptions): void;
   /** Lays the overlays around the page stack. */
   Layer(props: { children: ReactNode }): ReactNode;
 }
@@ -33,14 +52,23 @@ interface OpenDialog {
   id: number;
   request: DialogRequest;
   close: () => void;
+  /** Where the focus was when the dialog was asked for. */
+  returnFocus: FocusTarget | null;
+}
+
+interface Message {
+  id: number;
+  text: string;
+  language?: DisplayLanguage;
+  dismiss: () => void;
 }
 
 interface OverlayState {
   dialogs: readonly OpenDialog[];
-  messages: readonly { id: number; text: string }[];
+  messages: readonly Message[];
 }
 
-export function createOverlayHost(): OverlayHost {
+export function createOverlayHost(accessibility: AccessibilityService): OverlayHost {
   let state: OverlayState = { dialogs: [], messages: [] };
   let nextId = 0;
   const listeners = new Set<() => void>();
@@ -55,25 +83,59 @@ export function createOverlayHost(): OverlayHost {
   const dismissMessage = (id: number) =>
     update({ ...state, messages: state.messages.filter((message) => message.id !== id) });
 
+  /** One dialog's place over the page; the top one keeps the keyboard's focus. */
+  function DialogSlot({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
+    const slot = useRef<View>(null);
+    useEffect(
+      () => (covered ? undefined : accessibility.holdFocusWithin(slot.current!)),
+      [covered],
+    );
+    useEffect(
+      () => () => {
+        const { returnFocus } = dialog;
+        if (returnFocus !== null && returnFocus.isConnected !== false) {
+          accessibility.focus(returnFocus);
+        }
+      },
+      [dialog],
+    );
+    return (
+      <View
+        ref={slot}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        accessibilityViewIsModal={!covered}
+        collapsable={false}
+        {...hiddenProps(covered)}
+      >
+        {dialog.request.render(dialog.close)}
+      </View>
+    );
+  }
+
   function Layer({ children }: { children: ReactNode }) {
     const { dialogs, messages } = useSyncExternalStore(subscribe, () => state);
+    const topDialog = dialogs.at(-1);
     // Message bars come one after another, as they were asked for.
     const message = messages[0];
     return (
       <View style={styles.fill}>
-        {children}
+        {/* The pages and their message bars: the main content, a landmark in a browser. */}
+        <View style={styles.fill} role={mainRole} {...hiddenProps(topDialog !== undefined)}>
+          {children}
+          {message && (
+            <MessageBar
+              key={message.id}
+              text={message.text}
+              language={message.language}
+              accessibility={accessibility}
+              onDismiss={message.dismiss}
+            />
+          )}
+        </View>
         {dialogs.map((dialog) => (
-          <View key={dialog.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {dialog.request.render(dialog.close)}
-          </View>
+          <DialogSlot key={dialog.id} dialog={dialog} covered={dialog !== topDialog} />
         ))}
-        {message && (
-          <MessageBar
-            key={message.id}
-            text={message.text}
-            onDismiss={() => dismissMessage(message.id)}
-          />
-        )}
         {/* The loading overlay's layer: the app never shows an indicator in it. */}
         <View style={StyleSheet.absoluteFill} pointerEvents="none" />
       </View>
@@ -90,11 +152,17 @@ export function createOverlayHost(): OverlayHost {
         update({ ...state, dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
         request.onClosed();
       };
-      update({ ...state, dialogs: [...state.dialogs, { id, request, close }] });
+      const returnFocus = accessibility.currentFocus();
+      update({ ...state, dialogs: [...state.dialogs, { id, request, close, returnFocus }] });
       return { close };
     },
-    showMessage(text) {
-      update({ ...state, messages: [...state.messages, { id: nextId++, text }] });
+    showMessage(text, { language } = {}) {
+      const [shown, ...waiting] = state.messages;
+      if (state.messages.some((message) => message.text === text)) return;
+      const id = nextId++;
+      const message = { id, text, language, dismiss: () => dismissMessage(id) };
+      const kept = waiting.slice(Math.max(0, waiting.length - MAX_WAITING_MESSAGES + 1));
+      update({ ...state, messages: shown ? [shown, ...kept, message] : [message] });
     },
     Layer,
   };

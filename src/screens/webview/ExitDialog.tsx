@@ -1,9 +1,18 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Dialog, Text } from 'react-native-paper';
 
-import { textFor } from './texts';
+import { usePlatform } from '../../platform';
+import { languageProps } from '../../platform/accessibility/viewProps';
+import { ModalDialog } from '../../platform/overlay/ModalDialog';
+import { localizedText } from './texts';
+import { TouchTargetButton } from './TouchTargetButton';
 import { palette } from '../../palette';
+
+const TITLE_ID = 'exit-dialog-title';
+// A phone's screen reader finds the title's wrapper as one element, the
+// header; in a browser the title in it is the heading.
+const headerOnWrapper = Platform.OS !== 'web';
 
 /** Asks before closing the app; its language is fixed by the URL captured when it opened. */
 export function ExitDialog({
@@ -13,33 +22,72 @@ export function ExitDialog({
   onExit,
 }: {
   url: string;
-  /** Runs once the dialog's own back listener is in place. */
+  /** Runs once the dialog is on screen. */
   onOpened: () => void;
   onCancel: () => void;
   onExit: () => void;
 }) {
-  // The dialog's modal listens for back actions itself while it is open; it
-  // registers before this effect runs, as children's effects come first.
+  const { accessibility } = usePlatform();
+  const title = useRef<View>(null);
   useEffect(onOpened, [onOpened]);
+  useEffect(() => {
+    if (title.current !== null) accessibility.focus(title.current);
+  }, [accessibility]);
+
+  const { text: titleText, language } = localizedText('exitTitle', url);
   return (
-    <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-      <Dialog.Title style={styles.text}>{textFor('exitTitle', url)}</Dialog.Title>
+    <ModalDialog labelledBy={TITLE_ID} style={styles.dialog}>
+      {/* Takes the focus as the dialog opens: a screen reader starts at the title. */}
+      <View
+        ref={title}
+        testID="exit-dialog-title"
+        accessible
+        accessibilityRole={headerOnWrapper ? 'header' : undefined}
+        tabIndex={-1}
+        style={styles.title}
+        collapsable={false}
+        {...languageProps(language)}
+      >
+        <Dialog.Title
+          nativeID={TITLE_ID}
+          accessibilityRole={headerOnWrapper ? undefined : 'header'}
+          style={[styles.text, styles.firstInDialog]}
+          {...languageProps(language)}
+        >
+          {titleText}
+        </Dialog.Title>
+      </View>
       <Dialog.Content>
-        <Text style={styles.text}>{textFor('exitContent', url)}</Text>
+        <Text style={styles.text} {...languageProps(language)}>
+          {localizedText('exitContent', url).text}
+        </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button mode="text" textColor={palette.black} onPress={onCancel}>
-          {textFor('cancel', url)}
-        </Button>
-        <Button mode="text" textColor={palette.black} onPress={onExit}>
-          {textFor('exit', url)}
-        </Button>
+        {(
+          [
+            ['cancel', onCancel],
+            ['exit', onExit],
+          ] as const
+        ).map(([key, onPress]) => (
+          <TouchTargetButton
+            key={key}
+            mode="text"
+            textColor={palette.black}
+            label={localizedText(key, url).text}
+            language={language}
+            onPress={onPress}
+          />
+        ))}
       </Dialog.Actions>
-    </Dialog>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.white },
   text: { color: palette.black },
+  // Not a control, so no focus ring when it takes the focus.
+  title: { outlineStyle: 'solid', outlineWidth: 0 },
+  // Paper's Dialog gives its first child this top margin.
+  firstInDialog: { marginTop: 24 },
 });

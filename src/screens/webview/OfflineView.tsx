@@ -1,42 +1,69 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, MD2Colors } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MD2Colors } from 'react-native-paper';
 
+import { usePlatform } from '../../platform';
+import { languageProps } from '../../platform/accessibility/viewProps';
 import { OfflineIcon } from './OfflineIcon';
-import { textFor } from './texts';
+import { localizedText } from './texts';
+import { TouchTargetButton } from './TouchTargetButton';
 import { palette } from '../../palette';
 
 /**
- * Loads the icon font now: a browser fetches it only when first drawn, which
- * for this view is when the network is gone.
+ * The texts show in English while the page's URL is asked for, then in its
+ * language: a screen reader is told once they have stayed this long.
  */
-export function preloadOfflineView(): Promise<void> {
-  return OfflineIcon.loadFont();
-}
+export const OFFLINE_VIEW_SETTLE_MS = 300;
 
 /** Replaces the home site while it cannot be shown; its texts follow the page's URL. */
 export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void }) {
+  const { accessibility } = usePlatform();
+  const message = localizedText('offlineMessage', url);
+  const retry = localizedText('retry', url);
+  const retryButton = useRef<View>(null);
+  const focused = useRef(false);
+
+  // The message is announced as the view appears and when its language
+  // changes; the focus goes to Retry, once, so that it is not read twice.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (!focused.current && retryButton.current !== null) {
+        focused.current = true;
+        accessibility.focus(retryButton.current);
+      }
+      accessibility.announce(message.text, message.language);
+    }, OFFLINE_VIEW_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [accessibility, message.text, message.language]);
+
   return (
-    <View style={styles.padding}>
-      <View style={styles.column}>
-        <OfflineIcon name="wifi-off" size={80} color={MD2Colors.red500} />
+    // Scrolls when its content is taller than the screen: large text in landscape.
+    <ScrollView style={styles.fill} contentContainerStyle={styles.padding}>
+      <View style={styles.column} {...languageProps(message.language)}>
+        <OfflineIcon size={80} color={MD2Colors.red500} backgroundColor={palette.black} />
         <View style={styles.gap} />
-        <Text style={styles.message}>{textFor('offlineMessage', url)}</Text>
+        <Text style={styles.message} {...languageProps(message.language)}>
+          {message.text}
+        </Text>
         <View style={styles.gap} />
-        <Button
+        <TouchTargetButton
           mode="elevated"
           buttonColor={palette.white}
           textColor={palette.black}
+          label={retry.text}
+          language={retry.language}
           onPress={onRetry}
-        >
-          {textFor('retry', url)}
-        </Button>
+          targetRef={retryButton}
+          testID="retry-button"
+        />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  padding: { flex: 1, padding: 16, justifyContent: 'center' },
+  fill: { flex: 1 },
+  padding: { flexGrow: 1, padding: 16, justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
   message: { color: palette.white, fontSize: 20, textAlign: 'center' },

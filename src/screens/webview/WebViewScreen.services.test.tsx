@@ -41,6 +41,18 @@ describe('connectivity', () => {
     expect(fake.webViews.current.props.initialUrl).toBe(HOME);
   });
 
+  it('moves the screen reader to the web view that comes back, not to the first one', async () => {
+    const fake = showWebViewScreen();
+    fake.webViews.current.load(HOME);
+    await settle();
+    expect(fake.accessibility.focusedIds).not.toContain('web-view-frame');
+    fake.connectivity.emit(['none']);
+    await settle();
+    fake.connectivity.emit(['wifi']);
+    await settle();
+    expect(fake.accessibility.focusedIds.at(-1)).toBe('web-view-frame');
+  });
+
   it('ignores every change while another page is shown', () => {
     const fake = showWebViewScreen();
     fake.webViews.current.load(`${HOME}/ko/chat`);
@@ -97,7 +109,9 @@ describe('downloads', () => {
     fake.webViews.current.load(`${HOME}/en`);
     // The message comes after the launcher's answer, so the whole download runs inside act.
     await act(() => fake.webViews.current.download(FILE));
-    expect(screen.getByText(`다운로드 링크를 열 수 없습니다: ${FILE}`)).toBeTruthy();
+    const message = screen.getByText(`다운로드 링크를 열 수 없습니다: ${FILE}`);
+    // Read by a Korean voice, whatever the page's language.
+    expect(message.props.accessibilityLanguage).toBe('ko');
     expect(fake.launched).toEqual([]);
   });
 

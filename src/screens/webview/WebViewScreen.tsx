@@ -4,20 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useHomeUrl } from '../../app/homeUrlContext';
 import { usePlatform, type Platform } from '../../platform';
 import { usePageNode } from '../pageNode';
-import { preloadOfflineView } from './OfflineView';
 import { WebViewScreenState } from './WebViewScreenState';
 import { palette } from '../../palette';
 
-/**
- * Loads, while the splash is shown, what the screen needs at once or may need
- * soon: the web view's library, and the offline view's icon font, which a
- * browser could no longer fetch once the network is gone.
- */
+/** Loads, while the splash is shown, what the screen needs at once: the web view's library. */
 export function prepareWebViewScreen(platform: Platform): void {
   platform.preloadWebView();
-  preloadOfflineView().catch((error: unknown) =>
-    platform.errorReporter.report(error, 'offline view preload'),
-  );
 }
 
 /** The page that shows the home site for the rest of the run. */

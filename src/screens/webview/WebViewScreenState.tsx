@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Platform } from '../../platform';
+import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
 import type {
@@ -26,7 +27,7 @@ import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { PageState, type PageScreen } from './pageState';
 import { decidePagePermission } from './pagePermission';
-import { downloadErrorText } from './texts';
+import { downloadErrorLanguage, downloadErrorText } from './texts';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
 
 /**
@@ -104,10 +105,11 @@ export class WebViewScreenState
   }
 
   build(): ReactElement {
+    const offlineViewWasShown = this._isErrorScreenVisible;
     const offline = this._page.applyRenderRule();
     return (
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        {offline ? this._buildErrorWidget() : this._buildWebView()}
+        {offline ? this._buildErrorWidget() : this._buildWebView(offlineViewWasShown)}
       </SafeAreaView>
     );
   }
@@ -125,24 +127,26 @@ export class WebViewScreenState
     );
   }
 
-  private _buildWebView(): ReactElement {
+  /** The screen reader's focus goes to a web view that comes back in place of the offline view. */
+  private _buildWebView(offlineViewWasShown: boolean): ReactElement {
     const { WebView } = this._platform;
     const { key, url } = this._page.webViewStart;
     return (
-      <WebView
-        key={`web-view-${key}`}
-        initialUrl={url}
-        settings={webViewSettings}
-        pullToRefreshController={this._pullToRefreshController!}
-        onCreated={this._page.onCreated}
-        onLoadStop={this._page.onLoadStop}
-        onLoadError={this._page.onLoadError}
-        onHttpError={this._page.onHttpError}
-        onDownloadStart={this._requests.onDownloadStart}
-        onPermissionRequest={this._requests.onPermissionRequest}
-        onNavigationRequest={this._requests.onNavigationRequest}
-        onContentProcessGone={this._page.onContentProcessGone}
-      />
+      <FocusOnAppear key={`web-view-${key}`} when={offlineViewWasShown} testID="web-view-frame">
+        <WebView
+          initialUrl={url}
+          settings={webViewSettings}
+          pullToRefreshController={this._pullToRefreshController!}
+          onCreated={this._page.onCreated}
+          onLoadStop={this._page.onLoadStop}
+          onLoadError={this._page.onLoadError}
+          onHttpError={this._page.onHttpError}
+          onDownloadStart={this._requests.onDownloadStart}
+          onPermissionRequest={this._requests.onPermissionRequest}
+          onNavigationRequest={this._requests.onNavigationRequest}
+          onContentProcessGone={this._page.onContentProcessGone}
+        />
+      </FocusOnAppear>
     );
   }
 
@@ -166,7 +170,7 @@ export class WebViewScreenState
 
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
-    this._platform.overlay.showMessage(downloadErrorText(url));
+    this._platform.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
   }
 
   async _handleMicrophonePermission(

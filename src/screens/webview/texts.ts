@@ -1,4 +1,4 @@
-import { displayLanguageOf } from '../../urlRules';
+import { displayLanguageOf, type DisplayLanguage } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 
 /** The app's own texts, each in Korean and English. */
@@ -16,12 +16,17 @@ const texts = {
 
 export type TextKey = keyof typeof texts;
 
-/** The text in the language that the URL text gives. */
-export function textFor(key: TextKey, url: string): string {
-  return texts[key][displayLanguageOf(url)];
+/** The text in the language that the URL text gives, with that language for screen readers. */
+export function localizedText(
+  key: TextKey,
+  url: string,
+): { text: string; language: DisplayLanguage } {
+  const language = displayLanguageOf(url);
+  return { text: texts[key][language], language };
 }
 
 /** Korean only, whatever the page's language; the address as the app shows one. */
 export function downloadErrorText(url: string): string {
   return `다운로드 링크를 열 수 없습니다: ${addressForDisplay(url)}`;
 }
+export const downloadErrorLanguage: DisplayLanguage = 'ko';

@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createFakePlatform, TestProviders, type FakePlatform } from '../../testing/fakePlatform';
+import { FocusOnAppear } from './FocusOnAppear';
+
+function show(fake: FakePlatform, when: boolean) {
+  return (
+    <TestProviders platform={fake.platform}>
+      <FocusOnAppear when={when}>
+        <Text>web view</Text>
+      </FocusOnAppear>
+    </TestProviders>
+  );
+}
+
+describe('focus on appearing', () => {
+  it.each([
+    ['moves the focus into its content when asked as it appears', true, 1],
+    ['leaves the focus where it is otherwise', false, 0],
+  ])('%s', (_case, when, focusMoves) => {
+    const fake = createFakePlatform();
+    const view = render(show(fake, when));
+    expect(screen.getByText('web view')).toBeTruthy();
+    expect(fake.accessibility.focusedIds).toHaveLength(focusMoves);
+    // Only its appearance counts: later renders move nothing.
+    view.rerender(show(fake, !when));
+    expect(fake.accessibility.focusedIds).toHaveLength(focusMoves);
+  });
+});

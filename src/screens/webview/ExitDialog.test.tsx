@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { createFakePlatform, TestProviders, type FakePlatform } from '../../testing/fakePlatform';
+import { ExitDialog } from './ExitDialog';
+import { MIN_TOUCH_TARGET } from './TouchTargetButton';
+
+function showExitDialog(fake: FakePlatform, url: string) {
+  const handlers = { onOpened: jest.fn(), onCancel: jest.fn(), onExit: jest.fn() };
+  render(
+    <TestProviders platform={fake.platform}>
+      <Text>the page behind</Text>
+    </TestProviders>,
+  );
+  act(() => {
+    fake.platform.overlay.showDialog({
+      render: () => <ExitDialog url={url} {...handlers} />,
+      onClosed: () => undefined,
+    });
+  });
+  return handlers;
+}
+
+describe('exit dialog for screen readers', () => {
+  it.each([
+    ['https://example.com/ko', '앱 종료', '정말로 종료하시겠습니까?', ['취소', '종료'], 'ko'],
+    ['', 'Exit App', 'Are you sure you want to exit?', ['Cancel', 'Exit'], 'en'],
+  ])(
+    'on %j: a titled dialog with two buttons, in its language',
+    (url, title, content, buttons, language) => {
+      const fake = createFakePlatform();
+      const { onCancel, onExit } = showExitDialog(fake, url);
+      const header = screen.getByRole('header', { name: title });
+      expect(header.props.accessibilityLanguage).toBe(language);
+      expect(screen.getByText(content).props.accessibilityLanguage).toBe(language);
+      // The barrier is no button ("Close modal"): the two buttons are all there is.
+      expect(
+        screen.getAllByRole('button').map((button) => button.props.accessibilityLanguage),
+      ).toEqual([language, language]);
+      expect(screen.queryByLabelText('Close modal', { includeHiddenElements: true })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: buttons[0] }));
+      fireEvent.press(screen.getByRole('button', { name: buttons[1] }));
+      expect([onCancel.mock.calls.length, onExit.mock.calls.length]).toEqual([1, 1]);
+    },
+  );
+
+  it('is modal: the page behind is hidden, the focus goes to the title and is held in the dialog', () => {
+    const fake = createFakePlatform();
+    const { onOpened } = showExitDialog(fake, '');
+    expect(screen.queryByText('the page behind')).toBeNull();
+    expect(screen.getByText('the page behind', { includeHiddenElements: true })).toBeTruthy();
+    expect(fake.accessibility.focusedIds).toEqual(['exit-dialog-title']);
+    expect(fake.accessibility.heldWithin).toHaveLength(1);
+    expect(onOpened).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives each button a touch target of the platform’s minimum size', () => {
+    showExitDialog(createFakePlatform(), '');
+    for (const button of screen.getAllByRole('button')) {
+      const { minWidth, minHeight } = StyleSheet.flatten(button.props.style);
+      expect([minWidth, minHeight]).toEqual([MIN_TOUCH_TARGET, MIN_TOUCH_TARGET]);
+    }
+  });
+});

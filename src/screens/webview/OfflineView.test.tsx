@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { createFakePlatform, TestProviders, type FakePlatform } from '../../testing/fakePlatform';
+import { OFFLINE_VIEW_SETTLE_MS, OfflineView } from './OfflineView';
+import { MIN_TOUCH_TARGET } from './TouchTargetButton';
+
+const ENGLISH = 'Internet connection is lost.\nPlease check your connection and try again.';
+const KOREAN = '인터넷 연결이 끊겼습니다.\n연결을 확인한 후 다시 시도해 주세요.';
+
+function renderOfflineView(fake: FakePlatform, url: string, onRetry = jest.fn()) {
+  const view = render(
+    <TestProviders platform={fake.platform}>
+      <OfflineView url={url} onRetry={onRetry} />
+    </TestProviders>,
+  );
+  return {
+    onRetry,
+    showUrl: (next: string) =>
+      view.rerender(
+        <TestProviders platform={fake.platform}>
+          <OfflineView url={next} onRetry={onRetry} />
+        </TestProviders>,
+      ),
+  };
+}
+
+const settleTexts = () => act(() => jest.advanceTimersByTime(OFFLINE_VIEW_SETTLE_MS));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('offline view for screen readers', () => {
+  it.each([
+    ['https://example.com/ko', KOREAN, '다시 시도', 'ko'],
+    ['https://example.com/', ENGLISH, 'Retry', 'en'],
+  ])('on %s: the message and Retry in their language', (url, message, retry, language) => {
+    const fake = createFakePlatform();
+    const { onRetry } = renderOfflineView(fake, url);
+    expect(screen.getByText(message).props.accessibilityLanguage).toBe(language);
+    const button = screen.getByRole('button', { name: retry });
+    expect(button.props.accessibilityLanguage).toBe(language);
+    // One control: the drawn button inside the touch target is no button of its own.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(button);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides its icon, which draws no glyph, from screen readers', () => {
+    renderOfflineView(createFakePlatform(), '');
+    expect(screen.queryByTestId('offline-icon')).toBeNull();
+    const icon = screen.getByTestId('offline-icon', { includeHiddenElements: true });
+    expect(icon.findAll((node: { type: unknown }) => node.type === Text)).toEqual([]);
+  });
+
+  it('announces the message once its texts have settled, and moves the focus to Retry', () => {
+    const fake = createFakePlatform();
+    // The page's URL is still being asked for: English first.
+    const { showUrl } = renderOfflineView(fake, '');
+    act(() => jest.advanceTimersByTime(OFFLINE_VIEW_SETTLE_MS - 1));
+    expect(fake.accessibility.announcements).toEqual([]);
+    showUrl('https://example.com/ko');
+    act(() => jest.advanceTimersByTime(OFFLINE_VIEW_SETTLE_MS - 1));
+    expect(fake.accessibility.announcements).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(fake.accessibility.announcements).toEqual([{ text: KOREAN, language: 'ko' }]);
+    expect(fake.accessibility.focusedIds).toEqual(['retry-button']);
+
+    // A later change of language is announced too; the focus stays where the user has it.
+    showUrl('');
+    settleTexts();
+    expect(fake.accessibility.announcements).toEqual([
+      { text: KOREAN, language: 'ko' },
+      { text: ENGLISH, language: 'en' },
+    ]);
+    expect(fake.accessibility.focusedIds).toEqual(['retry-button']);
+  });
+
+  it('says nothing once it has gone', () => {
+    const fake = createFakePlatform();
+    renderOfflineView(fake, '');
+    screen.unmount();
+    settleTexts();
+    expect(fake.accessibility.announcements).toEqual([]);
+  });
+
+  it('gives Retry a touch target of the platform’s minimum size, and scrolls when too tall', () => {
+    renderOfflineView(createFakePlatform(), '');
+    const target = StyleSheet.flatten(screen.getByTestId('retry-button').props.style);
+    expect(target.minWidth).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(target.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+    expect(MIN_TOUCH_TARGET).toBe(Platform.OS === 'ios' ? 44 : 48);
+    expect(screen.UNSAFE_getAllByType(ScrollView)).toHaveLength(1);
+  });
+});

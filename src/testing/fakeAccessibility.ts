@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react-native';
+
+import type { AccessibilityService, FocusTarget } from '../platform/accessibility/port';
+import type { DisplayLanguage } from '../urlRules';
+
+/** The testID of a view that the focus was moved to. */
+export function testIdOf(target: FocusTarget | null): string | undefined {
+  return (target as unknown as { props?: { testID?: string } } | null)?.props?.testID;
+}
+
+/** A screen reader and the user's settings, with what the app asked of them. */
+export function createFakeAccessibility() {
+  const announcements: { text: string; language?: DisplayLanguage }[] = [];
+  const focused: FocusTarget[] = [];
+  const heldWithin: FocusTarget[] = [];
+  const reduceMotionListeners = new Set<(reduceMotion: boolean) => void>();
+  let reduceMotion = false;
+  let focus: FocusTarget | null = null;
+  let recommendedTimeout = (defaultMs: number): Promise<number> => Promise.resolve(defaultMs);
+  const service: AccessibilityService = {
+    announce: (text, language) => void announcements.push({ text, language }),
+    focus(target) {
+      focused.push(target);
+      focus = target;
+    },
+    currentFocus: () => focus,
+    holdFocusWithin(container) {
+      heldWithin.push(container);
+      return () => {
+        heldWithin.splice(heldWithin.indexOf(container), 1);
+      };
+    },
+    recommendedTimeout: (defaultMs) => recommendedTimeout(defaultMs),
+    subscribeReduceMotion(listener) {
+      reduceMotionListeners.add(listener);
+      listener(reduceMotion);
+      return () => reduceMotionListeners.delete(listener);
+    },
+  };
+  return {
+    service,
+    /** What the system recommends for a given time: by default that time. */
+    set recommendedTimeoutAnswer(answer: (defaultMs: number) => Promise<number>) {
+      recommendedTimeout = answer;
+    },
+    announcements,
+    /** Every view the focus was moved to, by testID. */
+    get focusedIds() {
+      return focused.map(testIdOf);
+    },
+    /** The views that keep the keyboard's focus now. */
+    heldWithin,
+    /** The user changes the reduce-motion setting. */
+    setReduceMotion(value: boolean) {
+      reduceMotion = value;
+      act(() => reduceMotionListeners.forEach((listener) => listener(value)));
+    },
+  };
+}
+
+export type FakeAccessibility = ReturnType<typeof createFakeAccessibility>;

@@ -3,21 +3,33 @@ import { Image, Text } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import { appTheme } from '../app/theme';
+import { PlatformProvider, type Platform } from '../platform';
+import { createAccessibilityService } from '../platform/accessibility/accessibility';
 import { ExitDialog } from '../screens/webview/ExitDialog';
 import { OfflineView } from '../screens/webview/OfflineView';
 
-/** Draws what the tests draw (text, an image, the offline view, the exit dialog, a message bar) and takes it down. */
+/**
+ * Draws what the tests draw (text, an image, the offline view, the exit
+ * dialog, a message bar) and takes it down. It runs before the test
+ * framework is set up, so it uses nothing that needs it (the fake platform
+ * does): the views get the one service they ask for.
+ */
 export function drawFirstOnes(): void {
   const none = () => undefined;
+  const platform = {
+    accessibility: createAccessibilityService({ report: none }),
+  } as Partial<Platform> as Platform;
   render(
-    <PaperProvider theme={appTheme}>
-      <Text>text</Text>
-      <Image source={{ uri: 'https://example.com/image.png' }} />
-      <OfflineView url="" onRetry={none} />
-      <ExitDialog url="" onOpened={none} onCancel={none} onExit={none} />
-      <Snackbar visible onDismiss={none}>
-        message
-      </Snackbar>
-    </PaperProvider>,
+    <PlatformProvider platform={platform}>
+      <PaperProvider theme={appTheme}>
+        <Text>text</Text>
+        <Image source={{ uri: 'https://example.com/image.png' }} />
+        <OfflineView url="" onRetry={none} />
+        <ExitDialog url="" onOpened={none} onCancel={none} onExit={none} />
+        <Snackbar visible onDismiss={none}>
+          message
+        </Snackbar>
+      </PaperProvider>
+    </PlatformProvider>,
   ).unmount();
 }

@@ -67,7 +67,7 @@ public class PendingFileChooserTest {
     public void answerTheChooserOnce() {
       PendingFileChooser<String> chooser = new PendingFileChooser<>(PICKER);
       Answers answers = new Answers();
-      chooser.open(answers);
+      chooser.open(answers, true);
       assertEquals(answer, chooser.onActivityResult(PICKER, ok, photo, video, chosen));
       // A second result, a resume and a cancel find nothing to answer.
       assertEquals(Answer.NOT_FOR_IT, chooser.onActivityResult(PICKER, ok, photo, video, chosen));
@@ -84,7 +84,7 @@ public class PendingFileChooserTest {
     @Test
     public void anotherRequestsResultIsNotTheChoosersAnswer() {
       Answers answers = new Answers();
-      chooser.open(answers);
+      chooser.open(answers, true);
       assertEquals(Answer.NOT_FOR_IT, chooser.onActivityResult(PICKER + 1, true, null, null, "theirs"));
       assertTrue(chooser.isWaiting());
       assertEquals(Answer.CHOSEN, chooser.onActivityResult(PICKER, true, null, null, "files"));
@@ -95,8 +95,8 @@ public class PendingFileChooserTest {
     public void aNewChooserCancelsTheOneStillWaiting() {
       Answers first = new Answers();
       Answers second = new Answers();
-      chooser.open(first);
-      chooser.open(second);
+      chooser.open(first, true);
+      chooser.open(second, true);
       assertEquals(Arrays.asList("null"), first.received);
       assertEquals(Answer.CHOSEN, chooser.onActivityResult(PICKER, true, null, null, "files"));
       assertEquals(Arrays.asList("null"), first.received);
@@ -104,9 +104,24 @@ public class PendingFileChooserTest {
     }
 
     @Test
+    public void aChooserOpenedWithTheAppInTheBackgroundIsCancelledAtOnce() {
+      Answers first = new Answers();
+      Answers second = new Answers();
+      chooser.open(first, true);
+      assertFalse(chooser.open(second, false));
+      assertFalse(chooser.isWaiting());
+      assertEquals(Arrays.asList("null"), first.received);
+      assertEquals(Arrays.asList("null"), second.received);
+      chooser.onHostPause();
+      assertFalse(chooser.onHostResume());
+      assertEquals(Answer.NOT_FOR_IT, chooser.onActivityResult(PICKER, true, null, null, "files"));
+      assertEquals(Arrays.asList("null"), second.received);
+    }
+
+    @Test
     public void theAppBackWithoutTheResultCancelsOnce() {
       Answers answers = new Answers();
-      chooser.open(answers);
+      chooser.open(answers, true);
       chooser.onHostPause();
       assertTrue(chooser.onHostResume());
       chooser.onHostPause();
@@ -119,7 +134,7 @@ public class PendingFileChooserTest {
     @Test
     public void aResultBeforeTheResumeIsTheAnswer() {
       Answers answers = new Answers();
-      chooser.open(answers);
+      chooser.open(answers, true);
       chooser.onHostPause();
       assertEquals(Answer.PHOTO, chooser.onActivityResult(PICKER, true, "photo", null, null));
       assertFalse(chooser.onHostResume());
@@ -130,7 +145,7 @@ public class PendingFileChooserTest {
     public void aResumeBeforeTheAppLeftKeepsTheChooserWaiting() {
       // React Native calls a listener's resume when it registers, while the app is resumed.
       Answers answers = new Answers();
-      chooser.open(answers);
+      chooser.open(answers, true);
       assertFalse(chooser.onHostResume());
       assertTrue(chooser.isWaiting());
       chooser.onHostPause();
@@ -142,7 +157,7 @@ public class PendingFileChooserTest {
     public void aPauseWithNothingWaitingCancelsNoLaterChooser() {
       chooser.onHostPause();
       Answers answers = new Answers();
-      chooser.open(answers);
+      chooser.open(answers, true);
       assertFalse(chooser.onHostResume());
       assertTrue(chooser.isWaiting());
       assertTrue(chooser.cancel());

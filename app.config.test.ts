@@ -335,6 +335,17 @@ describe('native projects', () => {
         'en',
         'NSPhotoLibraryUsageDescription = "Your photo library is opened when you choose photos or videos to upload to the site.";',
       ],
+      // For the web view's "Save to Photos" on an image, without which iOS ends the app.
+      [
+        homeSite,
+        'en',
+        'NSPhotoLibraryAddUsageDescription = "Images you save from the site are added to your photo library.";',
+      ],
+      [
+        cafe,
+        'ko',
+        'NSPhotoLibraryAddUsageDescription = "사이트에서 저장한 이미지를 사진 보관함에 추가합니다.";',
+      ],
     ];
     for (const [root, language, line] of lines) {
       expect(strings(root, language)).toContain(line);
@@ -345,6 +356,9 @@ describe('native projects', () => {
     );
     expect(plistValue(homeSite, 'NSCameraUsageDescription')).toBe(
       'The camera is used when you take a photo or video to upload to the site.',
+    );
+    expect(plistValue(cafe, 'NSPhotoLibraryAddUsageDescription')).toBe(
+      '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
     );
     expect(pbxproj(cafe)).toMatch(/path = "ko\.lproj\/InfoPlist\.strings"/);
   });

@@ -33,11 +33,19 @@ const withStoragePermissionLimits: ConfigPlugin = (config) =>
     return modConfig;
   });
 
+// The web view's own "Save to Photos" on a long-pressed image adds to the photo
+// library, which iOS allows only with this text (without it, it ends the app).
+const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
+  en: 'Images you save from the site are added to your photo library.',
+  ko: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
+};
+
 /** The texts iOS shows beside its permission prompts, in one language. */
 const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
   NSMicrophoneUsageDescription: site.iosMicrophoneUsageDescription[language],
   NSCameraUsageDescription: site.iosCameraUsageDescription[language],
   NSPhotoLibraryUsageDescription: site.iosPhotoLibraryUsageDescription[language],
+  NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_TEXTS[language],
 });
 
 /** A text inside the double quotes of an iOS .strings file, which Expo writes as it is given. */

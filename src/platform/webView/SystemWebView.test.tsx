@@ -682,6 +682,7 @@ describe('web view settings on the phone', () => {
       androidLayerType: 'hardware',
       forceDarkOn: false,
       allowFileAccess: true,
+      allowContentAccess: true,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       userAgent: undefined,
@@ -746,6 +747,7 @@ describe('web view settings on the phone', () => {
     ],
     ['hardwareAcceleration', { hardwareAcceleration: false }, { androidLayerType: 'software' }],
     ['allowFileAccess', { allowFileAccess: false }, { allowFileAccess: false }],
+    ['allowContentAccess', { allowContentAccess: false }, { allowContentAccess: false }],
     [
       'allowFileAccessFromFileURLs',
       { allowFileAccessFromFileURLs: true },

@@ -42,6 +42,8 @@ export function nativeSettings(settings: WebViewSettings): Partial<NativeProps> 
     forceDarkOn: settings.forceDark !== 'off',
     // Android; iOS loads file URLs only through its own call, which the app never makes.
     allowFileAccess: settings.allowFileAccess,
+    // Android (the patch's prop); iOS has no content providers.
+    allowContentAccess: settings.allowContentAccess,
     allowFileAccessFromFileURLs: settings.allowFileAccessFromFileURLs,
     allowUniversalAccessFromFileURLs: settings.allowUniversalAccessFromFileURLs,
     // Empty: the system's own user agent, with nothing appended.
@@ -82,7 +84,6 @@ export const SETTINGS_WITHOUT_PROP = {
   loadsImagesAutomatically: 'default: on',
   blockNetworkImage: 'default: off',
   blockNetworkLoads: 'default: off',
-  allowContentAccess: 'no prop: the library turns content access off on Android',
   defaultTextEncodingName: 'default on Android, UTF-8; iOS has no setting',
   defaultFontSize: 'default on Android, 16; iOS has no setting',
   defaultFixedFontSize: "no prop: Android's default is 13; iOS has no setting",

@@ -102,6 +102,7 @@ export function createFakePlatform() {
   };
 
   const launched: string[] = [];
+  const browserViews: string[] = [];
   const urlLauncher = {
     canOpenAnswer: ((): Promise<boolean> => Promise.resolve(true)) as (
       url: string,
@@ -111,6 +112,13 @@ export function createFakePlatform() {
     open(url: string) {
       launched.push(url);
       return urlLauncher.openAnswer(url);
+    },
+    openInBrowserViewAnswer: ((): Promise<void> => Promise.resolve()) as (
+      url: string,
+    ) => Promise<void>,
+    openInBrowserView(url: string) {
+      browserViews.push(url);
+      return urlLauncher.openInBrowserViewAnswer(url);
     },
   };
 
@@ -162,6 +170,7 @@ export function createFakePlatform() {
     connectivity,
     urlLauncher,
     launched,
+    browserViews,
     dialogsShown,
     messages,
     accessibility,

@@ -64,6 +64,8 @@ const CAFE = {
   splashImage: './brand/splash.png',
   appleTeamId: 'A1B2C3D4E5',
   androidAllowBackup: true,
+  otherSites: 'browser',
+  appLinks: true,
   iosMicrophoneUsageDescription: {
     en: 'Say "coffee" to order by voice.',
     ko: '"커피"라고 말해 음성으로 주문합니다.',
@@ -427,6 +429,36 @@ describe('native projects', () => {
     expect(read(cafe, 'android/app/src/main/AndroidManifest.xml')).toContain(
       '<data android:scheme="exp+kr-co-example-sky-cafe"/>',
     );
+  });
+
+  it('claim links to the home site for the app when the site file says so: App Links, Universal Links', () => {
+    const verifiedLinks = (root: string) =>
+      [
+        ...read(root, 'android/app/src/main/AndroidManifest.xml').matchAll(
+          /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g,
+        ),
+      ].map(([, filter]) => filter.replace(/\s+/g, ' ').trim());
+    expect(verifiedLinks(cafe)).toEqual([
+      '<action android:name="android.intent.action.VIEW"/> ' +
+        '<data android:scheme="https" android:host="shop.example.co.kr"/> ' +
+        '<category android:name="android.intent.category.BROWSABLE"/> ' +
+        '<category android:name="android.intent.category.DEFAULT"/>',
+    ]);
+    expect(verifiedLinks(homeSite)).toEqual([]);
+
+    const entitlements = (root: string) => {
+      const file = readdirSync(join(root, iosApp(root))).find((name) =>
+        name.endsWith('.entitlements'),
+      );
+      return file === undefined ? '' : read(root, join(iosApp(root), file));
+    };
+    expect(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/
+        .exec(entitlements(cafe))?.[1]
+        .trim(),
+    ).toBe('<string>applinks:shop.example.co.kr</string>');
+    expect(new Set(buildSettings(cafe, 'CODE_SIGN_ENTITLEMENTS')).size).toBe(1);
+    expect(entitlements(homeSite)).not.toContain('associated-domains');
   });
 
   it('declare only the permissions the app asks for, storage only where Android still has it', () => {

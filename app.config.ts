@@ -51,6 +51,33 @@ const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
 /** A text inside the double quotes of an iOS .strings file, which Expo writes as it is given. */
 const stringsFileText = (text: string) => text.replace(/[\\"]/g, (character) => `\\${character}`);
 
+// Links to the home site's host open the app when the site file says so: Android
+// verifies the host's assetlinks.json, iOS its apple-app-site-association (npm run app-links).
+const home = new URL(site.homeUrl);
+const homeSiteLinks = site.appLinks
+  ? {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [
+            {
+              scheme: home.protocol.slice(0, -1),
+              host: home.hostname,
+              ...(home.port !== '' && { port: home.port }),
+            },
+          ],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+        // The development build's own scheme: expo-dev-client adds it to every link filter,
+        // then takes it out of verified ones, so without a filter of its own it would be lost.
+        { action: 'VIEW', category: ['DEFAULT', 'BROWSABLE'] },
+      ],
+      // Universal Links know no port.
+      associatedDomains: [`applinks:${home.hostname}`],
+    }
+  : { intentFilters: undefined, associatedDomains: undefined };
+
 /** `&`, `<`, `>` and quotes written as entities, for the web page's title. */
 const htmlText = (text: string) =>
   text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -72,6 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         buildNumber: String(site.buildNumber),
         appleTeamId: site.appleTeamId,
         supportsTablet: true,
+        associatedDomains: homeSiteLinks.associatedDomains,
         // The app's only encryption is the system's HTTPS, which export rules exempt.
         config: { usesNonExemptEncryption: false },
         infoPlist: {
@@ -104,6 +132,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         // Off, unless the site file says otherwise: a backup would carry the web
         // view's cookies, and so the site's signed-in session, to other devices.
         allowBackup: site.androidAllowBackup,
+        intentFilters: homeSiteLinks.intentFilters,
         permissions: [
           'android.permission.INTERNET',
           'android.permission.ACCESS_NETWORK_STATE',

@@ -12,6 +12,7 @@ const nativeServicePackages = [
   'expo-navigation-bar',
   'expo-splash-screen',
   'react-native-logs',
+  'expo-web-browser',
 ];
 
 module.exports = defineConfig([

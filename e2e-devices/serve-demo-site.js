@@ -5,9 +5,12 @@
 //   /en?connection=drops  a home page whose connection drops once it is showing;
 //   on PREVIEW_PORT + 9 (8089), which the emulator cannot reach (it is not reversed into it):
 //     POST /renderer/stop  ends the web view's page process, as a crash or the system would;
-//     POST /pull/turning   (Android) one drag on the page that goes up, then down.
+//     POST /pull/turning   (Android) one drag on the page that goes up, then down;
+//     POST /link/open?url=…, /link/cold?url=…  (Android) the app opened with a link, as a
+//                          tapped App Link would open it, while it runs or from a stop.
+// The app id is the one the app was built with.
 // The phones run the native app, so no web build is served under /app.
-//   node e2e-devices/serve-demo-site.js android|ios
+//   node e2e-devices/serve-demo-site.js android|ios APP_ID
 const { execFileSync } = require('node:child_process');
 const { mkdtempSync } = require('node:fs');
 const http = require('node:http');
@@ -79,6 +82,33 @@ function stopAndroidRenderer() {
   if (pids.length === 0) throw new Error(`No renderer process of ${provider}`);
   adb(['shell', 'kill', '-9', ...pids]);
   return pids;
+}
+
+/**
+ * Android: opens the app with a link to `url`, sent to the app itself (the demo site's plain http
+ * on 127.0.0.1 cannot be verified as an App Link, and an unverified link would open the browser),
+ * after stopping it for a cold start.
+ * @param {string} appId
+ * @param {URLSearchParams} query
+ * @param {boolean} cold
+ */
+function openAndroidLink(appId, query, cold) {
+  const url = query.get('url') ?? '';
+  // Passed through the device's shell in single quotes.
+  if (!/^https?:\/\/[\w.:/?=&%#-]+$/.test(url)) throw new Error(`Not a link to open: ${url}`);
+  if (cold) adb(['shell', 'am', 'force-stop', appId]);
+  return adb([
+    'shell',
+    'am',
+    'start',
+    '-W',
+    '-a',
+    'android.intent.action.VIEW',
+    '-d',
+    `'${url}'`,
+    '-n',
+    `${appId}/.MainActivity`,
+  ]);
 }
 
 /** iOS: ends the web content processes of the simulator's runtime. */
@@ -155,9 +185,12 @@ function pathThrough(corners) {
   return points;
 }
 
-/** @param {'android' | 'ios'} platform */
-function deviceActions(platform) {
-  /** @type {Record<string, () => unknown>} */
+/**
+ * @param {'android' | 'ios'} platform
+ * @param {string} appId
+ */
+function deviceActions(platform, appId) {
+  /** @type {Record<string, (query: URLSearchParams) => unknown>} */
   const actions = {
     '/renderer/stop': platform === 'android' ? stopAndroidRenderer : stopIosContentProcess,
   };
@@ -171,15 +204,18 @@ function deviceActions(platform) {
           [0.5, 0.9],
         ]),
       );
+    actions['/link/open'] = (query) => openAndroidLink(appId, query, false);
+    actions['/link/cold'] = (query) => openAndroidLink(appId, query, true);
   }
   return http.createServer((request, response) => {
-    const action = request.method === 'POST' ? actions[request.url ?? ''] : undefined;
+    const { pathname, searchParams } = new URL(request.url ?? '/', `http://${HOST}`);
+    const action = request.method === 'POST' ? actions[pathname] : undefined;
     if (action === undefined) {
       response.writeHead(404).end();
       return;
     }
     try {
-      const result = action();
+      const result = action(searchParams);
       console.log(`${request.url}: done`, result ?? '');
       response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"done":true}');
     } catch (error) {
@@ -201,9 +237,9 @@ function listen(server, port) {
 }
 
 async function main() {
-  const platform = process.argv[2];
-  if (platform !== 'android' && platform !== 'ios') {
-    throw new Error('Usage: node e2e-devices/serve-demo-site.js android|ios');
+  const [platform, appId] = process.argv.slice(2);
+  if ((platform !== 'android' && platform !== 'ios') || !appId) {
+    throw new Error('Usage: node e2e-devices/serve-demo-site.js android|ios APP_ID');
   }
   const port = previewPort();
   const noWebBuild = mkdtempSync(path.join(os.tmpdir(), 'demo-site-'));
@@ -219,7 +255,7 @@ async function main() {
     }
   });
   const other = http.createServer(forwardTo(port + BACKEND_OFFSET + 1));
-  const actions = deviceActions(platform);
+  const actions = deviceActions(platform, appId);
   await listen(home, port);
   await listen(other, port + 1);
   await listen(actions, port + DEVICE_ACTIONS_OFFSET);

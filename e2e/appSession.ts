@@ -25,6 +25,13 @@ export const appUrl = () => setting('E2E_APP_URL');
 export const homeUrl = () => setting('E2E_HOME_URL');
 export const otherOrigin = () => setting('E2E_OTHER_ORIGIN');
 
+/** The build with other sites in the browser and app links on, and its demo site. */
+export const links = {
+  appUrl: () => setting('E2E_LINKS_APP_URL'),
+  homeUrl: () => setting('E2E_LINKS_HOME_URL'),
+  otherOrigin: () => setting('E2E_LINKS_OTHER_ORIGIN'),
+};
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
@@ -54,9 +61,9 @@ export async function webView(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** Opens the app and waits through the splash until the home site is shown. */
-export async function openApp({ page }: AppSession): Promise<Frame> {
-  await page.goto(appUrl());
+/** Opens the app (at `url`, the default build's own) and waits through the splash until the site is shown. */
+export async function openApp({ page }: AppSession, url = appUrl()): Promise<Frame> {
+  await page.goto(url);
   const frame = await webView(page);
   await frame.waitForSelector('h1');
   return frame;

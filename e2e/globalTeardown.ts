@@ -1,3 +1,4 @@
 export default async function globalTeardown(): Promise<void> {
-  await (globalThis as { e2ePreview?: { close(): Promise<void> } }).e2ePreview?.close();
+  const { e2ePreviews = [] } = globalThis as { e2ePreviews?: { close(): Promise<void> }[] };
+  await Promise.all(e2ePreviews.map((preview) => preview.close()));
 }

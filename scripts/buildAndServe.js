@@ -74,12 +74,17 @@ async function exportWebApp({ outputDir, env = {}, quiet = false }) {
 }
 
 /**
- * The web version of the app built for the demo site on this port.
- * @param {{ port: number, outputDir: string, quiet?: boolean }} options
+ * The web version of the app built for the demo site on this port, with
+ * `settings` in place of single values of the site file (SITE_* variables).
+ * @param {{ port: number, outputDir: string, quiet?: boolean, settings?: Record<string, string> }} options
  * @returns {Promise<void>}
  */
-function buildApp({ port, outputDir, quiet = false }) {
-  return exportWebApp({ outputDir, env: { EXPO_PUBLIC_HOME_URL: homeUrlFor(port) }, quiet });
+function buildApp({ port, outputDir, quiet = false, settings = {} }) {
+  return exportWebApp({
+    outputDir,
+    env: { ...settings, EXPO_PUBLIC_HOME_URL: homeUrlFor(port) },
+    quiet,
+  });
 }
 
 /**

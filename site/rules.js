@@ -18,6 +18,8 @@ const MAX_APP_NAME_LENGTH = 30;
 const MAX_PERMISSION_TEXT_LENGTH = 200;
 /** The languages of the app's own texts. */
 const LANGUAGES = /** @type {const} */ (['en', 'ko']);
+/** Where pages of other sites than the home site open. */
+const OTHER_SITES = /** @type {const} */ (['app', 'browser']);
 
 // Reserved words and literals, which a Java package name cannot use as a part.
 const JAVA_KEYWORDS = new Set(
@@ -87,6 +89,12 @@ const language = textRule((code) =>
   /** @type {readonly string[]} */ (LANGUAGES).includes(code)
     ? null
     : `it must be ${LANGUAGES.map((code) => `"${code}"`).join(' or ')}, the languages of the app's own texts`,
+);
+
+const otherSites = textRule((place) =>
+  /** @type {readonly string[]} */ (OTHER_SITES).includes(place)
+    ? null
+    : 'it must be "app" (pages of other sites open in the app) or "browser" (in the in-app browser view)',
 );
 
 const androidApplicationId = textRule((id) => {
@@ -239,6 +247,7 @@ const splashImage = imageRule({
 
 module.exports = {
   LANGUAGES,
+  OTHER_SITES,
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
@@ -249,6 +258,7 @@ module.exports = {
     ownIosBundleIdentifier,
     appName,
     language,
+    otherSites,
     androidApplicationId,
     iosBundleIdentifier,
     version,

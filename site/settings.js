@@ -9,6 +9,7 @@ const {
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
+  OTHER_SITES,
   rules,
 } = require('./rules');
 
@@ -201,6 +202,27 @@ const SETTINGS = [
     presence: { default: false },
     description:
       "Whether Android backs up the app's data, the web view's cookies and storage included (signed-in sessions).",
+  },
+  {
+    key: 'otherSites',
+    variable: 'SITE_OTHER_SITES',
+    type: 'text',
+    rule: rules.otherSites,
+    presence: { default: 'app' },
+    bundled: true,
+    description:
+      'Where pages of other sites open when the page goes to them: "app", in the app like the home site\'s, or "browser", in the in-app browser view over the app (a new tab in a browser), the app staying on its page.',
+    schema: { enum: [...OTHER_SITES] },
+  },
+  {
+    key: 'appLinks',
+    variable: 'SITE_APP_LINKS',
+    type: 'boolean',
+    rule: rules.onOff,
+    presence: { default: false },
+    bundled: true,
+    description:
+      "Whether links to the home site's host open the app (Android App Links, iOS Universal Links), at the linked page. The site must serve the files that npm run app-links prints.",
   },
   {
     key: 'appleTeamId',

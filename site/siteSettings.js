@@ -28,6 +28,8 @@ const { easStoreBuild } = require('./storeBuild');
  * @property {Record<'en' | 'ko', string>} iosCameraUsageDescription
  * @property {Record<'en' | 'ko', string>} iosPhotoLibraryUsageDescription
  * @property {boolean} androidAllowBackup
+ * @property {'app' | 'browser'} otherSites
+ * @property {boolean} appLinks
  * @property {string | undefined} appleTeamId
  * @property {string | undefined} easProjectId
  */

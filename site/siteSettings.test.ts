@@ -37,6 +37,8 @@ const DEFAULTS = {
     ko: '사이트에 올릴 사진이나 동영상을 고를 때 사진 보관함을 엽니다.',
   },
   androidAllowBackup: false,
+  otherSites: 'app',
+  appLinks: false,
   appleTeamId: undefined,
   easProjectId: undefined,
 };
@@ -130,6 +132,7 @@ describe('site settings', () => {
         SITE_BUILD_NUMBER: '43',
         SITE_APP_NAME: '',
         SITE_ANDROID_ALLOW_BACKUP: 'true',
+        SITE_OTHER_SITES: 'browser',
         SITE_IOS_MICROPHONE_USAGE_DESCRIPTION: JSON.stringify(microphone),
       }),
     ).toEqual({
@@ -137,6 +140,7 @@ describe('site settings', () => {
       homeUrl: 'https://staging.example.co.kr',
       buildNumber: 43,
       androidAllowBackup: true,
+      otherSites: 'browser',
       iosMicrophoneUsageDescription: microphone,
     });
   });
@@ -420,6 +424,18 @@ describe('site settings', () => {
       cafe({ androidAllowBackup: 'yes' }),
       {},
       '"androidAllowBackup" in site.json is "yes": it must be true or false, without quotes.',
+    ],
+    [
+      'a place for other sites that the app does not have',
+      cafe({ otherSites: 'tab' }),
+      {},
+      '"otherSites" in site.json is "tab": it must be "app" (pages of other sites open in the app) or "browser" (in the in-app browser view).',
+    ],
+    [
+      'app links switched on in words, from the environment',
+      CAFE,
+      { SITE_APP_LINKS: 'on' },
+      'SITE_APP_LINKS (set for "appLinks") is "on": it must be true or false, without quotes.',
     ],
     [
       'an Apple Team ID that is not one',

@@ -2,8 +2,10 @@ import {
   displayLanguageOf,
   homeSiteFrameAllowlist,
   isHomePageUrl,
+  isHomeSiteAddress,
   isHomeSiteOrigin,
   originOf,
+  originOfAddress,
   schemeOf,
 } from './urlRules';
 
@@ -149,5 +151,41 @@ describe('origins', () => {
     ${'not a URL'}                | ${"'none'"}
   `("a frame's allowlist for the home URL $homeUrl is $allowlist", ({ homeUrl, allowlist }) => {
     expect(homeSiteFrameAllowlist(homeUrl)).toBe(allowlist);
+  });
+});
+
+describe('addresses', () => {
+  it.each`
+    text                                     | origin
+    ${'https://example.com/ko/chat?a=1#top'} | ${'https://example.com'}
+    ${'HTTPS://Shop.Example.COM:443/x'}      | ${'https://shop.example.com'}
+    ${'http://127.0.0.1:8080/ko/chat'}       | ${'http://127.0.0.1:8080'}
+    ${'https://example.com/search?q=%zz'}    | ${'https://example.com'}
+    ${'https://example.com'}                 | ${'https://example.com'}
+    ${'https://user@example.com/ko'}         | ${null}
+    ${'//example.com/ko'}                    | ${null}
+    ${'/ko/chat'}                            | ${null}
+    ${'https:/example.com/ko'}               | ${null}
+    ${'https://exa mple.com/ko'}             | ${null}
+    ${'https://example.com\\@evil.test/'}    | ${null}
+    ${'mailto:help@example.com'}             | ${null}
+    ${''}                                    | ${null}
+  `('$text is on the origin $origin', ({ text, origin }) => {
+    expect(originOfAddress(text)).toBe(origin);
+  });
+
+  it.each`
+    url                                 | home
+    ${'https://example.com/ko/chat'}    | ${true}
+    ${'https://www.example.com/a?b=c'}  | ${true}
+    ${'https://example.com:443/'}       | ${true}
+    ${'http://example.com/ko'}          | ${false}
+    ${'https://example.com:8443/ko'}    | ${false}
+    ${'https://example.com.evil.test/'} | ${false}
+    ${'https://evil.test/example.com'}  | ${false}
+    ${'https://example.com@evil.test/'} | ${false}
+    ${'not an address'}                 | ${false}
+  `('$url is on the home site: $home', ({ url, home }) => {
+    expect(isHomeSiteAddress(url, SITE)).toBe(home);
   });
 });

@@ -42,6 +42,26 @@ export function originOf(text: string): string | null {
   return origin === null ? null : serialize(origin, GENERIC_SYNTAX);
 }
 
+// An absolute address up to its path: the scheme, "//" and the authority.
+const SCHEME_AND_AUTHORITY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+
+/**
+ * The origin of an absolute address ("scheme://host[:port]", without the
+ * scheme's default port), whatever its path, query and fragment hold; null
+ * for a text that names none (no scheme or host, a malformed host, user
+ * information).
+ */
+export function originOfAddress(text: string): string | null {
+  const authority = SCHEME_AND_AUTHORITY.exec(text)?.[0];
+  return authority === undefined ? null : originOf(authority);
+}
+
+/** An address whose origin is one of the home site's (see isHomeSiteOrigin). */
+export function isHomeSiteAddress(url: string, homeUrl: string): boolean {
+  const origin = originOfAddress(url);
+  return origin !== null && isHomeSiteOrigin(origin, homeUrl);
+}
+
 export type DisplayLanguage = 'ko' | 'en';
 
 /** Korean when the URL text contains "/ko" anywhere, English otherwise. */

@@ -8,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformProvider, type Platform } from '../platform';
 import { readInitialWindowMetrics } from '../platform/windowMetrics/windowMetrics';
 import { SplashScreen } from '../screens/SplashScreen';
-import { HomeUrlProvider } from './homeUrlContext';
 import type { PageRoutes } from './routes';
+import { SiteProvider, type AppSite } from './siteContext';
 import { appTheme, navigationTheme, reducedMotionTheme } from './theme';
 import { getWebViewScreen } from './webViewPage';
 import { palette } from '../palette';
@@ -35,13 +35,13 @@ function AppThemeProvider({ platform, children }: { platform: Platform; children
 }
 
 /** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
-export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: string }) {
+export function MyApp({ platform, site }: { platform: Platform; site: AppSite }) {
   const { Layer } = platform.overlay;
   // Known from the start, the insets lay out the first render.
   const [initialMetrics] = useState(readInitialWindowMetrics);
   return (
     <PlatformProvider platform={platform}>
-      <HomeUrlProvider homeUrl={homeUrl}>
+      <SiteProvider site={site}>
         <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
           <AppThemeProvider platform={platform}>
             <Layer>
@@ -58,7 +58,7 @@ export function MyApp({ platform, homeUrl }: { platform: Platform; homeUrl: stri
             </Layer>
           </AppThemeProvider>
         </SafeAreaProvider>
-      </HomeUrlProvider>
+      </SiteProvider>
     </PlatformProvider>
   );
 }

@@ -3,6 +3,8 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 
 import type { Platform } from '../platform';
 import type { AppPermission } from '../platform/permissions/port';
+import type { OtherSites } from '../screens/webview/navigationRule';
+import { LinkedPages } from './linkedPages';
 import { MyApp } from './MyApp';
 import { palette } from '../palette';
 
@@ -40,9 +42,16 @@ export async function _requestPermissions(platform: Platform): Promise<void> {
   }
 }
 
+/** The site settings the app starts with (src/app/bundledSettings.ts). */
+export interface StartSettings {
+  homeUrl: string;
+  otherSites: OtherSites;
+  appLinks: boolean;
+}
+
 export async function main(
   platform: Platform,
-  homeUrl: string,
+  { homeUrl, otherSites, appLinks }: StartSettings,
   registerRoot?: (root: ComponentType) => void,
 ): Promise<void> {
   const { AppRoot, start } = createAppRoot();
@@ -52,8 +61,12 @@ export async function main(
   // service answers. Hence no default parameter for registerRoot, which
   // would load the toolkit's code before the request.
   const permissionsAnswered = _requestPermissions(platform);
+  // From the start, so that the link that opened the app waits for the web view screen.
+  const linkedPages = appLinks
+    ? LinkedPages.watch(platform.incomingLinks, platform.errorReporter)
+    : null;
   (registerRoot ?? registerRootComponent)(AppRoot);
-  const app = <MyApp platform={platform} homeUrl={homeUrl} />;
+  const app = <MyApp platform={platform} site={{ homeUrl, otherSites, linkedPages }} />;
   await permissionsAnswered;
 
   try {

@@ -7,6 +7,8 @@ import type { BackActionRegistry } from './backActions/port';
 import { createConnectivityMonitor } from './connectivity/connectivity';
 import type { ConnectivityMonitor } from './connectivity/port';
 import { createErrorReporter, type ErrorReporter } from './errorReporter/errorReporter';
+import { createIncomingLinks } from './incomingLinks/incomingLinks';
+import type { IncomingLinks } from './incomingLinks/port';
 import { createLogger, type Logger } from './logger/logger';
 import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
@@ -32,6 +34,7 @@ export interface Platform {
   backActions: BackActionRegistry;
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
+  incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
   WebView: WebViewComponent;
@@ -56,6 +59,7 @@ export function createPlatform(): Platform {
     backActions: createBackActionRegistry(errorReporter),
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
+    incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,
     WebView,

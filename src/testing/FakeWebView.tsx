@@ -26,6 +26,8 @@ export class FakeWebViewInstance {
   readonly answers: Answers = {};
   reloads = 0;
   goBacks = 0;
+  /** Addresses the screen sent the web view to. */
+  readonly loadedUrls: string[] = [];
   private refreshIndicatorShown = false;
 
   constructor(
@@ -48,6 +50,11 @@ export class FakeWebViewInstance {
     goBack: () => {
       this.goBacks++;
       return this.answers.goBack?.() ?? Promise.resolve(this.stepBack());
+    },
+    // Like a web view sent to an address: the page there loads, as the newest entry.
+    loadUrl: (url) => {
+      this.loadedUrls.push(url);
+      return this.answers.loadUrl?.() ?? Promise.resolve(this.load(url));
     },
   };
 

@@ -3,7 +3,7 @@ import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeUrlProvider } from '../app/homeUrlContext';
+import { SiteProvider, type AppSite } from '../app/siteContext';
 import { appTheme } from '../app/theme';
 import { PlatformProvider, type Platform } from '../platform';
 import { InterceptorList } from '../platform/backActions/backActions';
@@ -102,6 +102,7 @@ export function createFakePlatform() {
   };
 
   const launched: string[] = [];
+  const browserViews: string[] = [];
   const urlLauncher = {
     canOpenAnswer: ((): Promise<boolean> => Promise.resolve(true)) as (
       url: string,
@@ -111,6 +112,30 @@ export function createFakePlatform() {
     open(url: string) {
       launched.push(url);
       return urlLauncher.openAnswer(url);
+    },
+    openInBrowserViewAnswer: ((): Promise<void> => Promise.resolve()) as (
+      url: string,
+    ) => Promise<void>,
+    openInBrowserView(url: string) {
+      browserViews.push(url);
+      return urlLauncher.openInBrowserViewAnswer(url);
+    },
+  };
+
+  const linkListeners = new Set<(url: string) => void>();
+  const incomingLinks = {
+    initialAnswer: ((): Promise<string | null> => Promise.resolve(null)) as Answer<string | null>,
+    initialUrl: () => incomingLinks.initialAnswer(),
+    subscribe(onUrl: (url: string) => void) {
+      linkListeners.add(onUrl);
+      return { cancel: () => void linkListeners.delete(onUrl) };
+    },
+    get subscribed() {
+      return linkListeners.size > 0;
+    },
+    /** Another app opened the running app with this address. */
+    open(url: string) {
+      act(() => linkListeners.forEach((listener) => listener(url)));
     },
   };
 
@@ -142,6 +167,7 @@ export function createFakePlatform() {
     backActions,
     connectivity,
     urlLauncher,
+    incomingLinks,
     overlay,
     accessibility: accessibility.service,
     WebView: webViews.Component,
@@ -162,6 +188,8 @@ export function createFakePlatform() {
     connectivity,
     urlLauncher,
     launched,
+    browserViews,
+    incomingLinks,
     dialogsShown,
     messages,
     accessibility,
@@ -185,27 +213,38 @@ const testMetrics = {
 /** The home site of the tests. */
 export const TEST_HOME_URL = 'https://example.com';
 
+/** The site of the tests: the home site, other sites in the app, no links taken. */
+export const TEST_SITE: AppSite = { homeUrl: TEST_HOME_URL, otherSites: 'app', linkedPages: null };
+
 /** The providers a page finds above it in the app. */
-export function TestProviders({ platform, children }: { platform: Platform; children: ReactNode }) {
+export function TestProviders({
+  platform,
+  site = TEST_SITE,
+  children,
+}: {
+  platform: Platform;
+  site?: AppSite;
+  children: ReactNode;
+}) {
   const { Layer } = platform.overlay;
   return (
     <PlatformProvider platform={platform}>
-      <HomeUrlProvider homeUrl={TEST_HOME_URL}>
+      <SiteProvider site={site}>
         <SafeAreaProvider initialMetrics={testMetrics}>
           <PaperProvider theme={appTheme}>
             <Layer>{children}</Layer>
           </PaperProvider>
         </SafeAreaProvider>
-      </HomeUrlProvider>
+      </SiteProvider>
     </PlatformProvider>
   );
 }
 
 /** Renders one page with the fake platform, as the app would place it, with a render probe. */
-export function renderPage(fake: FakePlatform, Page: ComponentType) {
+export function renderPage(fake: FakePlatform, Page: ComponentType, site?: AppSite) {
   const countRender = () => void fake.renderProbe.renders++;
   return render(
-    <TestProviders platform={fake.platform}>
+    <TestProviders platform={fake.platform} site={site}>
       <Profiler id="page" onRender={countRender}>
         <Page />
       </Profiler>

@@ -1,21 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { main } from '../app/main';
+import { main, type StartSettings } from '../app/main';
 import { TEST_HOME_URL, type FakePlatform } from './fakePlatform';
 
+/** The test site's settings: other sites in the app, no links taken. */
+const TEST_START: StartSettings = { homeUrl: TEST_HOME_URL, otherSites: 'app', appLinks: false };
+
 /** Runs main with the fake platform and renders the root it registers. */
-export function launch(fake: FakePlatform): { started: Promise<void> } {
+export function launch(
+  fake: FakePlatform,
+  settings: Partial<StartSettings> = {},
+): { started: Promise<void> } {
   const roots: ComponentType[] = [];
-  const started = main(fake.platform, TEST_HOME_URL, (root) => roots.push(root));
+  const started = main(fake.platform, { ...TEST_START, ...settings }, (root) => roots.push(root));
   const [Root] = roots;
   render(<Root />);
   return { started };
 }
 
 /** Launches and lets start-up run to its end. */
-export async function start(fake: FakePlatform): Promise<void> {
-  const { started } = launch(fake);
+export async function start(
+  fake: FakePlatform,
+  settings: Partial<StartSettings> = {},
+): Promise<void> {
+  const { started } = launch(fake, settings);
   await act(async () => {
     await started;
   });

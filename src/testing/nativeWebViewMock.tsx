@@ -16,6 +16,7 @@ export const nativeWebView = {
   commands: {
     reload: jest.fn(),
     goBack: jest.fn(),
+    injectJavaScript: jest.fn(),
     answerPagePermissionRequest: jest.fn(),
     endPullToRefresh: jest.fn(),
   },

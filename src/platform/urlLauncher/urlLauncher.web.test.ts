@@ -40,6 +40,14 @@ describe('browser URL launcher', () => {
     expect(tab.location.href).toBe('https://example.com/files/a.pdf');
   });
 
+  it('shows pages of other sites in a new tab too', async () => {
+    const tab: FakeTab = { opener: window, location: { href: 'about:blank' } };
+    const open = fakeWindowOpen(tab);
+    await createUrlLauncher().openInBrowserView('https://other.test/visit');
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    expect(tab).toEqual({ opener: null, location: { href: 'https://other.test/visit' } });
+  });
+
   it('fails when the browser blocks the tab, and for an address a tab cannot show', async () => {
     fakeWindowOpen(null);
     await expect(createUrlLauncher().open('https://example.com/a')).rejects.toThrow(

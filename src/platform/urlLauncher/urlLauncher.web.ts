@@ -10,21 +10,26 @@ function webAddress(url: string): URL | null {
   }
 }
 
+/** A new tab for web addresses; it holds no handle on the app. */
+async function openTab(url: string): Promise<void> {
+  const address = webAddress(url);
+  if (address === null) {
+    throw new Error(`A browser tab cannot open ${url}`);
+  }
+  // Opened blank first, so that the new tab never holds a handle on the app.
+  const tab = window.open('', '_blank');
+  if (tab === null) {
+    throw new Error(`The browser blocked a new tab for ${url}`);
+  }
+  tab.opener = null;
+  tab.location.href = address.href;
+}
+
 export function createUrlLauncher(): UrlLauncher {
   return {
     canOpen: async (url) => webAddress(url) !== null,
-    async open(url) {
-      const address = webAddress(url);
-      if (address === null) {
-        throw new Error(`A browser tab cannot open ${url}`);
-      }
-      // Opened blank first, so that the new tab never holds a handle on the app.
-      const tab = window.open('', '_blank');
-      if (tab === null) {
-        throw new Error(`The browser blocked a new tab for ${url}`);
-      }
-      tab.opener = null;
-      tab.location.href = address.href;
-    },
+    open: openTab,
+    // A browser's own view of another site is a tab of its own.
+    openInBrowserView: openTab,
   };
 }

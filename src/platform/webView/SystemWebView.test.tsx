@@ -62,6 +62,20 @@ describe('system web view adapter', () => {
     expect(native.commands.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('goes to an address with a script in the page that carries the address as it is', async () => {
+    const { controllers, view } = renderWebView();
+    const url = `https://example.com/ko/chat?q=');alert(1)//"\u2028#top`;
+    await controllers[0].loadUrl(url);
+    const [[script]] = native.commands.injectJavaScript.mock.calls as [string][];
+    const assign = jest.fn();
+    // The page's own scripts cannot replace window.location; here the test stands in for it.
+    new Function('window', script)({ location: { assign } });
+    expect(assign.mock.calls).toEqual([[url]]);
+    view.unmount();
+    await controllers[0].loadUrl(url);
+    expect(native.commands.injectJavaScript).toHaveBeenCalledTimes(1);
+  });
+
   it('maps a finished load to load stop and leaves onLoadEnd alone', () => {
     const { props } = renderWebView();
     expect(native.props.onLoadEnd).toBeUndefined();

@@ -71,6 +71,9 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               getUrl: async () => navigation.current.url,
               canGoBack: async () => navigation.current.canGoBack,
               goBack: async () => liveView()?.goBack(),
+              // The library has no load command on iOS; a script goes there as a link would,
+              // and the navigation is asked about like any other.
+              loadUrl: async (url) => liveView()?.injectJavaScript(goToScript(url)),
             },
             {
               // The native indicator shows by itself; it ends only when told to.
@@ -222,6 +225,11 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
     },
     () => UnavailableWebView,
   );
+}
+
+/** Takes the page to the address; `location` cannot be replaced by the page's own scripts. */
+function goToScript(url: string): string {
+  return `window.location.assign(${JSON.stringify(url)});true;`;
 }
 
 /** An absolute address; an empty or malformed one is no download to hand on. */

@@ -2,7 +2,7 @@ import { act, type ReactNode } from 'react';
 
 import { testWebViewProps } from '../../testing/webViewProps';
 import { createSystemWebView } from './SystemWebView.web';
-import type { NavigationRequest } from './port';
+import type { NavigationRequest, WebViewController, WebViewProps } from './port';
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -28,9 +28,17 @@ afterEach(() => {
  * loads no page and has no Navigation API: the test gives the frame's empty
  * page what the adapter reads and tells the frame that its page has loaded.
  */
-function showFrame(answer: (request: NavigationRequest) => boolean) {
+function showFrame(
+  answer: (request: NavigationRequest) => boolean,
+  overrides: Partial<WebViewProps> = {},
+) {
   const onNavigationRequest = jest.fn(answer);
-  const props = testWebViewProps({ onNavigationRequest });
+  const controllers: WebViewController[] = [];
+  const props = testWebViewProps({
+    onNavigationRequest,
+    onCreated: (controller) => void controllers.push(controller),
+    ...overrides,
+  });
 
   const SystemWebView = createSystemWebView({ report: jest.fn() });
   const container = document.body.appendChild(document.createElement('div'));
@@ -68,7 +76,7 @@ function showFrame(answer: (request: NavigationRequest) => boolean) {
     link.dispatchEvent(event);
     return event.defaultPrevented;
   };
-  return { frame, page, navigate, click, opened, onNavigationRequest, props };
+  return { frame, page, navigate, click, opened, onNavigationRequest, props, controllers };
 }
 
 describe('browser web view frame', () => {
@@ -131,6 +139,63 @@ describe('browser web view frame', () => {
     expect(onNavigationRequest.mock.calls).toEqual([
       [{ url: 'tel:1', isMainFrame: true, hasGesture: false }],
       [{ url: 'mailto:b@c.d', isMainFrame: true, hasGesture: false }],
+    ]);
+  });
+
+  it("names the linked page's origin as the frame's microphone allowlist", () => {
+    const { frame } = showFrame(() => true, { initialUrl: 'https://example.com/ko/chat?x=1' });
+    expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
+  });
+
+  it('takes its page to an address, as a link in it would', async () => {
+    const { page, controllers } = showFrame(() => true);
+    await controllers[0].loadUrl('https://example.com/#linked');
+    expect(page.location.href).toBe('https://example.com/#linked');
+  });
+});
+
+describe('browser web view frame asking about web addresses too', () => {
+  const homeSiteOnly = ({ url }: NavigationRequest) =>
+    url.startsWith('https://example.com/') || url.startsWith('tel:');
+
+  it.each`
+    url                                | asked    | cancelled
+    ${'https://other.test/'}           | ${true}  | ${true}
+    ${'http://127.0.0.1:8081/visit'}   | ${true}  | ${true}
+    ${'https://example.com/ko/chat'}   | ${true}  | ${false}
+    ${'tel:123'}                       | ${true}  | ${false}
+    ${'sms:123'}                       | ${true}  | ${true}
+    ${'about:blank'}                   | ${false} | ${false}
+    ${'data:text/plain,hi'}            | ${false} | ${false}
+    ${'blob:https://example.com/1f2e'} | ${false} | ${false}
+    ${'javascript:void(0)'}            | ${false} | ${false}
+  `(
+    "asks about the page's navigation to $url: cancelled $cancelled",
+    ({ url, asked, cancelled }) => {
+      const { navigate, onNavigationRequest } = showFrame(homeSiteOnly, {
+        asksAboutWebAddresses: true,
+      });
+      expect(navigate(url, false)).toBe(cancelled);
+      expect(onNavigationRequest.mock.calls).toEqual(
+        asked ? [[{ url, isMainFrame: true, hasGesture: false }]] : [],
+      );
+    },
+  );
+
+  it('asks about links to other windows and window.open to web addresses, and follows the answer', () => {
+    const { click, page, opened, onNavigationRequest } = showFrame(homeSiteOnly, {
+      asksAboutWebAddresses: true,
+    });
+    expect(click('https://other.test/a', '_blank')).toBe(true);
+    expect(click('https://example.com/ko', '_blank')).toBe(false);
+    expect(page.open('https://other.test/b', '_blank')).toBeNull();
+    page.open('https://example.com/en', '_blank');
+    expect(opened.mock.calls).toEqual([['https://example.com/en', '_blank', undefined]]);
+    expect(onNavigationRequest.mock.calls.map(([request]) => request.url)).toEqual([
+      'https://other.test/a',
+      'https://example.com/ko',
+      'https://other.test/b',
+      'https://example.com/en',
     ]);
   });
 });

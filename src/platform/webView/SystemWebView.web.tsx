@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
 import { palette } from '../../palette';
-import { homeSiteFrameAllowlist } from '../../urlRules';
+import { homeSiteFrameAllowlist, originOfAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { usePageEvents } from './pageEvents';
 import {
@@ -40,6 +40,13 @@ type FrameWindow = Window &
 
 // What a browser loads itself (or runs, for javascript:); it hands other schemes to other apps.
 const BROWSER_SCHEMES = ['about:', 'blob:', 'data:', 'file:', 'http:', 'https:', 'javascript:'];
+const WEB_SCHEMES = ['http:', 'https:'];
+
+/** An address the screen is asked about: another app's, or a web address. */
+interface AskedAddress {
+  url: string;
+  otherApp: boolean;
+}
 
 /** A link target that is not the frame itself: a new window, or the shell's. */
 function leavesTheFrame(link: HTMLAnchorElement | HTMLAreaElement): boolean {
@@ -58,7 +65,7 @@ interface FrameEvents {
   httpError(error: HttpError): void;
   download(request: DownloadRequest): void;
   permissionRequest(request: PagePermissionRequest): Promise<PagePermissionResponse | null>;
-  /** Whether the frame may go there; asked only of navigations to other apps. */
+  /** Whether the frame may go there; asked of navigations to other apps, and to web addresses if told. */
   navigationRequest(request: NavigationRequest): boolean;
 }
 
@@ -87,6 +94,7 @@ class FrameSession {
     private readonly frame: HTMLIFrameElement,
     initialUrl: string,
     private readonly events: FrameEvents,
+    private readonly asksAboutWebAddresses: boolean,
   ) {
     this.expectedUrl = new URL(initialUrl, window.location.href).href;
     frame.addEventListener('load', this.onLoad);
@@ -115,6 +123,15 @@ class FrameSession {
       } else {
         // The frame's entries are the newest in the tab's joint history.
         window.history.back();
+      }
+    },
+    loadUrl: async (url) => {
+      const page = this.readablePage();
+      if (page !== null) {
+        page.location.assign(url);
+      } else if (this.frame.contentWindow) {
+        // An opaque page's address can be set, though not read.
+        this.frame.contentWindow.location.href = url;
       }
     },
   };
@@ -173,13 +190,14 @@ class FrameSession {
         this.events.download({ url: destination.url });
         return;
       }
-      const handOff = destination.sameDocument ? null : this.otherAppAddress(page, destination.url);
-      if (handOff !== null) {
-        // The frame stays on its page whatever the answer.
-        if (cancelable && !this.mayHandOff(handOff, userInitiated)) {
+      const asked = destination.sameDocument ? null : this.askedAddress(page, destination.url);
+      if (asked !== null) {
+        if (!this.mayGo(asked.url, userInitiated) && cancelable) {
           event.preventDefault();
+          return;
         }
-        return;
+        // The frame stays on its page when another app opens.
+        if (asked.otherApp) return;
       }
       this.expectedUrl = destination.url;
       this.navigatedSinceLoad = true;
@@ -190,21 +208,21 @@ class FrameSession {
       const address =
         (link instanceof page.HTMLAnchorElement || link instanceof page.HTMLAreaElement) &&
         leavesTheFrame(link)
-          ? this.otherAppAddress(page, link.href)
+          ? this.askedAddress(page, link.href)
           : null;
       if (
         !event.defaultPrevented &&
         address !== null &&
-        !this.mayHandOff(address, event.isTrusted)
+        !this.mayGo(address.url, event.isTrusted)
       ) {
         event.preventDefault();
       }
     });
     const open = page.open.bind(page);
     page.open = (url, target, features) => {
-      const address = url === undefined ? null : this.otherAppAddress(page, String(url));
+      const address = url === undefined ? null : this.askedAddress(page, String(url));
       const hasGesture = page.navigator.userActivation?.isActive ?? false;
-      return address !== null && !this.mayHandOff(address, hasGesture)
+      return address !== null && !this.mayGo(address.url, hasGesture)
         ? null
         : open(url, target, features);
     };
@@ -217,19 +235,27 @@ class FrameSession {
     this.routeMicrophoneRequests(page);
   }
 
-  /** The address in full when the browser would hand it to another app (tel:, mailto:, intent: …). */
-  private otherAppAddress(page: FrameWindow, url: string): string | null {
+  /**
+   * The address in full when the screen is asked about it: the browser would
+   * hand it to another app (tel:, mailto:, intent: …), or it is a web address
+   * and the screen asks about those too.
+   */
+  private askedAddress(page: FrameWindow, url: string): AskedAddress | null {
+    let address: URL;
     try {
-      const address = new URL(url, page.location.href);
-      return BROWSER_SCHEMES.includes(address.protocol) ? null : address.href;
+      address = new URL(url, page.location.href);
     } catch {
       // No address: the browser goes nowhere either.
       return null;
     }
+    if (!BROWSER_SCHEMES.includes(address.protocol)) return { url: address.href, otherApp: true };
+    return this.asksAboutWebAddresses && WEB_SCHEMES.includes(address.protocol)
+      ? { url: address.href, otherApp: false }
+      : null;
   }
 
   /** The screen's answer for a navigation of the frame's page, the web view's main frame. */
-  private mayHandOff(url: string, hasGesture: boolean): boolean {
+  private mayGo(url: string, hasGesture: boolean): boolean {
     return this.events.navigationRequest({ url, isMainFrame: true, hasGesture });
   }
 
@@ -264,26 +290,32 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
     const frameRef = useRef<HTMLIFrameElement>(null);
     // The first address only: a new one would reload the page on every render.
     const [src] = useState(props.initialUrl);
+    const [asksAboutWebAddresses] = useState(props.asksAboutWebAddresses === true);
 
     useLayoutEffect(() => {
-      const session = new FrameSession(frameRef.current!, src, {
-        loaded: events.loadStop,
-        loadError: events.loadError,
-        httpError: events.httpError,
-        download: (request) => {
-          void events.run('web view download', (current) => current.onDownloadStart(request));
+      const session = new FrameSession(
+        frameRef.current!,
+        src,
+        {
+          loaded: events.loadStop,
+          loadError: events.loadError,
+          httpError: events.httpError,
+          download: (request) => {
+            void events.run('web view download', (current) => current.onDownloadStart(request));
+          },
+          permissionRequest: async (request) =>
+            (await events.run('web view permission request', (current) =>
+              current.onPermissionRequest(request),
+            )) ?? null,
+          navigationRequest: (request) =>
+            events.ask(
+              'web view navigation request',
+              (current) => current.onNavigationRequest(request),
+              false,
+            ) === true,
         },
-        permissionRequest: async (request) =>
-          (await events.run('web view permission request', (current) =>
-            current.onPermissionRequest(request),
-          )) ?? null,
-        navigationRequest: (request) =>
-          events.ask(
-            'web view navigation request',
-            (current) => current.onNavigationRequest(request),
-            false,
-          ) === true,
-      });
+        asksAboutWebAddresses,
+      );
       // A browser frame has no pull gesture of its own; the controller's end still has a target.
       const stop = startWebView(reporter, events.props(), session.controller, {
         setRefreshing: () => undefined,
@@ -299,7 +331,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           window.history.pushState(window.history.state, '');
         }
       };
-    }, [src, events]);
+    }, [src, asksAboutWebAddresses, events]);
 
     return (
       <View style={styles.fill}>
@@ -308,8 +340,8 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           src={src}
           title={WEB_VIEW_FRAME_TITLE}
           // Only the home site may ask for the microphone; other origins are refused by the browser.
-          // The frame starts on the home URL: nothing replaces a crashed frame.
-          allow={`microphone ${homeSiteFrameAllowlist(src)}`}
+          // The frame starts on a page of the home site (the home URL, or a linked page).
+          allow={`microphone ${homeSiteFrameAllowlist(originOfAddress(src) ?? '')}`}
           style={props.settings.transparentBackground ? transparentFrameStyle : frameStyle}
         />
       </View>

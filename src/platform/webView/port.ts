@@ -9,6 +9,8 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** Goes to the address as the page would: the page on screen stays in the history behind it. */
+  loadUrl(url: string): Promise<void>;
 }
 
 export interface LoadError {
@@ -194,6 +196,12 @@ export interface WebViewProps {
    */
   onNavigationRequest(request: NavigationRequest): boolean;
   /**
+   * A browser frame asks about navigations to other apps only, unless this is
+   * set: then about those to web addresses too. The phones' web views ask
+   * about every navigation.
+   */
+  asksAboutWebAddresses?: boolean;
+  /**
    * The page's process has ended (crashed, or killed by the system): this web
    * view shows nothing, sends nothing more and must be replaced. The URL is
    * the page it last showed, null when none is known.
@@ -209,7 +217,7 @@ export type LoadableWebViewComponent = WebViewComponent & { preload(): void };
 /**
  * Wraps a live web view in the controller handed to the screen. Once the web
  * view is destroyed the controller answers at once without asking it: no URL,
- * cannot go back, and reload and go back do nothing.
+ * cannot go back, and reload, go back and load do nothing.
  */
 export function createWebViewController(view: WebViewController): {
   controller: WebViewController;
@@ -222,6 +230,7 @@ export function createWebViewController(view: WebViewController): {
       getUrl: () => (destroyed ? Promise.resolve(null) : view.getUrl()),
       canGoBack: () => (destroyed ? Promise.resolve(false) : view.canGoBack()),
       goBack: () => (destroyed ? Promise.resolve() : view.goBack()),
+      loadUrl: (url) => (destroyed ? Promise.resolve() : view.loadUrl(url)),
     },
     destroy() {
       destroyed = true;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHomeUrl } from '../../app/homeUrlContext';
+import { useSite } from '../../app/siteContext';
 import { usePlatform, type Platform } from '../../platform';
 import { usePageNode } from '../pageNode';
 import { WebViewScreenState } from './WebViewScreenState';
@@ -15,9 +15,9 @@ export function prepareWebViewScreen(platform: Platform): void {
 /** The page that shows the home site for the rest of the run. */
 export function WebViewScreen() {
   const platform = usePlatform();
-  const homeUrl = useHomeUrl();
+  const site = useSite();
   const node = usePageNode();
-  const [state] = useState(() => new WebViewScreenState(platform, homeUrl, node));
+  const [state] = useState(() => new WebViewScreenState(platform, site, node));
   const [, requestRender] = useReducer((renders: number) => renders + 1, 0);
   const [created, setCreated] = useState(false);
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { AppSite } from '../../app/siteContext';
 import type { Platform } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import type { Subscription } from '../../platform/connectivity/port';
@@ -44,6 +45,7 @@ export class WebViewScreenState
   _webViewController: WebViewController | null = null;
   _pullToRefreshController: PullToRefreshController | undefined;
   private _connectivitySubscription: Subscription | undefined;
+  private _linkSubscription: Subscription | undefined;
   _hasConnection = true;
   _isExitDialogVisible = false;
   isHomePage = false;
@@ -56,17 +58,20 @@ export class WebViewScreenState
   private readonly _requests: PageRequests;
   private _requestRender: () => void = () => undefined;
 
+  private readonly _homeUrl: string;
+
   constructor(
     private readonly _platform: Platform,
-    private readonly _homeUrl: string,
+    private readonly _site: AppSite,
     /** The screen's place in the view tree: it is shown while this is attached. */
     private readonly _node: PageNode,
   ) {
+    this._homeUrl = _site.homeUrl;
     this._logger = _platform.createLogger();
-    this._page = new PageState(this, _homeUrl, _platform.errorReporter);
+    this._page = new PageState(this, this._homeUrl, _platform.errorReporter);
     this._backPresses = new BackPressQueue(this._logger, _platform.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _platform);
-    this._requests = new PageRequests(this, _platform, _homeUrl);
+    this._requests = new PageRequests(this, _platform, this._homeUrl, _site.otherSites);
   }
 
   /** Attaches the state to its page and runs the creation step, before the first render. */
@@ -75,11 +80,14 @@ export class WebViewScreenState
     this._platform.backActions.add(this.myInterceptor);
     this._initializePullToRefresh();
     this._initializeConnectivityListener();
+    // Last: a link that opened the app decides where the first web view starts.
+    this._linkSubscription = this._site.linkedPages?.take(this._page.onIncomingLink);
   }
 
   dispose(): void {
     this._platform.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
+    this._linkSubscription?.cancel();
   }
 
   /** The still-shown guard. */
@@ -144,6 +152,7 @@ export class WebViewScreenState
           onDownloadStart={this._requests.onDownloadStart}
           onPermissionRequest={this._requests.onPermissionRequest}
           onNavigationRequest={this._requests.onNavigationRequest}
+          asksAboutWebAddresses={this._site.otherSites === 'browser'}
           onContentProcessGone={this._page.onContentProcessGone}
         />
       </FocusOnAppear>

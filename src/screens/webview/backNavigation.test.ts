@@ -30,6 +30,7 @@ function screenWith(pages: string[], landing: Landing, after: number) {
       if (landing !== 'never') setTimeout(land, after);
       return Promise.resolve();
     },
+    loadUrl: () => Promise.resolve(),
   };
   let goBacks = 0;
   const screen = {

@@ -3,9 +3,15 @@ import { PageRequests, type PageRequestScreen } from './pageRequests';
 
 const HOME = 'https://example.com';
 
-function requestsWith({ canOpen = true, openFails = false } = {}) {
+function requestsWith({
+  canOpen = true,
+  openFails = false,
+  otherSites = 'app' as 'app' | 'browser',
+  browserView = (): Promise<void> => Promise.resolve(),
+} = {}) {
   const asked: string[] = [];
   const launched: string[] = [];
+  const browserViews: string[] = [];
   const messages: string[] = [];
   const log: string[] = [];
   const errors: string[] = [];
@@ -23,11 +29,15 @@ function requestsWith({ canOpen = true, openFails = false } = {}) {
         launched.push(url);
         return openFails ? Promise.reject(new Error('no app')) : Promise.resolve();
       },
+      openInBrowserView: (url: string) => {
+        browserViews.push(url);
+        return browserView();
+      },
     },
     errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
   };
-  const requests = new PageRequests(screen, platform, HOME);
-  return { requests, screen, asked, launched, messages, log, errors };
+  const requests = new PageRequests(screen, platform, HOME, otherSites);
+  return { requests, screen, asked, launched, browserViews, messages, log, errors };
 }
 
 describe('downloads', () => {
@@ -85,6 +95,65 @@ describe('navigations', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(page.errors).toEqual(['open in another app']);
+  });
+});
+
+describe('navigations with other sites in the browser', () => {
+  const OTHER = 'https://other.test/visit';
+
+  it.each`
+    url                   | isMainFrame | hasGesture | answer   | browserViews | launched              | logged
+    ${`${HOME}/ko/chat`}  | ${true}     | ${true}    | ${true}  | ${[]}        | ${[]}                 | ${[]}
+    ${OTHER}              | ${true}     | ${true}    | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
+    ${OTHER}              | ${true}     | ${false}   | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
+    ${OTHER}              | ${false}    | ${false}   | ${true}  | ${[]}        | ${[]}                 | ${[]}
+    ${'tel:+82-2-1234'}   | ${true}     | ${true}    | ${false} | ${[]}        | ${['tel:+82-2-1234']} | ${[]}
+    ${'sms:+82101234567'} | ${false}    | ${true}    | ${false} | ${[]}        | ${[]}                 | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
+  `(
+    '$url from the main frame $isMainFrame, tapped $hasGesture: $answer',
+    async ({ url, isMainFrame, hasGesture, answer, browserViews, launched, logged }) => {
+      const page = requestsWith({ otherSites: 'browser' });
+      expect(page.requests.onNavigationRequest({ url, isMainFrame, hasGesture })).toBe(answer);
+      await Promise.resolve();
+      expect(page.browserViews).toEqual(browserViews);
+      expect(page.launched).toEqual(launched);
+      expect(page.log).toEqual(logged);
+    },
+  );
+
+  const request = (url: string) => ({ url, isMainFrame: true, hasGesture: false });
+  const settled = async () => {
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+  };
+
+  it('opens one browser view at a time: a page that keeps going elsewhere piles none up', async () => {
+    let close = () => undefined as void;
+    const page = requestsWith({
+      otherSites: 'browser',
+      browserView: () => new Promise<void>((resolve) => (close = resolve)),
+    });
+    expect(page.requests.onNavigationRequest(request(OTHER))).toBe(false);
+    expect(page.requests.onNavigationRequest(request('https://other.test/again'))).toBe(false);
+    expect(page.browserViews).toEqual([OTHER]);
+    expect(page.log.at(-1)).toBe(
+      'onNavigationRequest: dropped (a browser view is opening or open): https://other.test/again',
+    );
+    close();
+    await settled();
+    page.requests.onNavigationRequest(request('https://other.test/later'));
+    expect(page.browserViews).toEqual([OTHER, 'https://other.test/later']);
+  });
+
+  it('reports a browser view that cannot open, and opens the next one', async () => {
+    const page = requestsWith({
+      otherSites: 'browser',
+      browserView: () => Promise.reject(new Error('No matching browser activity found')),
+    });
+    page.requests.onNavigationRequest(request(OTHER));
+    await settled();
+    expect(page.errors).toEqual(['open in a browser view']);
+    page.requests.onNavigationRequest(request(OTHER));
+    expect(page.browserViews).toEqual([OTHER, OTHER]);
   });
 });
 

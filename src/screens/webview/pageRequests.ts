@@ -8,7 +8,7 @@ import type {
 } from '../../platform/webView/port';
 import { schemeOf } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
-import { decideNavigation } from './navigationRule';
+import { decideNavigation, type OtherSites, type OtherSitesRule } from './navigationRule';
 import { decidePagePermission } from './pagePermission';
 
 /** What the page's requests need of the screen. */
@@ -23,13 +23,20 @@ export interface PageRequestScreen {
 // The launcher hands any other scheme to whichever app claims it.
 const LAUNCHED_DOWNLOAD_SCHEMES = new Set(['http', 'https']);
 
-/** What the page asks of the app: downloads, permissions, and navigations to other apps. */
+/** What the page asks of the app: downloads, permissions, and navigations to other apps and sites. */
 export class PageRequests {
+  private readonly otherSites: OtherSitesRule;
+  /** A browser view is being opened (iOS: is open): the page cannot pile more on top. */
+  private browserViewOpening = false;
+
   constructor(
     private readonly screen: PageRequestScreen,
     private readonly platform: Pick<Platform, 'urlLauncher' | 'errorReporter'>,
     private readonly homeUrl: string,
-  ) {}
+    otherSites: OtherSites = 'app',
+  ) {
+    this.otherSites = otherSites === 'browser' ? { otherSites, homeUrl } : { otherSites: 'app' };
+  }
 
   /** A web address goes to the URL launcher; any other, or one it cannot open, gets the message. */
   readonly onDownloadStart = async ({ url }: DownloadRequest): Promise<void> => {
@@ -50,11 +57,17 @@ export class PageRequests {
       : this.screen._handleMicrophonePermission(request);
   };
 
-  /** Web pages load; another app opens only from a tap in the main frame; the rest is dropped. */
+  /**
+   * Web pages load, or, for other sites with the setting on, open in the
+   * browser view; another app opens only from a tap in the main frame; the
+   * rest is dropped.
+   */
   readonly onNavigationRequest = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request);
+    const decision = decideNavigation(request, this.otherSites);
     if (decision.kind === 'load') return true;
-    if (decision.kind === 'openOutside') {
+    if (decision.kind === 'openInBrowser') {
+      this.openInBrowserView(request.url);
+    } else if (decision.kind === 'openOutside') {
       this.platform.urlLauncher
         .open(request.url)
         .catch((error: unknown) =>
@@ -67,4 +80,27 @@ export class PageRequests {
     }
     return false;
   };
+
+  /** One browser view at a time: a page that keeps going elsewhere opens no stack of them. */
+  private openInBrowserView(url: string): void {
+    const shown = addressForDisplay(url);
+    if (this.browserViewOpening) {
+      this.screen._logger.debug(
+        `onNavigationRequest: dropped (a browser view is opening or open): ${shown}`,
+      );
+      return;
+    }
+    this.screen._logger.debug(
+      `onNavigationRequest: another site, opened in a browser view: ${shown}`,
+    );
+    this.browserViewOpening = true;
+    this.platform.urlLauncher
+      .openInBrowserView(url)
+      .catch((error: unknown) =>
+        this.platform.errorReporter.report(error, 'open in a browser view'),
+      )
+      .finally(() => {
+        this.browserViewOpening = false;
+      });
+  }
 }

@@ -9,6 +9,7 @@ import type {
 } from '../../platform/webView/port';
 import { schemeOf } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
+import { decideIncomingLink } from './incomingLinkRule';
 import { showsOfflineView } from './renderRule';
 
 /** What the page state reads and writes of the screen. */
@@ -37,6 +38,7 @@ export interface WebViewStart {
  */
 export class PageState {
   private start: WebViewStart;
+  private rendered = false;
   /** Load stops so far; a go-back has landed once another one comes. */
   loadStops = 0;
 
@@ -55,6 +57,7 @@ export class PageState {
   /** Records whether the offline view replaces the web view; returns it. */
   applyRenderRule(): boolean {
     const screen = this.screen;
+    this.rendered = true;
     screen._logger.debug(
       `Build WebViewScreen: _hasConnection = ${screen._hasConnection}, isHomePage = ${screen.isHomePage}`,
     );
@@ -125,6 +128,43 @@ export class PageState {
     this.screen.setState(() => {
       this.start = { key: this.start.key + 1, url: reloaded };
     });
+  };
+
+  /**
+   * A link to the site opened the app. Before the first render the first web
+   * view starts at the linked page; while the web view shows it goes there,
+   * and the page it leaves stays behind it; while the offline view shows, a
+   * new web view starts there, as Retry brings one back at the home URL.
+   */
+  readonly onIncomingLink = (url: string): void => {
+    const screen = this.screen;
+    const shown = !this.rendered
+      ? 'starting'
+      : screen._isErrorScreenVisible
+        ? 'offlineView'
+        : 'webView';
+    const decision = decideIncomingLink(url, this.homeUrl, shown);
+    const address = addressForDisplay(url);
+    if (decision.kind === 'ignore') {
+      screen._logger.debug(`onIncomingLink: ignored (${decision.reason}): ${address}`);
+      return;
+    }
+    const controller = screen._webViewController;
+    if (decision.kind === 'goTo' && controller !== null) {
+      screen._logger.debug(`onIncomingLink: the web view goes to ${address}`);
+      controller
+        .loadUrl(decision.url)
+        .catch((error: unknown) => this.errorReporter.report(error, 'incoming link'));
+    } else if (!this.rendered) {
+      screen._logger.debug(`onIncomingLink: the web view starts at ${address}`);
+      this.start = { key: this.start.key, url: decision.url };
+    } else {
+      screen._logger.debug(`onIncomingLink: a new web view starts at ${address}`);
+      screen.setState(() => {
+        screen._hasConnection = true;
+        this.start = { key: this.start.key + 1, url: decision.url };
+      });
+    }
   };
 
   readonly onConnectivityChanged = (types: readonly ConnectionType[]): void => {

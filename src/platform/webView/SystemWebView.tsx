@@ -128,10 +128,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           return {
             originWhitelist: ANY_ORIGIN,
             onShouldStartLoadWithRequest: (request) => {
-              // Read with care: older native code sends no gesture, and no frame on Android.
-              const { url, isTopFrame, hasGesture } = request as typeof request & {
-                hasGesture?: unknown;
-              };
+              // Only a true that the native side sent counts: anything else opens nothing.
+              const { url, isTopFrame, hasGesture } = request;
               if (typeof url !== 'string') {
                 reporter.report(
                   new Error('Refused a navigation without an address'),

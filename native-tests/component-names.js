@@ -1,14 +1,21 @@
 // @ts-check
-// Prints the names the web view library's component spec declares, one a line: the props and
-// events of its NativeProps (not those it inherits) and its commands. native-tests/run checks
-// each with the codegen check, so a name the patch adds to the spec is checked without a list.
+// Prints the names the web view library's native component declares for codegen, one a line:
+// the props and events of its NativeProps (not those it inherits) and its commands.
+// native-tests/run checks each with the codegen check, so a name the patch adds to the
+// component is checked without a list.
 const path = require('node:path');
 const { readFileSync } = require('node:fs');
 const ts = require('typescript');
 
 // Run from the app's folder, as native-tests/run does.
-const spec = path.resolve('node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts');
-const source = ts.createSourceFile(spec, readFileSync(spec, 'utf8'), ts.ScriptTarget.Latest);
+const componentFile = path.resolve(
+  'node_modules/react-native-webview/src/RNCWebViewNativeComponent.ts',
+);
+const source = ts.createSourceFile(
+  componentFile,
+  readFileSync(componentFile, 'utf8'),
+  ts.ScriptTarget.Latest,
+);
 
 /** @type {string[]} */
 const names = [];
@@ -34,7 +41,7 @@ function visit(node) {
 visit(source);
 
 if (names.length === 0 || !names.includes('onShouldStartLoadWithRequest')) {
-  console.error(`${spec}: no NativeProps or commands found`);
+  console.error(`${componentFile}: no NativeProps or commands found`);
   process.exit(1);
 }
 console.log(names.join('\n'));

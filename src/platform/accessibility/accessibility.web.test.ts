@@ -40,6 +40,12 @@ describe('browser accessibility service', () => {
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
   });
 
+  it('has its live region in the page, empty, before the first announcement', () => {
+    page('');
+    createAccessibilityService();
+    expect(document.querySelector('[aria-live="polite"]')?.childNodes).toHaveLength(0);
+  });
+
   it.each([
     [
       'a view that takes the focus itself',

@@ -20,16 +20,12 @@ function tabbablesIn(root: HTMLElement): HTMLElement[] {
 
 /** The browser's screen readers, through the page: live regions, focus and media queries. */
 export function createAccessibilityService(): AccessibilityService {
-  let liveRegion: HTMLElement | null = null;
-  const liveRegionElement = () => {
-    if (liveRegion === null) {
-      liveRegion = document.createElement('div');
-      liveRegion.setAttribute('aria-live', 'polite');
-      liveRegion.style.cssText = VISUALLY_HIDDEN;
-      document.body.append(liveRegion);
-    }
-    return liveRegion;
-  };
+  // In the page from the start: screen readers read what changes in a live
+  // region they already know, not a region that arrives with its text.
+  const liveRegion = document.createElement('div');
+  liveRegion.setAttribute('aria-live', 'polite');
+  liveRegion.style.cssText = VISUALLY_HIDDEN;
+  document.body.append(liveRegion);
 
   return {
     announce(text, language) {
@@ -37,7 +33,7 @@ export function createAccessibilityService(): AccessibilityService {
       const line = document.createElement('p');
       if (language) line.lang = language;
       line.textContent = text;
-      liveRegionElement().replaceChildren(line);
+      liveRegion.replaceChildren(line);
     },
     focus(target) {
       const element = elementOf(target);

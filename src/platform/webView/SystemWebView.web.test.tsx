@@ -142,8 +142,8 @@ describe('browser web view frame', () => {
     ]);
   });
 
-  it("names the linked page's origin as the frame's microphone allowlist", () => {
-    const { frame } = showFrame(() => true, { initialUrl: 'https://example.com/ko/chat?x=1' });
+  it('names the home site as the microphone allowlist, whatever page the frame starts at', () => {
+    const { frame } = showFrame(() => true, { initialUrl: 'https://shop.example.com/ko/chat?x=1' });
     expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
   });
 

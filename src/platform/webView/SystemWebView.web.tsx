@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
 import { palette } from '../../palette';
-import { homeSiteFrameAllowlist, originOfAddress } from '../../urlRules';
+import { homeSiteFrameAllowlist } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { usePageEvents } from './pageEvents';
 import {
@@ -341,7 +341,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           title={WEB_VIEW_FRAME_TITLE}
           // Only the home site may ask for the microphone; other origins are refused by the browser.
           // The frame starts on a page of the home site (the home URL, or a linked page).
-          allow={`microphone ${homeSiteFrameAllowlist(originOfAddress(src) ?? '')}`}
+          allow={`microphone ${homeSiteFrameAllowlist(props.homeUrl)}`}
           style={props.settings.transparentBackground ? transparentFrameStyle : frameStyle}
         />
       </View>

@@ -179,6 +179,8 @@ export function createPullToRefreshController(
 
 export interface WebViewProps {
   initialUrl: string;
+  /** The home site: only its pages may use the microphone where the platform decides by origin. */
+  homeUrl: string;
   settings: WebViewSettings;
   pullToRefreshController: PullToRefreshController;
   /** Comes once, before any other event of this web view. */

@@ -143,6 +143,7 @@ export class WebViewScreenState
       <FocusOnAppear key={`web-view-${key}`} when={offlineViewWasShown} testID="web-view-frame">
         <WebView
           initialUrl={url}
+          homeUrl={this._homeUrl}
           settings={webViewSettings}
           pullToRefreshController={this._pullToRefreshController!}
           onCreated={this._page.onCreated}

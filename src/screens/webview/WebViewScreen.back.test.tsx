@@ -179,16 +179,18 @@ describe('back action', () => {
     }
 
     it.each`
-      landsAfter                 | dialog
-      ${0}                       | ${true}
-      ${GO_BACK_LANDING_MS - 50} | ${true}
-      ${GO_BACK_LANDING_MS + 50} | ${false}
-      ${3 * GO_BACK_LANDING_MS}  | ${false}
+      landsAfter                 | secondPressAt | dialog
+      ${0}                       | ${0}          | ${true}
+      ${GO_BACK_LANDING_MS - 50} | ${0}          | ${true}
+      ${GO_BACK_LANDING_MS + 50} | ${0}          | ${false}
+      ${3 * GO_BACK_LANDING_MS}  | ${0}          | ${false}
+      ${3 * GO_BACK_LANDING_MS}  | ${1200}       | ${false}
     `(
-      'two presses, the go-back landing after $landsAfter ms: never past the home page',
-      async ({ landsAfter, dialog }) => {
+      'two presses $secondPressAt ms apart, the go-back landing after $landsAfter ms: never past the home page',
+      async ({ landsAfter, secondPressAt, dialog }) => {
         const { fake, view } = showChatAfterHome(landsAfter);
         fake.backActions.press();
+        await advance(secondPressAt);
         fake.backActions.press();
         await advance(4 * GO_BACK_LANDING_MS);
         expect(view.goBacks).toBe(1);

@@ -70,7 +70,6 @@ export function createFakePlatform() {
   const backActions = {
     add: (interceptor: BackInterceptor) => interceptors.add(interceptor),
     remove: (interceptor: BackInterceptor) => interceptors.remove(interceptor),
-    takePrecedence: () => undefined,
     get registered() {
       return !interceptors.isEmpty;
     },

@@ -118,7 +118,7 @@ describe('back action', () => {
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
-    'sees the back button while the exit dialog is open, above the dialog itself',
+    'asks its interceptor about the back button while the exit dialog is open',
     async () => {
       const fake = createFakePlatform();
       fake.platform.backActions = createBackActionRegistry(fake.platform.errorReporter);

@@ -17,6 +17,7 @@ import type { AppPermission, PermissionStatus } from '../platform/permissions/po
 import type { NavigationBarStyle } from '../platform/systemUi/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
+import { createFakeIncomingLinks } from './fakeIncomingLinks';
 import { FakeWebViewHarness } from './FakeWebView';
 
 export interface LogLine {
@@ -121,22 +122,7 @@ export function createFakePlatform() {
     },
   };
 
-  const linkListeners = new Set<(url: string) => void>();
-  const incomingLinks = {
-    initialAnswer: ((): Promise<string | null> => Promise.resolve(null)) as Answer<string | null>,
-    initialUrl: () => incomingLinks.initialAnswer(),
-    subscribe(onUrl: (url: string) => void) {
-      linkListeners.add(onUrl);
-      return { cancel: () => void linkListeners.delete(onUrl) };
-    },
-    get subscribed() {
-      return linkListeners.size > 0;
-    },
-    /** Another app opened the running app with this address. */
-    open(url: string) {
-      act(() => linkListeners.forEach((listener) => listener(url)));
-    },
-  };
+  const incomingLinks = createFakeIncomingLinks();
 
   const accessibility = createFakeAccessibility();
   const realOverlay = createOverlayHost(accessibility.service);

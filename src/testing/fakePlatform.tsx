@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -235,6 +235,16 @@ export function renderPage(fake: FakePlatform, Page: ComponentType, site?: AppSi
       </Profiler>
     </TestProviders>,
   );
+}
+
+/** Moves the fake clock on, running what each timer and answer sets off, and lets React catch up. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Whether the exit dialog is on screen, in either language. */
+export function exitDialogShown(): boolean {
+  return screen.queryByText(/^(Exit App|앱 종료)$/) !== null;
 }
 
 /** Lets pending promise callbacks run, a few turns deep. */

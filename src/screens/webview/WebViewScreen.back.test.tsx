@@ -3,7 +3,13 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { createBackActionRegistry } from '../../platform/backActions/backActions';
 import { deferred } from '../../testing/deferred';
-import { createFakePlatform, renderPage, type FakePlatform } from '../../testing/fakePlatform';
+import {
+  advance,
+  createFakePlatform,
+  exitDialogShown,
+  renderPage,
+  type FakePlatform,
+} from '../../testing/fakePlatform';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 import { GO_BACK_LANDING_MS } from './backNavigation';
 import { WebViewScreen } from './WebViewScreen';
@@ -14,19 +20,12 @@ const CHAT = `${HOME}/ko/chat`;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** Moves the fake clock on, running what each timer and answer sets off. */
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 /** Presses back and lets the decision, a go-back's landing and the dialog's URL query end. */
 async function pressBack(fake: FakePlatform): Promise<boolean> {
   const consumed = fake.backActions.press();
   await advance(GO_BACK_LANDING_MS);
   return consumed;
 }
-
-const exitDialogShown = () => screen.queryByText(/^(Exit App|앱 종료)$/) !== null;
 
 describe('back action', () => {
   it.each`

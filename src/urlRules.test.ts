@@ -6,6 +6,7 @@ import {
   isHomeSiteOrigin,
   originOf,
   originOfAddress,
+  isWebAddress,
   schemeOf,
 } from './urlRules';
 
@@ -56,24 +57,27 @@ describe('home-page rule and display language', () => {
   });
 });
 
-describe('scheme', () => {
+describe('scheme and web address', () => {
   it.each`
-    url                             | scheme
-    ${'https://example.com/a'}      | ${'https'}
-    ${'HTTP://example.com'}         | ${'http'}
-    ${'https://example.com/?q=%zz'} | ${'https'}
-    ${'tel:+82-2-123-4567'}         | ${'tel'}
-    ${'intent://scan/#Intent;end'}  | ${'intent'}
-    ${'blob:https://example.com/1'} | ${'blob'}
-    ${'view-source+x.y:z'}          | ${'view-source+x.y'}
-    ${'/ko/chat'}                   | ${null}
-    ${''}                           | ${null}
-    ${' https://example.com'}       | ${null}
-    ${'java\nscript:alert(1)'}      | ${null}
-    ${'1http://example.com'}        | ${null}
-    ${'://example.com'}             | ${null}
-  `('$url: $scheme', ({ url, scheme }) => {
+    url                             | scheme               | web
+    ${'https://example.com/a'}      | ${'https'}           | ${true}
+    ${'HTTP://example.com'}         | ${'http'}            | ${true}
+    ${'https://example.com/?q=%zz'} | ${'https'}           | ${true}
+    ${'https:example.com'}          | ${'https'}           | ${true}
+    ${'tel:+82-2-123-4567'}         | ${'tel'}             | ${false}
+    ${'intent://scan/#Intent;end'}  | ${'intent'}          | ${false}
+    ${'blob:https://example.com/1'} | ${'blob'}            | ${false}
+    ${'httpx://example.com'}        | ${'httpx'}           | ${false}
+    ${'view-source+x.y:z'}          | ${'view-source+x.y'} | ${false}
+    ${'/ko/chat'}                   | ${null}              | ${false}
+    ${''}                           | ${null}              | ${false}
+    ${' https://example.com'}       | ${null}              | ${false}
+    ${'java\nscript:alert(1)'}      | ${null}              | ${false}
+    ${'1http://example.com'}        | ${null}              | ${false}
+    ${'://example.com'}             | ${null}              | ${false}
+  `('$url: $scheme, web address $web', ({ url, scheme, web }) => {
     expect(schemeOf(url)).toBe(scheme);
+    expect(isWebAddress(url)).toBe(web);
   });
 });
 

@@ -32,6 +32,12 @@ export function schemeOf(url: string): string | null {
   return SCHEME.exec(url)?.[1].toLowerCase() ?? null;
 }
 
+/** An http or https address, by its scheme (see schemeOf) alone. */
+export function isWebAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'https' || scheme === 'http';
+}
+
 /**
  * "scheme://host[:port]" for an origin in either platform's form, without the
  * scheme's default port; null for a text that names no origin (no scheme or

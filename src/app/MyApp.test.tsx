@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { createFakePlatform, settle } from '../testing/fakePlatform';
-import { advance, start } from '../testing/launchApp';
+import { advance, createFakePlatform, settle } from '../testing/fakePlatform';
+import { start } from '../testing/launchApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,20 +1,8 @@
 import { deferred } from '../testing/deferred';
+import { createFakeIncomingLinks } from '../testing/fakeIncomingLinks';
 import { LinkedPages } from './linkedPages';
 
 const HOME = 'https://example.com';
-
-/** A source of incoming links that a test drives. */
-function incomingLinks(initialUrl: () => Promise<string | null> = () => Promise.resolve(null)) {
-  const listeners: ((url: string) => void)[] = [];
-  return {
-    initialUrl,
-    subscribe(onUrl: (url: string) => void) {
-      listeners.push(onUrl);
-      return { cancel: () => undefined };
-    },
-    open: (url: string) => listeners.forEach((listener) => listener(url)),
-  };
-}
 
 const settled = async () => {
   for (let turn = 0; turn < 5; turn++) await Promise.resolve();
@@ -23,7 +11,7 @@ const settled = async () => {
 describe('linked pages', () => {
   it('hand the screen the link that started the app first, then the ones that came since, then each new one', async () => {
     const initial = deferred<string | null>();
-    const links = incomingLinks(() => initial.promise);
+    const links = createFakeIncomingLinks(() => initial.promise);
     const reporter = { report: jest.fn() };
     const pages = LinkedPages.watch(links, reporter);
     links.open(`${HOME}/en`);
@@ -40,7 +28,7 @@ describe('linked pages', () => {
   it('hand on a start link that is known only after the screen took them, as it comes', async () => {
     const initial = deferred<string | null>();
     const pages = LinkedPages.watch(
-      incomingLinks(() => initial.promise),
+      createFakeIncomingLinks(() => initial.promise),
       { report: jest.fn() },
     );
     const taken: string[] = [];
@@ -52,7 +40,7 @@ describe('linked pages', () => {
   });
 
   it('keep only the last ten links that wait, and none after the screen let go', async () => {
-    const links = incomingLinks();
+    const links = createFakeIncomingLinks();
     const pages = LinkedPages.watch(links, { report: jest.fn() });
     for (let page = 1; page <= 12; page++) links.open(`${HOME}/page/${page}`);
     const taken: string[] = [];
@@ -65,7 +53,7 @@ describe('linked pages', () => {
   it('report a failing source and a failing screen, and go on', async () => {
     const reporter = { report: jest.fn() };
     const links = {
-      ...incomingLinks(() => Promise.reject(new Error('no initial URL'))),
+      ...createFakeIncomingLinks(() => Promise.reject(new Error('no initial URL'))),
       subscribe: () => {
         throw new Error('no link events');
       },
@@ -77,7 +65,7 @@ describe('linked pages', () => {
       taken.push(url);
       throw new Error('screen failed');
     });
-    const working = incomingLinks(() => Promise.resolve(`${HOME}/ko`));
+    const working = createFakeIncomingLinks(() => Promise.resolve(`${HOME}/ko`));
     const other = LinkedPages.watch(working, reporter);
     await settled();
     other.take((url) => {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { deferred } from '../testing/deferred';
-import { createFakePlatform, TEST_HOME_URL as HOME } from '../testing/fakePlatform';
-import { advance, launch, start } from '../testing/launchApp';
+import { advance, createFakePlatform, TEST_HOME_URL as HOME } from '../testing/fakePlatform';
+import { launch, start } from '../testing/launchApp';
 
 const CHAT = `${HOME}/ko/chat`;
 

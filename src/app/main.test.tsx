@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { deferred } from '../testing/deferred';
-import { createFakePlatform } from '../testing/fakePlatform';
-import { advance, launch, showSplashImage, start } from '../testing/launchApp';
+import { advance, createFakePlatform } from '../testing/fakePlatform';
+import { launch, showSplashImage, start } from '../testing/launchApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { createFakePlatform } from '../testing/fakePlatform';
-import { advance, showSplashImage, start } from '../testing/launchApp';
+import { advance, createFakePlatform } from '../testing/fakePlatform';
+import { showSplashImage, start } from '../testing/launchApp';
 
 // Counts the evaluations of the web view screen's module. In a file of its
 // own, so that no earlier test has loaded it.

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import type { AppPermission, PermissionStatus } from '../platform/permissions/po
 import type { NavigationBarStyle } from '../platform/systemUi/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
+import { createFakeIncomingLinks } from './fakeIncomingLinks';
 import { FakeWebViewHarness } from './FakeWebView';
 
 export interface LogLine {
@@ -70,7 +71,6 @@ export function createFakePlatform() {
   const backActions = {
     add: (interceptor: BackInterceptor) => interceptors.add(interceptor),
     remove: (interceptor: BackInterceptor) => interceptors.remove(interceptor),
-    takePrecedence: () => undefined,
     get registered() {
       return !interceptors.isEmpty;
     },
@@ -122,22 +122,7 @@ export function createFakePlatform() {
     },
   };
 
-  const linkListeners = new Set<(url: string) => void>();
-  const incomingLinks = {
-    initialAnswer: ((): Promise<string | null> => Promise.resolve(null)) as Answer<string | null>,
-    initialUrl: () => incomingLinks.initialAnswer(),
-    subscribe(onUrl: (url: string) => void) {
-      linkListeners.add(onUrl);
-      return { cancel: () => void linkListeners.delete(onUrl) };
-    },
-    get subscribed() {
-      return linkListeners.size > 0;
-    },
-    /** Another app opened the running app with this address. */
-    open(url: string) {
-      act(() => linkListeners.forEach((listener) => listener(url)));
-    },
-  };
+  const incomingLinks = createFakeIncomingLinks();
 
   const accessibility = createFakeAccessibility();
   const realOverlay = createOverlayHost(accessibility.service);
@@ -250,6 +235,16 @@ export function renderPage(fake: FakePlatform, Page: ComponentType, site?: AppSi
       </Profiler>
     </TestProviders>,
   );
+}
+
+/** Moves the fake clock on, running what each timer and answer sets off, and lets React catch up. */
+export async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Whether the exit dialog is on screen, in either language. */
+export function exitDialogShown(): boolean {
+  return screen.queryByText(/^(Exit App|앱 종료)$/) !== null;
 }
 
 /** Lets pending promise callbacks run, a few turns deep. */

@@ -25,7 +25,7 @@ export function drawFirstOnes(): void {
         <Text>text</Text>
         <Image source={{ uri: 'https://example.com/image.png' }} />
         <OfflineView url="" onRetry={none} />
-        <ExitDialog url="" onOpened={none} onCancel={none} onExit={none} />
+        <ExitDialog url="" onCancel={none} onExit={none} />
         <Snackbar visible onDismiss={none}>
           message
         </Snackbar>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main, type StartSettings } from '../app/main';
-import { TEST_HOME_URL, type FakePlatform } from './fakePlatform';
+import { advance, TEST_HOME_URL, type FakePlatform } from './fakePlatform';
 
 /** The test site's settings: other sites in the app, no links taken. */
 const TEST_START: StartSettings = { homeUrl: TEST_HOME_URL, otherSites: 'app', appLinks: false };
@@ -27,13 +27,6 @@ export async function start(
   const { started } = launch(fake, settings);
   await act(async () => {
     await started;
-  });
-}
-
-/** Moves the fake clock on and lets React catch up. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
   });
 }
 

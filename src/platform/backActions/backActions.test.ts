@@ -73,51 +73,22 @@ describe('back interceptor list', () => {
     listen.mockRestore();
   });
 
-  // What happens before one press, how many times that press reaches the interceptor, and
-  // whether the system then handles it. The interceptor declines, so the press goes on to
-  // every listener below the registry's, as it does for a listener left behind or stacked;
-  // a dialog's own listener stops it, as Paper's does.
-  type Step = 'add' | 'remove' | 'open dialog' | 'close dialog' | 'take precedence';
-  const DIALOGS: Step[] = ['open dialog', 'take precedence'];
-  it.each<[string, Step[], number, boolean]>([
-    ['added again after the last was removed', ['add', 'remove', 'add'], 1, true],
-    ['added and removed twice, then added', ['add', 'remove', 'add', 'remove', 'add'], 1, true],
-    ['with three dialogs open', ['add', ...DIALOGS, ...DIALOGS, ...DIALOGS], 1, false],
-    [
-      'once three dialogs have closed',
-      ['add', ...DIALOGS, ...DIALOGS, ...DIALOGS, 'close dialog', 'close dialog', 'close dialog'],
-      1,
-      true,
-    ],
-    [
-      'after taking precedence three times',
-      ['add', 'take precedence', 'take precedence', 'take precedence'],
-      1,
-      true,
-    ],
-    [
-      'never, once removed after a dialog',
-      ['add', ...DIALOGS, 'close dialog', 'take precedence', 'remove'],
-      0,
-      true,
-    ],
-  ])('reaches a declining interceptor once per press %s', (_name, steps, calls, handled) => {
+  // The interceptor declines, so the press goes on to every listener below the
+  // registry's: a listener left behind by an earlier registration would ask it again.
+  type Step = 'add' | 'remove';
+  it.each<[string, Step[]]>([
+    ['added again after the last was removed', ['add', 'remove', 'add']],
+    ['added and removed twice, then added', ['add', 'remove', 'add', 'remove', 'add']],
+  ])('reaches a declining interceptor once per press %s', (_name, steps) => {
     const registry = createBackActionRegistry(reporter());
     const interceptor = jest.fn(() => false);
-    const dialogs: { remove(): void }[] = [];
     for (const step of steps) {
       if (step === 'add') registry.add(interceptor);
       if (step === 'remove') registry.remove(interceptor);
-      if (step === 'take precedence') registry.takePrecedence();
-      if (step === 'open dialog') {
-        dialogs.push(BackHandler.addEventListener('hardwareBackPress', () => true));
-      }
-      if (step === 'close dialog') dialogs.pop()?.remove();
     }
     press();
-    expect(interceptor).toHaveBeenCalledTimes(calls);
-    expect(exitApp).toHaveBeenCalledTimes(handled ? 1 : 0);
-    dialogs.forEach((dialog) => dialog.remove());
+    expect(interceptor).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
     registry.remove(interceptor);
   });
 
@@ -128,20 +99,5 @@ describe('back interceptor list', () => {
     press();
     expect(exitApp).toHaveBeenCalledTimes(1);
     registry.remove(declining);
-  });
-
-  it('reaches its interceptors again past a listener added later, once it takes precedence', () => {
-    const registry = createBackActionRegistry(reporter());
-    const interceptor = jest.fn(() => true);
-    registry.add(interceptor);
-    // A dialog's own listener, newer than the registry's, consumes the action.
-    const dialog = BackHandler.addEventListener('hardwareBackPress', () => true);
-    press();
-    expect(interceptor).not.toHaveBeenCalled();
-    registry.takePrecedence();
-    press();
-    expect(interceptor).toHaveBeenCalledTimes(1);
-    dialog.remove();
-    registry.remove(interceptor);
   });
 });

@@ -41,12 +41,11 @@ export class InterceptorList {
 export function createBackActionRegistry(reporter: ErrorReporter): BackActionRegistry {
   const list = new InterceptorList(reporter);
   let stopListening: (() => void) | null = null;
-  const listen = () => listenForBackActions(() => list.dispatch());
   return {
     add(interceptor) {
       list.add(interceptor);
       // Registered on first use, after the navigator's own listener, so that it is asked first.
-      stopListening ??= listen();
+      stopListening ??= listenForBackActions(() => list.dispatch());
     },
     remove(interceptor) {
       list.remove(interceptor);
@@ -54,12 +53,6 @@ export function createBackActionRegistry(reporter: ErrorReporter): BackActionReg
         stopListening?.();
         stopListening = null;
       }
-    },
-    takePrecedence() {
-      if (stopListening === null) return;
-      // The platform asks its newest listener first.
-      stopListening();
-      stopListening = listen();
     },
   };
 }

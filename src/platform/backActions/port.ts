@@ -6,10 +6,4 @@ export interface BackActionRegistry {
   add(interceptor: BackInterceptor): void;
   /** Removes every entry of this interceptor. */
   remove(interceptor: BackInterceptor): void;
-  /**
-   * Puts the registry ahead of back listeners that the platform gained since,
-   * such as an open dialog's own, so that its interceptors still see every
-   * back action.
-   */
-  takePrecedence(): void;
 }

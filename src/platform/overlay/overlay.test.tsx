@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { FocusTarget } from '../accessibility/port';
-import { settle } from '../../testing/fakePlatform';
+import { advance, settle } from '../../testing/fakePlatform';
 import { createOverlayHost } from './overlay';
 
 function renderHost() {
@@ -53,11 +53,6 @@ describe('message bars', () => {
   async function show(host: ReturnType<typeof renderHost>['host'], ...texts: string[]) {
     act(() => texts.forEach((text) => host.showMessage(text)));
     await settle();
-  }
-  async function advance(ms: number) {
-    await act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
   }
 
   it('come one at a time, in the order they were asked for, over the page', async () => {

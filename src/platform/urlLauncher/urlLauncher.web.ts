@@ -1,10 +1,11 @@
+import { isWebAddress } from '../../urlRules';
 import type { UrlLauncher } from './port';
 
 /** A browser tab can show web addresses only; other schemes need an app the page cannot reach. */
 function webAddress(url: string): URL | null {
+  if (!isWebAddress(url)) return null;
   try {
-    const address = new URL(url);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
+    return new URL(url);
   } catch {
     return null;
   }

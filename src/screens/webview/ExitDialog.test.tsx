@@ -6,7 +6,7 @@ import { ExitDialog } from './ExitDialog';
 import { MIN_TOUCH_TARGET } from './TouchTargetButton';
 
 function showExitDialog(fake: FakePlatform, url: string) {
-  const handlers = { onOpened: jest.fn(), onCancel: jest.fn(), onExit: jest.fn() };
+  const handlers = { onCancel: jest.fn(), onExit: jest.fn() };
   render(
     <TestProviders platform={fake.platform}>
       <Text>the page behind</Text>
@@ -46,12 +46,11 @@ describe('exit dialog for screen readers', () => {
 
   it('is modal: the page behind is hidden, the focus goes to the title and is held in the dialog', () => {
     const fake = createFakePlatform();
-    const { onOpened } = showExitDialog(fake, '');
+    showExitDialog(fake, '');
     expect(screen.queryByText('the page behind')).toBeNull();
     expect(screen.getByText('the page behind', { includeHiddenElements: true })).toBeTruthy();
     expect(fake.accessibility.focusedIds).toEqual(['exit-dialog-title']);
     expect(fake.accessibility.heldWithin).toHaveLength(1);
-    expect(onOpened).toHaveBeenCalledTimes(1);
   });
 
   it('gives each button a touch target of the platform’s minimum size', () => {

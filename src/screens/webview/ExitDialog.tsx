@@ -17,19 +17,15 @@ const headerOnWrapper = Platform.OS !== 'web';
 /** Asks before closing the app; its language is fixed by the URL captured when it opened. */
 export function ExitDialog({
   url,
-  onOpened,
   onCancel,
   onExit,
 }: {
   url: string;
-  /** Runs once the dialog is on screen. */
-  onOpened: () => void;
   onCancel: () => void;
   onExit: () => void;
 }) {
   const { accessibility } = usePlatform();
   const title = useRef<View>(null);
-  useEffect(onOpened, [onOpened]);
   useEffect(() => {
     if (title.current !== null) accessibility.focus(title.current);
   }, [accessibility]);

@@ -3,7 +3,13 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { createBackActionRegistry } from '../../platform/backActions/backActions';
 import { deferred } from '../../testing/deferred';
-import { createFakePlatform, renderPage, type FakePlatform } from '../../testing/fakePlatform';
+import {
+  advance,
+  createFakePlatform,
+  exitDialogShown,
+  renderPage,
+  type FakePlatform,
+} from '../../testing/fakePlatform';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 import { GO_BACK_LANDING_MS } from './backNavigation';
 import { WebViewScreen } from './WebViewScreen';
@@ -14,19 +20,12 @@ const CHAT = `${HOME}/ko/chat`;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** Moves the fake clock on, running what each timer and answer sets off. */
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 /** Presses back and lets the decision, a go-back's landing and the dialog's URL query end. */
 async function pressBack(fake: FakePlatform): Promise<boolean> {
   const consumed = fake.backActions.press();
   await advance(GO_BACK_LANDING_MS);
   return consumed;
 }
-
-const exitDialogShown = () => screen.queryByText(/^(Exit App|앱 종료)$/) !== null;
 
 describe('back action', () => {
   it.each`
@@ -118,7 +117,7 @@ describe('back action', () => {
   });
 
   (Platform.OS === 'android' ? it : it.skip)(
-    'sees the back button while the exit dialog is open, above the dialog itself',
+    'asks its interceptor about the back button while the exit dialog is open',
     async () => {
       const fake = createFakePlatform();
       fake.platform.backActions = createBackActionRegistry(fake.platform.errorReporter);
@@ -179,16 +178,18 @@ describe('back action', () => {
     }
 
     it.each`
-      landsAfter                 | dialog
-      ${0}                       | ${true}
-      ${GO_BACK_LANDING_MS - 50} | ${true}
-      ${GO_BACK_LANDING_MS + 50} | ${false}
-      ${3 * GO_BACK_LANDING_MS}  | ${false}
+      landsAfter                 | secondPressAt | dialog
+      ${0}                       | ${0}          | ${true}
+      ${GO_BACK_LANDING_MS - 50} | ${0}          | ${true}
+      ${GO_BACK_LANDING_MS + 50} | ${0}          | ${false}
+      ${3 * GO_BACK_LANDING_MS}  | ${0}          | ${false}
+      ${3 * GO_BACK_LANDING_MS}  | ${1200}       | ${false}
     `(
-      'two presses, the go-back landing after $landsAfter ms: never past the home page',
-      async ({ landsAfter, dialog }) => {
+      'two presses $secondPressAt ms apart, the go-back landing after $landsAfter ms: never past the home page',
+      async ({ landsAfter, secondPressAt, dialog }) => {
         const { fake, view } = showChatAfterHome(landsAfter);
         fake.backActions.press();
+        await advance(secondPressAt);
         fake.backActions.press();
         await advance(4 * GO_BACK_LANDING_MS);
         expect(view.goBacks).toBe(1);

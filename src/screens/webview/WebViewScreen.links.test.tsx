@@ -1,9 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { LinkedPages } from '../../app/linkedPages';
 import type { AppSite } from '../../app/siteContext';
 import {
+  advance,
   createFakePlatform,
+  exitDialogShown,
   renderPage,
   settle,
   TEST_HOME_URL as HOME,
@@ -16,10 +18,6 @@ const CHAT = `${HOME}/ko/chat`;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** The screen of an app that takes links, started by `initial` (or by none). */
 async function showTakingLinks(initial: string | null = null) {
@@ -74,7 +72,7 @@ describe('a link while the app runs', () => {
     fake.backActions.press();
     await advance(GO_BACK_LANDING_MS);
     expect(view.history).toEqual([`${HOME}/en`]);
-    expect(screen.queryByText(/^(Exit App|앱 종료)$/)).toBeNull();
+    expect(exitDialogShown()).toBe(false);
   });
 
   it.each`

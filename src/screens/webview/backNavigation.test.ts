@@ -4,13 +4,15 @@ import {
   BackPressQueue,
   decideBackPress,
   GO_BACK_LANDING_MS,
+  GO_BACK_WATCH_MS,
   type BackScreen,
 } from './backNavigation';
 
 const HOME = 'https://example.com';
 const CHAT = `${HOME}/ko/chat`;
 
-type Landing = 'load stop' | 'address change' | 'new web view' | 'screen left' | 'never';
+type Landing =
+  'load stop' | 'address change' | 'new web view' | 'screen left' | 'offline view' | 'never';
 
 /**
  * A screen on a web view with the history `pages`; a go-back lands `after` ms
@@ -35,7 +37,7 @@ function screenWith(pages: string[], landing: Landing, after: number) {
   let goBacks = 0;
   const screen = {
     _webViewController: controller as WebViewController | null,
-    _isErrorScreenVisible: false,
+    _isErrorScreenVisible: false as boolean,
     _logger: { debug: (line: string) => log.push(line), error: (line: string) => log.push(line) },
     isShown: true as boolean,
     exitDialogRequested: false,
@@ -53,6 +55,10 @@ function screenWith(pages: string[], landing: Landing, after: number) {
     }
     if (landing === 'screen left') {
       screen.isShown = false;
+      return;
+    }
+    if (landing === 'offline view') {
+      screen._isErrorScreenVisible = true;
       return;
     }
     history.pop();
@@ -79,23 +85,32 @@ afterEach(() => jest.useRealTimers());
 const DROPPED = `Back action dropped: the go-back before it has not landed within ${GO_BACK_LANDING_MS} ms`;
 
 describe('back presses queued behind a go-back', () => {
+  const LATE = 3 * GO_BACK_LANDING_MS;
   it.each`
-    landing             | after                     | goBacks | exitDialogs | dropped
-    ${'load stop'}      | ${0}                      | ${1}    | ${[HOME]}   | ${false}
-    ${'load stop'}      | ${GO_BACK_LANDING_MS - 1} | ${1}    | ${[HOME]}   | ${false}
-    ${'address change'} | ${300}                    | ${1}    | ${[HOME]}   | ${false}
-    ${'new web view'}   | ${300}                    | ${2}    | ${[]}       | ${false}
-    ${'screen left'}    | ${300}                    | ${1}    | ${[]}       | ${false}
-    ${'load stop'}      | ${GO_BACK_LANDING_MS + 1} | ${1}    | ${[]}       | ${true}
-    ${'address change'} | ${5 * GO_BACK_LANDING_MS} | ${1}    | ${[]}       | ${true}
-    ${'never'}          | ${0}                      | ${1}    | ${[]}       | ${true}
+    landing             | after                     | secondAt                | goBacks | exitDialogs | dropped
+    ${'load stop'}      | ${0}                      | ${0}                    | ${1}    | ${[HOME]}   | ${false}
+    ${'load stop'}      | ${GO_BACK_LANDING_MS - 1} | ${0}                    | ${1}    | ${[HOME]}   | ${false}
+    ${'address change'} | ${300}                    | ${0}                    | ${1}    | ${[HOME]}   | ${false}
+    ${'new web view'}   | ${300}                    | ${0}                    | ${2}    | ${[]}       | ${false}
+    ${'screen left'}    | ${300}                    | ${0}                    | ${1}    | ${[]}       | ${false}
+    ${'load stop'}      | ${GO_BACK_LANDING_MS + 1} | ${0}                    | ${1}    | ${[]}       | ${true}
+    ${'address change'} | ${5 * GO_BACK_LANDING_MS} | ${0}                    | ${1}    | ${[]}       | ${true}
+    ${'never'}          | ${0}                      | ${0}                    | ${1}    | ${[]}       | ${true}
+    ${'load stop'}      | ${LATE}                   | ${1200}                 | ${1}    | ${[]}       | ${true}
+    ${'address change'} | ${LATE}                   | ${LATE - 1}             | ${1}    | ${[]}       | ${true}
+    ${'load stop'}      | ${LATE}                   | ${LATE + 100}           | ${1}    | ${[HOME]}   | ${false}
+    ${'new web view'}   | ${LATE}                   | ${LATE + 100}           | ${2}    | ${[]}       | ${false}
+    ${'offline view'}   | ${LATE}                   | ${LATE + 100}           | ${1}    | ${[CHAT]}   | ${false}
+    ${'never'}          | ${0}                      | ${GO_BACK_WATCH_MS - 1} | ${1}    | ${[]}       | ${true}
+    ${'never'}          | ${0}                      | ${GO_BACK_WATCH_MS}     | ${2}    | ${[]}       | ${false}
   `(
-    'history [another site, home, /ko/chat], two presses, landing by $landing after $after ms',
-    async ({ landing, after, goBacks, exitDialogs, dropped }) => {
+    'history [another site, home, /ko/chat], a second press $secondAt ms after the first, landing by $landing after $after ms',
+    async ({ landing, after, secondAt, goBacks, exitDialogs, dropped }) => {
       const page = screenWith(['https://other.test/', HOME, CHAT], landing, after);
       page.press();
+      await jest.advanceTimersByTimeAsync(secondAt);
       page.press();
-      await jest.advanceTimersByTimeAsync(6 * GO_BACK_LANDING_MS);
+      await jest.advanceTimersByTimeAsync(GO_BACK_WATCH_MS + GO_BACK_LANDING_MS);
       // The fake's new web view shows /ko/chat again, so the second press goes back there.
       expect(page.goBacks).toBe(goBacks);
       expect(page.exitDialogs).toEqual(exitDialogs);
@@ -104,12 +119,15 @@ describe('back presses queued behind a go-back', () => {
     },
   );
 
-  it('drops every press queued behind a go-back that has not landed, and decides the next one afresh', async () => {
+  it('drops every press behind a go-back that has not landed, and decides afresh once it is no longer watched', async () => {
     const page = screenWith([HOME, `${HOME}/en/a`, `${HOME}/en/b`], 'never', 0);
     for (let i = 0; i < 4; i++) page.press();
     await jest.advanceTimersByTimeAsync(GO_BACK_LANDING_MS);
     expect(page.goBacks).toBe(1);
     expect(page.log.filter((line) => line === DROPPED)).toHaveLength(3);
+    page.press();
+    expect(page.log.filter((line) => line === DROPPED)).toHaveLength(4);
+    await jest.advanceTimersByTimeAsync(GO_BACK_WATCH_MS - GO_BACK_LANDING_MS);
     page.press();
     await jest.advanceTimersByTimeAsync(0);
     expect(page.goBacks).toBe(2);

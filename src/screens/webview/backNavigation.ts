@@ -10,6 +10,12 @@ import { delay, withTimeout } from './timing';
  * web view says before it lands is the page it is leaving.
  */
 export const GO_BACK_LANDING_MS = 1000;
+/**
+ * How long a go-back that has not landed in time is still watched; back
+ * actions meanwhile are dropped. Bounded, so that a page that never reports
+ * cannot block back for good.
+ */
+export const GO_BACK_WATCH_MS = 5000;
 const GO_BACK_POLL_MS = 100;
 
 /** What the back navigation reads of the screen. */
@@ -26,16 +32,22 @@ export interface BackScreen {
   _showExitDialog(): Promise<void>;
 }
 
-/** How a back decision ended: settled, or with a go-back that has not landed in time. */
-export type BackPressOutcome = 'settled' | 'goBackPending';
+/**
+ * How a back decision ended: settled, or with a go-back that has not landed
+ * within GO_BACK_LANDING_MS; `goBackPending` ends once it lands or
+ * GO_BACK_WATCH_MS have passed since it was sent.
+ */
+export type BackPressOutcome = 'settled' | { goBackPending: Promise<void> };
 
 /**
  * Back actions one after another: one that comes while an earlier decision or
  * its go-back is under way waits for it, so that a burst of presses does what
- * the same presses made slowly would do.
+ * the same presses made slowly would do. Once a go-back has not landed in
+ * time, every press until it lands is dropped, queued or new.
  */
 export class BackPressQueue {
-  private last: Promise<BackPressOutcome> | null = null;
+  private last: Promise<void> | null = null;
+  private pendingGoBack: Promise<void> | null = null;
 
   constructor(
     private readonly logger: Logger,
@@ -43,25 +55,37 @@ export class BackPressQueue {
   ) {}
 
   push(decide: () => Promise<BackPressOutcome>): void {
+    const run = (): Promise<void> => {
+      if (this.pendingGoBack !== null) {
+        this.drop();
+        return Promise.resolve();
+      }
+      return decide().then(
+        (outcome) => {
+          if (outcome !== 'settled') this.watch(outcome.goBackPending);
+        },
+        (error: unknown) => this.errorReporter.report(error, 'back action'),
+      );
+    };
     const earlier = this.last;
-    const decided = earlier
-      ? earlier.then((outcome) => (outcome === 'goBackPending' ? this.drop() : decide()))
-      : decide();
-    const settled = decided.catch((error: unknown): BackPressOutcome => {
-      this.errorReporter.report(error, 'back action');
-      return 'settled';
-    });
-    this.last = settled;
-    void settled.then(() => {
-      if (this.last === settled) this.last = null;
+    const decided = earlier ? earlier.then(run) : run();
+    this.last = decided;
+    void decided.then(() => {
+      if (this.last === decided) this.last = null;
     });
   }
 
-  private drop(): BackPressOutcome {
+  private watch(watched: Promise<void>): void {
+    this.pendingGoBack = watched;
+    void watched.then(() => {
+      if (this.pendingGoBack === watched) this.pendingGoBack = null;
+    });
+  }
+
+  private drop(): void {
     this.logger.debug(
       `Back action dropped: the go-back before it has not landed within ${GO_BACK_LANDING_MS} ms`,
     );
-    return 'goBackPending';
   }
 }
 
@@ -103,8 +127,16 @@ export async function decideBackPress(
       return 'settled';
     }
     if (step === 'goBack') {
+      const goBack: GoBack = {
+        controller: controller!,
+        from: facts.url!,
+        loadStops: screen.loadStops,
+        sentAt: Date.now(),
+      };
       controller!.goBack().catch((error: unknown) => errorReporter.report(error, 'go back'));
-      return (await hasLanded(screen, controller!, facts.url!)) ? 'settled' : 'goBackPending';
+      if (await hasLanded(screen, goBack, goBack.sentAt + GO_BACK_LANDING_MS)) return 'settled';
+      const watched = hasLanded(screen, goBack, goBack.sentAt + GO_BACK_WATCH_MS);
+      return { goBackPending: watched.then(() => undefined) };
     }
     if (step === 'queryUrl') {
       facts = { ...facts, url: await controller!.getUrl() };
@@ -117,19 +149,26 @@ export async function decideBackPress(
   }
 }
 
+/** A go-back sent from the page at `from`, with what the screen had seen when it was sent. */
+interface GoBack {
+  controller: WebViewController;
+  from: string;
+  loadStops: number;
+  sentAt: number;
+}
+
 /**
- * Whether a go-back from `from` lands in time: the web view reports a load,
- * shows another address, or has been replaced (or the screen has left).
+ * Whether a go-back lands by `deadline` (a Date.now() time): the web view
+ * reports a load, shows another address, or has been replaced (or the screen
+ * has left, or shows the offline view in its place).
  */
-async function hasLanded(
-  screen: BackScreen,
-  controller: WebViewController,
-  from: string,
-): Promise<boolean> {
-  const loadStops = screen.loadStops;
+async function hasLanded(screen: BackScreen, goBack: GoBack, deadline: number): Promise<boolean> {
+  const { controller, from, loadStops } = goBack;
   const moved = () =>
-    !screen.isShown || screen.loadStops !== loadStops || screen._webViewController !== controller;
-  const deadline = Date.now() + GO_BACK_LANDING_MS;
+    !screen.isShown ||
+    screen._isErrorScreenVisible ||
+    screen.loadStops !== loadStops ||
+    screen._webViewController !== controller;
   while (Date.now() < deadline) {
     await delay(Math.min(GO_BACK_POLL_MS, deadline - Date.now()));
     if (moved()) return true;

@@ -24,10 +24,7 @@ export class ExitConfirmation {
 
   constructor(
     private readonly screen: ExitDialogScreen,
-    private readonly platform: Pick<
-      Platform,
-      'overlay' | 'backActions' | 'systemUi' | 'errorReporter'
-    >,
+    private readonly platform: Pick<Platform, 'overlay' | 'systemUi' | 'errorReporter'>,
   ) {}
 
   /** A dialog is being opened or is open. */
@@ -56,19 +53,11 @@ export class ExitConfirmation {
     screen._isExitDialogVisible = true;
     this.platform.overlay.showDialog({
       render: (close) => (
-        <ExitDialog
-          url={capturedUrl}
-          onOpened={this.onOpened}
-          onCancel={() => this.onCancel(close)}
-          onExit={this.onExit}
-        />
+        <ExitDialog url={capturedUrl} onCancel={() => this.onCancel(close)} onExit={this.onExit} />
       ),
       onClosed: this.onClosed,
     });
   }
-
-  // The interceptor sees the back actions made while the dialog is open too.
-  private readonly onOpened = (): void => this.platform.backActions.takePrecedence();
 
   private onCancel(close: () => void): void {
     if (!this.screen.isShown) return;

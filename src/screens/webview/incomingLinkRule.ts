@@ -1,4 +1,4 @@
-import { isHomeSiteAddress, originOfAddress, schemeOf } from '../../urlRules';
+import { isHomeSiteAddress, isWebAddress, originOfAddress } from '../../urlRules';
 
 /** What the screen shows when a link arrives: no web view yet, the web view, or the offline view. */
 export type LinkedScreen = 'starting' | 'webView' | 'offlineView';
@@ -21,8 +21,7 @@ export function decideIncomingLink(
   homeUrl: string,
   screen: LinkedScreen,
 ): IncomingLinkDecision {
-  const scheme = schemeOf(url);
-  if ((scheme !== 'https' && scheme !== 'http') || originOfAddress(url) === null) {
+  if (!isWebAddress(url) || originOfAddress(url) === null) {
     return { kind: 'ignore', reason: 'not a web address' };
   }
   if (!isHomeSiteAddress(url, homeUrl)) return { kind: 'ignore', reason: 'not on the home site' };

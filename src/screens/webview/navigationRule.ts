@@ -1,5 +1,5 @@
 import type { NavigationRequest } from '../../platform/webView/port';
-import { isHomeSiteAddress, schemeOf } from '../../urlRules';
+import { isHomeSiteAddress, isWebAddress, schemeOf } from '../../urlRules';
 
 /** Where pages of other sites than the home site open: in the web view, or in the in-app browser view. */
 export type OtherSites = 'app' | 'browser';
@@ -16,7 +16,6 @@ export type OtherSitesRule = { otherSites: 'app' } | { otherSites: 'browser'; ho
 
 // Schemes the web view shows itself; any other is another app's.
 const WEB_VIEW_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob']);
-const WEB_SCHEMES = new Set(['http', 'https']);
 
 /**
  * Web pages load in the web view; with other sites in the browser, the page's
@@ -35,7 +34,7 @@ export function decideNavigation(
   if (WEB_VIEW_SCHEMES.has(scheme)) {
     return rule.otherSites === 'browser' &&
       isMainFrame &&
-      WEB_SCHEMES.has(scheme) &&
+      isWebAddress(url) &&
       !isHomeSiteAddress(url, rule.homeUrl)
       ? { kind: 'openInBrowser' }
       : { kind: 'load' };

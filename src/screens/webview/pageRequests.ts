@@ -6,7 +6,7 @@ import type {
   PagePermissionRequest,
   PagePermissionResponse,
 } from '../../platform/webView/port';
-import { schemeOf } from '../../urlRules';
+import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 import { decideNavigation, type OtherSites, type OtherSitesRule } from './navigationRule';
 import { decidePagePermission } from './pagePermission';
@@ -19,9 +19,6 @@ export interface PageRequestScreen {
     request: PagePermissionRequest,
   ): Promise<PagePermissionResponse | null>;
 }
-
-// The launcher hands any other scheme to whichever app claims it.
-const LAUNCHED_DOWNLOAD_SCHEMES = new Set(['http', 'https']);
 
 /** What the page asks of the app: downloads, permissions, and navigations to other apps and sites. */
 export class PageRequests {
@@ -41,7 +38,8 @@ export class PageRequests {
   /** A web address goes to the URL launcher; any other, or one it cannot open, gets the message. */
   readonly onDownloadStart = async ({ url }: DownloadRequest): Promise<void> => {
     const { urlLauncher } = this.platform;
-    if (LAUNCHED_DOWNLOAD_SCHEMES.has(schemeOf(url) ?? '') && (await urlLauncher.canOpen(url))) {
+    // The launcher hands any other scheme to whichever app claims it.
+    if (isWebAddress(url) && (await urlLauncher.canOpen(url))) {
       await urlLauncher.open(url);
     } else {
       this.screen._showDownloadError(url);

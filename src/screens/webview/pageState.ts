@@ -7,7 +7,7 @@ import type {
   PullToRefreshController,
   WebViewController,
 } from '../../platform/webView/port';
-import { schemeOf } from '../../urlRules';
+import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 import { decideIncomingLink } from './incomingLinkRule';
 import { showsOfflineView } from './renderRule';
@@ -115,8 +115,7 @@ export class PageState {
    * the home site comes instead.
    */
   readonly onContentProcessGone = (url: string | null): void => {
-    const scheme = url === null ? null : schemeOf(url);
-    const reloaded = url !== null && (scheme === 'https' || scheme === 'http') ? url : this.homeUrl;
+    const reloaded = url !== null && isWebAddress(url) ? url : this.homeUrl;
     const shown = addressForDisplay(url ?? 'null');
     this.screen._logger.error(
       `onContentProcessGone: url = ${shown}; a new web view loads ${addressForDisplay(reloaded)}`,

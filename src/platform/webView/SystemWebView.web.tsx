@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
 import { palette } from '../../palette';
-import { homeSiteFrameAllowlist } from '../../urlRules';
+import { homeSiteFrameAllowlist, isWebAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { usePageEvents } from './pageEvents';
 import {
@@ -40,7 +40,6 @@ type FrameWindow = Window &
 
 // What a browser loads itself (or runs, for javascript:); it hands other schemes to other apps.
 const BROWSER_SCHEMES = ['about:', 'blob:', 'data:', 'file:', 'http:', 'https:', 'javascript:'];
-const WEB_SCHEMES = ['http:', 'https:'];
 
 /** An address the screen is asked about: another app's, or a web address. */
 interface AskedAddress {
@@ -249,7 +248,7 @@ class FrameSession {
       return null;
     }
     if (!BROWSER_SCHEMES.includes(address.protocol)) return { url: address.href, otherApp: true };
-    return this.asksAboutWebAddresses && WEB_SCHEMES.includes(address.protocol)
+    return this.asksAboutWebAddresses && isWebAddress(address.href)
       ? { url: address.href, otherApp: false }
       : null;
   }

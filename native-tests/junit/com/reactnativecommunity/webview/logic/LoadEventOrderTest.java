@@ -38,13 +38,25 @@ public class LoadEventOrderTest {
   public void sendsTheEventsInOrder() {
     LoadEventOrder order = new LoadEventOrder();
     List<String> sent = new ArrayList<>();
+    LoadEventOrder.Sender sender =
+        new LoadEventOrder.Sender() {
+          @Override
+          public void sendError() {
+            sent.add("error");
+          }
+
+          @Override
+          public void sendFinish() {
+            sent.add("finish");
+          }
+        };
     for (String callback : callbacks.split(", ")) {
       switch (callback) {
         case "started":
           order.onLoadStarted();
           break;
         case "failed":
-          order.onLoadFailed(() -> sent.add("error"), () -> sent.add("finish"));
+          order.onLoadFailed(sender);
           break;
         case "finished":
           if (order.onLoadFinished()) {

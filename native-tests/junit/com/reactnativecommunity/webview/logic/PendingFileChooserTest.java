@@ -70,6 +70,7 @@ public class PendingFileChooserTest {
       chooser.open(answers, true);
       assertEquals(answer, chooser.onActivityResult(PICKER, ok, photo, video, chosen));
       // A second result, a resume and a cancel find nothing to answer.
+      assertFalse(chooser.takesResultOf(PICKER));
       assertEquals(Answer.NOT_FOR_IT, chooser.onActivityResult(PICKER, ok, photo, video, chosen));
       chooser.onHostPause();
       assertFalse(chooser.onHostResume());
@@ -80,6 +81,17 @@ public class PendingFileChooserTest {
 
   public static class Waiting {
     private final PendingFileChooser<String> chooser = new PendingFileChooser<>(PICKER);
+
+    @Test
+    public void onlyItsOwnRequestsResultIsTakenAndOnlyWhileItWaits() {
+      // The module reads no files and no result for what this refuses.
+      assertFalse(chooser.takesResultOf(PICKER));
+      chooser.open(new Answers(), true);
+      assertTrue(chooser.takesResultOf(PICKER));
+      assertFalse(chooser.takesResultOf(PICKER + 1));
+      chooser.cancel();
+      assertFalse(chooser.takesResultOf(PICKER));
+    }
 
     @Test
     public void anotherRequestsResultIsNotTheChoosersAnswer() {

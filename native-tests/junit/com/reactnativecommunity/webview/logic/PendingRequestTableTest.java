@@ -28,6 +28,7 @@ public class PendingRequestTableTest {
     assertTrue(table.remove("cancelled"));
     assertEquals(Collections.singletonList("expiring"), table.takeExpired(1000));
     assertEquals(Collections.singletonList("destroyed"), table.takeAll());
+    assertEquals(-1, table.nextDeadline());
 
     // A second answer, a late cancel, a late timeout and a second teardown find nothing.
     assertNull(table.take(answered));
@@ -36,7 +37,6 @@ public class PendingRequestTableTest {
     assertFalse(table.remove("answered"));
     assertEquals(Collections.emptyList(), table.takeExpired(10_000));
     assertEquals(Collections.emptyList(), table.takeAll());
-    assertTrue(table.isEmpty());
   }
 
   @Test

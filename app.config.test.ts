@@ -424,6 +424,23 @@ describe('native projects', () => {
     expect(page).toContain('<title>Sky&#39;s 카페 &#38; Bar</title>');
   }, 90_000);
 
+  it("fill in the web build's launch screen with the splash image of its export, an override's too", () => {
+    // What the preview, the browser tests and npm run export:web run.
+    const exportWebApp = `require('./scripts/buildAndServe')
+      .exportWebApp({ outputDir: 'web-splash', env: { SITE_SPLASH_IMAGE: './brand/foreground.png' }, quiet: true })
+      .catch((error) => { console.error(String(error)); process.exit(1); });`;
+    const { status, stderr } = spawnSync(process.execPath, ['-e', exportWebApp], {
+      cwd: cafe,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+    });
+    if (status !== 0) throw new Error(`the web export ended with ${status}: ${stderr}`);
+    const image = /<img id="launch-screen-image" alt="" src="\/app\/([^"]+)"/.exec(
+      read(cafe, 'web-splash/index.html'),
+    )?.[1];
+    expect(bytesOf(cafe, `web-splash/${image}`)).toEqual(CAFE_IMAGES['brand/foreground.png']);
+  }, 90_000);
+
   it('name the Expo project after the Android id, which never changes', () => {
     // The development build's own link scheme carries the project's slug.
     expect(read(cafe, 'android/app/src/main/AndroidManifest.xml')).toContain(

@@ -424,6 +424,23 @@ describe('native projects', () => {
     expect(page).toContain('<title>Sky&#39;s 카페 &#38; Bar</title>');
   }, 90_000);
 
+  it("fill in the web build's launch screen with the splash image of its export, an override's too", () => {
+    // What the preview, the browser tests and npm run export:web run.
+    const exportWebApp = `require('./scripts/buildAndServe')
+      .exportWebApp({ outputDir: 'web-splash', env: { SITE_SPLASH_IMAGE: './brand/foreground.png' }, quiet: true })
+      .catch((error) => { console.error(String(error)); process.exit(1); });`;
+    const { status, stderr } = spawnSync(process.execPath, ['-e', exportWebApp], {
+      cwd: cafe,
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+    });
+    if (status !== 0) throw new Error(`the web export ended with ${status}: ${stderr}`);
+    const image = /<img id="launch-screen-image" alt="" src="\/app\/([^"]+)"/.exec(
+      read(cafe, 'web-splash/index.html'),
+    )?.[1];
+    expect(bytesOf(cafe, `web-splash/${image}`)).toEqual(CAFE_IMAGES['brand/foreground.png']);
+  }, 90_000);
+
   it('name the Expo project after the Android id, which never changes', () => {
     // The development build's own link scheme carries the project's slug.
     expect(read(cafe, 'android/app/src/main/AndroidManifest.xml')).toContain(
@@ -504,6 +521,14 @@ describe('native projects', () => {
     expect(phase).toContain('Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true');
   });
 
+  /** What a store build's hook runs (config/withStoreBuildCheck.js), outside an EAS build unless told. */
+  const storeCheck = (root: string, build: string, env: Record<string, string> = {}) =>
+    spawnSync(process.execPath, ['site/storeBuild.js', build], {
+      cwd: root,
+      env: { ...process.env, EAS_BUILD_PROFILE: '', ...env },
+      encoding: 'utf8',
+    });
+
   it('check the site settings again when a store build starts: an App Bundle, an Xcode archive', () => {
     expect(read(cafe, 'android/app/build.gradle')).toMatch(
       /it\.name ==~ \/bundle\\w\*Release\/ \}\) \{\n\s+def check = \["node", "\$\{projectRoot\}\/site\/storeBuild\.js", "an Android App Bundle"\]/,
@@ -519,19 +544,32 @@ describe('native projects', () => {
     expect(phase).toContain('site/storeBuild.js\\" \\"an Xcode archive\\"');
 
     // What those builds run: the demo's ids stop it, a site owner's go on.
-    const storeCheck = (root: string) =>
-      spawnSync(process.execPath, ['site/storeBuild.js', 'an Xcode archive'], {
-        cwd: root,
-        encoding: 'utf8',
-      });
-    const refused = storeCheck(homeSite);
+    const refused = storeCheck(homeSite, 'an Xcode archive');
     expect([refused.status, refused.stderr]).toEqual([
       1,
       expect.stringMatching(
         /^The site settings have 2 problems for an Xcode archive; fix them to build the app:\n {2}- "androidApplicationId" in site\.json is "com\.example\.homesite": Google Play refuses/,
       ),
     ]);
-    expect(storeCheck(cafe)).toMatchObject({ status: 0, stderr: '' });
+    expect(storeCheck(cafe, 'an Xcode archive')).toMatchObject({ status: 0, stderr: '' });
+  });
+
+  // EAS archives every iOS build for devices, an internal preview's too.
+  it.each([
+    ['an Xcode archive', 'preview', 0],
+    ['an Android App Bundle', 'development', 0],
+    ['an Xcode archive', 'production', 1],
+    ['an Android App Bundle', 'production', 1],
+  ])('leave the store check of %s in an EAS build to its profile, %s', (build, profile, status) => {
+    const check = storeCheck(homeSite, build, { EAS_BUILD_PROFILE: profile });
+    expect([check.status, check.stderr]).toEqual([
+      status,
+      status === 0
+        ? ''
+        : expect.stringMatching(
+            /^The site settings have 2 problems for the EAS build profile "production", a store build; fix them/,
+          ),
+    ]);
   });
 
   it('sign Android release builds with the upload key from the environment, never the debug key', () => {

@@ -182,6 +182,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withHttpLinkQueries,
       withStoreBuildCheck,
       withDebugOnlyLocalNetworking,
-      [withXcodeVersion, { version: site.version, buildNumber: site.buildNumber }],
+      withXcodeVersion,
     ],
   );

@@ -1,7 +1,8 @@
 // @ts-check
 // Store builds check the site settings again when they start (site/storeBuild.js):
 // an Android App Bundle, the store's format, and an Xcode archive. Other
-// release builds (an APK for testers, a simulator build) go on.
+// release builds (an APK for testers, a simulator build) go on, and so does an
+// EAS build whose profile is not a store one, whatever it builds.
 const { IOSConfig, withAppBuildGradle, withXcodeProject } = require('expo/config-plugins');
 
 const MARKER = '// Store builds check the site settings first';

@@ -1,11 +1,21 @@
 import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 
-import { appUrl, fadedIn, follow, screenshot, webView, webViewSelector } from './appSession';
+import {
+  appUrl,
+  appView,
+  ENGLISH_OFFLINE,
+  fadedIn,
+  follow,
+  KOREAN_OFFLINE,
+  openApp,
+  screenshot,
+  webView,
+  webViewSelector,
+  type AppSession,
+} from './appSession';
 import { testBrowser } from './testBrowser';
 import { PHONE_VIEWPORT } from '../scripts/chromium';
 
-const ENGLISH_OFFLINE = 'Internet connection is lost.';
-const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const { appName: APP_NAME } = require('../site.json') as { appName: string };
 
@@ -28,15 +38,13 @@ type ScreenName = keyof typeof SCREENS;
 
 const chromium = testBrowser();
 
+/** The app opened on a screen, showing the site. */
 async function open(
   screen: ScreenName,
   options: { reducedMotion?: 'reduce' } = {},
-): Promise<{ page: Page; context: BrowserContext; frame: Frame }> {
-  const { context, page } = await chromium.newSession({ ...SCREENS[screen], ...options });
-  await page.goto(appUrl());
-  const frame = await webView(page);
-  await frame.waitForSelector('h1');
-  return { page, context, frame };
+): Promise<AppSession & { frame: Frame }> {
+  const session = await chromium.newSession({ ...SCREENS[screen], ...options });
+  return { ...session, frame: await openApp(session) };
 }
 
 /** axe-core's violations in the app's own views (the site's page in the web view is not the app's). */
@@ -76,8 +84,7 @@ function focused(page: Page): Promise<string> {
 
 /** The language a screen reader reads the element's text in. */
 function languageOf(page: Page, text: string, exact = false): Promise<string | undefined> {
-  return page
-    .locator('#root')
+  return appView(page)
     .getByText(text, { exact })
     .evaluate((element) => element.closest<HTMLElement>('[lang]')?.lang ?? undefined);
 }
@@ -98,7 +105,7 @@ async function reachable(page: Page, element: Locator): Promise<boolean> {
 
 async function goOffline(page: Page, context: BrowserContext, message: string): Promise<void> {
   await context.setOffline(true);
-  await page.getByText(message).waitFor();
+  await appView(page).getByText(message).waitFor();
   // The screen reader is told once the texts have settled.
   await page.getByTestId('retry-button').waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== null);
@@ -159,7 +166,7 @@ describe('the app’s own views pass axe-core', () => {
       document.body.append(link);
     }, address);
     await frame.click('#long-download');
-    const message = page.locator('#root').getByText('다운로드 링크를 열 수 없습니다:');
+    const message = appView(page).getByText('다운로드 링크를 열 수 없습니다:');
     await fadedIn(message);
     expect(await axeViolations(page)).toEqual([]);
     const bar = await message.boundingBox();
@@ -251,13 +258,13 @@ describe('motion', () => {
 
 describe('the offline icon', () => {
   it('needs no font, so it is whole with no network', async () => {
-    const { page, context } = await chromium.newSession();
+    const session = await chromium.newSession();
+    const { page, context } = session;
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(request.url());
     });
-    await page.goto(appUrl());
-    await (await webView(page)).waitForSelector('h1');
+    await openApp(session);
     await goOffline(page, context, ENGLISH_OFFLINE);
     expect(await page.getByTestId('offline-icon').isVisible()).toBe(true);
     expect(fonts).toEqual([]);

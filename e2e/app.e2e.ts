@@ -1,11 +1,12 @@
-import type { Page } from 'playwright-core';
-
 import {
   appUrl,
+  appView,
   differingPixels,
+  ENGLISH_OFFLINE,
   fadedIn,
   follow,
   homeUrl,
+  KOREAN_OFFLINE,
   openApp,
   otherOrigin,
   pathOf,
@@ -15,13 +16,7 @@ import {
 } from './appSession';
 import { testBrowser } from './testBrowser';
 
-const ENGLISH_OFFLINE = 'Internet connection is lost.';
-const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';
-
 const chromium = testBrowser();
-
-/** The app's own views, without the screen reader's announcements beside them. */
-const appView = (page: Page) => page.locator('#root');
 
 interface StartTest {
   permissionAsked?: boolean;

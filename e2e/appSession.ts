@@ -14,6 +14,10 @@ import { PHONE_VIEWPORT } from '../scripts/chromium';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'e2e-artifacts');
 
+/** The offline view's message in each language. */
+export const ENGLISH_OFFLINE = 'Internet connection is lost.';
+export const KOREAN_OFFLINE = '인터넷 연결이 끊겼습니다.';
+
 function setting(name: string): string {
   const value = process.env[name];
   if (!value)
@@ -52,6 +56,9 @@ export async function newSession(
 }
 
 export const webViewSelector = `iframe[title="${WEB_VIEW_FRAME_TITLE}"]`;
+
+/** The app's own views, without the screen reader's announcements beside them. */
+export const appView = (page: Page) => page.locator('#root');
 
 /** The frame of the web view on screen now; waits for one to be shown. */
 export async function webView(page: Page): Promise<Frame> {

@@ -70,7 +70,7 @@ function expoExport({ projectRoot, platform, outputDir, env = {}, args = [], qui
  */
 async function exportWebApp({ outputDir, env = {}, quiet = false }) {
   await expoExport({ projectRoot: ROOT, platform: 'web', outputDir, env, quiet });
-  writeLaunchScreen({ projectRoot: ROOT, outputDir });
+  writeLaunchScreen({ projectRoot: ROOT, outputDir, env });
 }
 
 /**

@@ -15,24 +15,28 @@ const { filesBelow } = require('./filesBelow');
 const IMAGE_TAG = /<img id="launch-screen-image"[^>]*>/;
 
 /**
- * The splash image the site file names, and the web build's base path.
+ * The splash image the site file names (or an override in `env`, as the
+ * export had it), and the web build's base path.
  * @param {string} projectRoot
+ * @param {Record<string, string>} env
  */
-function configuredSplash(projectRoot) {
+function configuredSplash(projectRoot, env) {
   const { getConfig } = require('expo/config');
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  const { splashImage } = readSiteSettings(projectRoot, { ...process.env, ...env });
   return {
-    imageFile: path.resolve(projectRoot, readSiteSettings(projectRoot).splashImage),
+    imageFile: path.resolve(projectRoot, splashImage),
     baseUrl: exp.experiments?.baseUrl ?? '',
   };
 }
 
 /**
  * Fills in the launch screen of an exported web build.
- * @param {{ projectRoot: string, outputDir: string }} options
+ * @param {{ projectRoot: string, outputDir: string, env?: Record<string, string> }} options
+ *   env: the variables the export ran with beside this process's
  */
-function writeLaunchScreen({ projectRoot, outputDir }) {
-  const { imageFile, baseUrl } = configuredSplash(projectRoot);
+function writeLaunchScreen({ projectRoot, outputDir, env = {} }) {
+  const { imageFile, baseUrl } = configuredSplash(projectRoot, env);
   const image = readFileSync(imageFile);
   // The bundler renames the assets it exports; the splash is found by its content.
   const exported = filesBelow(path.join(outputDir, 'assets')).find((file) =>

@@ -33,6 +33,24 @@ const JAVA_KEYWORDS = new Set(
 
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
 
+/**
+ * The forms of the values that a pattern checks, in JSON Schema's syntax (an
+ * ECMA-262 expression without flags): the rules below test them and
+ * site.schema.json carries them.
+ */
+const PATTERNS = {
+  androidApplicationId: '^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)+$',
+  iosBundleIdentifier: '^[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)+$',
+  version: '^(0|[1-9][0-9]*)\\.(0|[1-9][0-9]*)\\.(0|[1-9][0-9]*)$',
+  color: '^#[0-9A-Fa-f]{6}$',
+  appleTeamId: '^[A-Z0-9]{10}$',
+  easProjectId: '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$',
+  imagePath: '\\.([Pp][Nn][Gg]|[Jj][Pp][Ee]?[Gg])$',
+};
+
+/** @param {keyof typeof PATTERNS} name */
+const patternOf = (name) => new RegExp(PATTERNS[name]);
+
 /** @param {string} problem @returns {Checked} */
 const broken = (problem) => ({ problem });
 
@@ -44,6 +62,17 @@ const textRule = (check) => (value) => {
   if (typeof value !== 'string') return broken('it must be a text in double quotes');
   const problem = check(value);
   return problem === null ? { value } : broken(problem);
+};
+
+/**
+ * A text of the form of a pattern.
+ * @param {keyof typeof PATTERNS} name
+ * @param {string} problem the rule a text of another form breaks
+ * @returns {Rule}
+ */
+const patternRule = (name, problem) => {
+  const pattern = patternOf(name);
+  return textRule((text) => (pattern.test(text) ? null : problem));
 };
 
 /** @type {Rule} */
@@ -97,31 +126,29 @@ const otherSites = textRule((place) =>
     : 'it must be "app" (pages of other sites open in the app) or "browser" (in the in-app browser view)',
 );
 
+const JAVA_PACKAGE_NAME = patternOf('androidApplicationId');
 const androidApplicationId = textRule((id) => {
-  const parts = id.split('.');
-  if (parts.length < 2 || !parts.every((part) => /^[A-Za-z][A-Za-z0-9_]*$/.test(part))) {
+  if (!JAVA_PACKAGE_NAME.test(id)) {
     return (
       'it must be a Java package name such as "kr.co.example.app": two or more parts ' +
       'separated by dots, each a letter followed by letters, digits or underscores'
     );
   }
-  const keyword = parts.find((part) => JAVA_KEYWORDS.has(part));
+  const keyword = id.split('.').find((part) => JAVA_KEYWORDS.has(part));
   return keyword === undefined
     ? null
     : `its part "${keyword}" is a Java keyword, which a package name cannot use`;
 });
 
-const iosBundleIdentifier = textRule((id) =>
-  /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(id)
-    ? null
-    : 'it must be a reverse-DNS name such as "kr.co.example.app": two or more parts ' +
-      'separated by dots, each of letters, digits and hyphens',
+const iosBundleIdentifier = patternRule(
+  'iosBundleIdentifier',
+  'it must be a reverse-DNS name such as "kr.co.example.app": two or more parts ' +
+    'separated by dots, each of letters, digits and hyphens',
 );
 
-const version = textRule((text) =>
-  /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)$/.test(text)
-    ? null
-    : 'it must be MAJOR.MINOR.PATCH, three whole numbers without leading zeros, such as "1.2.0"',
+const version = patternRule(
+  'version',
+  'it must be MAJOR.MINOR.PATCH, three whole numbers without leading zeros, such as "1.2.0"',
 );
 
 /** @type {Rule} */
@@ -136,20 +163,16 @@ const buildNumber = (value) =>
           "(Android's largest version code), raised for every upload to a store",
       );
 
-const color = textRule((text) =>
-  /^#[0-9A-Fa-f]{6}$/.test(text) ? null : 'it must be a colour written #RRGGBB, such as "#000000"',
+const color = patternRule('color', 'it must be a colour written #RRGGBB, such as "#000000"');
+
+const appleTeamId = patternRule(
+  'appleTeamId',
+  'it must be the 10-character Team ID of your Apple developer account, such as "A1B2C3D4E5"',
 );
 
-const appleTeamId = textRule((id) =>
-  /^[A-Z0-9]{10}$/.test(id)
-    ? null
-    : 'it must be the 10-character Team ID of your Apple developer account, such as "A1B2C3D4E5"',
-);
-
-const easProjectId = textRule((id) =>
-  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(id)
-    ? null
-    : 'it must be the project ID that "eas init" prints, such as "0a1b2c3d-4e5f-6789-abcd-ef0123456789"',
+const easProjectId = patternRule(
+  'easProjectId',
+  'it must be the project ID that "eas init" prints, such as "0a1b2c3d-4e5f-6789-abcd-ef0123456789"',
 );
 
 /** @type {Rule} */
@@ -196,6 +219,8 @@ function isInsideProject(file, projectRoot) {
   return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
 }
 
+const IMAGE_FILE_NAME = patternOf('imagePath');
+
 /**
  * A PNG or JPEG file inside the project, of at least the given size.
  * @param {{ minWidth: number, minHeight: number, square: boolean, why: string }} size
@@ -210,7 +235,7 @@ const imageRule = (size) => (value, projectRoot) => {
   const relative = path.relative(projectRoot, file);
   if (path.isAbsolute(value) || relative.startsWith('..') || relative === '')
     return broken(outside);
-  if (!/\.(png|jpe?g)$/i.test(value)) {
+  if (!IMAGE_FILE_NAME.test(value)) {
     return broken('it must name a PNG or JPEG file (.png, .jpg or .jpeg)');
   }
   if (!fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
@@ -251,6 +276,7 @@ module.exports = {
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
+  PATTERNS,
   rules: {
     homeUrl,
     reachableHomeUrl,

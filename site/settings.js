@@ -10,6 +10,7 @@ const {
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
   OTHER_SITES,
+  PATTERNS,
   rules,
 } = require('./rules');
 
@@ -27,19 +28,18 @@ const {
  * @property {Record<string, unknown>} [schema] the schema's constraints beyond its type
  */
 
-/** @param {Record<string, string>} texts */
-const permissionTextsSchema = (texts) => ({
+const PERMISSION_TEXTS_SCHEMA = {
   properties: Object.fromEntries(
-    Object.keys(texts).map((code) => [
+    LANGUAGES.map((code) => [
       code,
       { type: 'string', minLength: 1, maxLength: MAX_PERMISSION_TEXT_LENGTH },
     ]),
   ),
   required: [...LANGUAGES],
   additionalProperties: false,
-});
+};
 
-const IMAGE_PATH = { pattern: '\\.([Pp][Nn][Gg]|[Jj][Pp][Ee]?[Gg])$' };
+const IMAGE_PATH = { pattern: PATTERNS.imagePath };
 
 const MICROPHONE_TEXTS = {
   en: 'The microphone is used when you start voice input or a voice call on the site.',
@@ -97,7 +97,7 @@ const SETTINGS = [
     presence: 'required',
     description:
       'The Android application ID, a Java package name. Google Play refuses com.example; it cannot change after the first upload.',
-    schema: { pattern: '^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)+$' },
+    schema: { pattern: PATTERNS.androidApplicationId },
   },
   {
     key: 'iosBundleIdentifier',
@@ -108,7 +108,7 @@ const SETTINGS = [
     presence: 'required',
     description:
       'The iOS bundle identifier, reverse-DNS, registered in your Apple developer account; it cannot change after the first upload.',
-    schema: { pattern: '^[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)+$' },
+    schema: { pattern: PATTERNS.iosBundleIdentifier },
   },
   {
     key: 'version',
@@ -117,7 +117,7 @@ const SETTINGS = [
     rule: rules.version,
     presence: 'required',
     description: 'The version the stores show, MAJOR.MINOR.PATCH.',
-    schema: { pattern: '^(0|[1-9][0-9]*)\\.(0|[1-9][0-9]*)\\.(0|[1-9][0-9]*)$' },
+    schema: { pattern: PATTERNS.version },
   },
   {
     key: 'buildNumber',
@@ -155,7 +155,7 @@ const SETTINGS = [
     rule: rules.color,
     presence: 'required',
     description: "The colour behind the adaptive icon's foreground, #RRGGBB.",
-    schema: { pattern: '^#[0-9A-Fa-f]{6}$' },
+    schema: { pattern: PATTERNS.color },
   },
   {
     key: 'splashImage',
@@ -174,7 +174,7 @@ const SETTINGS = [
     rule: rules.permissionTexts,
     presence: { default: MICROPHONE_TEXTS },
     description: 'What iOS shows when it asks for the microphone, in English and Korean.',
-    schema: permissionTextsSchema(MICROPHONE_TEXTS),
+    schema: PERMISSION_TEXTS_SCHEMA,
   },
   {
     key: 'iosCameraUsageDescription',
@@ -183,7 +183,7 @@ const SETTINGS = [
     rule: rules.permissionTexts,
     presence: { default: CAMERA_TEXTS },
     description: 'What iOS shows when it asks for the camera, in English and Korean.',
-    schema: permissionTextsSchema(CAMERA_TEXTS),
+    schema: PERMISSION_TEXTS_SCHEMA,
   },
   {
     key: 'iosPhotoLibraryUsageDescription',
@@ -192,7 +192,7 @@ const SETTINGS = [
     rule: rules.permissionTexts,
     presence: { default: PHOTO_LIBRARY_TEXTS },
     description: 'What iOS shows when it asks for the photo library, in English and Korean.',
-    schema: permissionTextsSchema(PHOTO_LIBRARY_TEXTS),
+    schema: PERMISSION_TEXTS_SCHEMA,
   },
   {
     key: 'androidAllowBackup',
@@ -232,7 +232,7 @@ const SETTINGS = [
     presence: 'optional',
     description:
       'Only for iOS builds without EAS: the 10-character Team ID of your Apple developer account.',
-    schema: { pattern: '^[A-Z0-9]{10}$' },
+    schema: { pattern: PATTERNS.appleTeamId },
   },
   {
     key: 'easProjectId',
@@ -241,9 +241,7 @@ const SETTINGS = [
     rule: rules.easProjectId,
     presence: 'optional',
     description: 'Only for EAS Build: the project ID that eas init prints.',
-    schema: {
-      pattern: '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$',
-    },
+    schema: { pattern: PATTERNS.easProjectId },
   },
 ];
 

@@ -77,7 +77,10 @@ function readSiteFile(file) {
   try {
     content = JSON.parse(text);
   } catch (error) {
-    return { problem: `${SITE_FILE} is not valid JSON at ${describeJsonError(text, error)}.` };
+    const { place, problem } = describeJsonError(text, error);
+    return {
+      problem: `${SITE_FILE} is not valid JSON${place === null ? '' : ` at ${place}`}: ${problem}.`,
+    };
   }
   return typeof content === 'object' && content !== null && !Array.isArray(content)
     ? { content }

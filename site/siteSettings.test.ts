@@ -206,6 +206,36 @@ describe('site settings', () => {
       'site.json is not valid JSON at line 1, column 20: the file ends too early; a closing } or ] or " is missing.',
     ],
     [
+      'a text value without double quotes',
+      '{\n  "appName": "Cafe",\n  "language": ko\n}',
+      {},
+      'site.json is not valid JSON at line 3, column 15: text values need double quotes, as in "ko"; only true, false and null go without them.',
+    ],
+    [
+      'True in capitals',
+      '{ "appLinks": True }',
+      {},
+      'site.json is not valid JSON at line 1, column 15: text values need double quotes, as in "True"; only true, false and null go without them.',
+    ],
+    [
+      'a text value in single quotes',
+      '{ "language": \'ko\' }',
+      {},
+      'site.json is not valid JSON at line 1, column 15: JSON needs double quotes ("), not single ones.',
+    ],
+    [
+      'a trailing comma in a list',
+      '{\n  "appName": ["Cafe",\n  ]\n}',
+      {},
+      'site.json is not valid JSON at line 2, column 21: a comma after the last entry, which JSON does not allow before ]; remove it.',
+    ],
+    [
+      'a mistake whose place Node.js does not give',
+      '{ "appName": [} }',
+      {},
+      "site.json is not valid JSON: Unexpected token '}'.",
+    ],
+    [
       'a site file that is not an object',
       '["Cafe"]',
       {},

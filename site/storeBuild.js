@@ -1,9 +1,10 @@
 // @ts-check
 // Store builds ask more of the site settings than other builds: ids of the
 // owner's own and a home URL a phone can reach. They are an EAS build with a
-// store profile (found here, when app.config.ts is read), an Android App
-// Bundle and an Xcode archive (the native projects run this file then:
-// config/withStoreBuildCheck.js). Preview and development builds go on.
+// store profile (found here, when app.config.ts is read and when its native
+// build runs), an Android App Bundle and an Xcode archive (the native projects
+// run this file then: config/withStoreBuildCheck.js). Preview and development
+// builds go on.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -52,15 +53,17 @@ module.exports = { easStoreBuild };
 
 // `node site/storeBuild.js "<the store build>"`, from the native projects'
 // store builds: stops them, with the list of problems, when the settings do
-// not fit the stores.
+// not fit the stores. In an EAS build the profile decides: EAS archives every
+// iOS device build, its internal ones too.
 if (require.main === module) {
   const { readSiteSettings } = require('./siteSettings');
+  const projectRoot = path.resolve(__dirname, '..');
+  const storeBuild = process.env.EAS_BUILD_PROFILE
+    ? easStoreBuild(projectRoot, process.env)
+    : process.argv[2] || 'a store build';
+  if (storeBuild === null) process.exit(0);
   try {
-    readSiteSettings(
-      path.resolve(__dirname, '..'),
-      process.env,
-      process.argv[2] || 'a store build',
-    );
+    readSiteSettings(projectRoot, process.env, storeBuild);
   } catch (error) {
     console.error(String(error));
     process.exit(1);

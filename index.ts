@@ -1,8 +1,8 @@
 import { kAppLinks, kHomeUrl, kOtherSites } from './src/app/bundledSettings';
 import { main } from './src/app/main';
-import { createPlatform } from './src/platform';
+import { createServices } from './src/platform';
 
-const platform = createPlatform();
-main(platform, { homeUrl: kHomeUrl, otherSites: kOtherSites, appLinks: kAppLinks }).catch(
-  (error: unknown) => platform.errorReporter.report(error, 'start-up'),
+const services = createServices();
+main(services, { homeUrl: kHomeUrl, otherSites: kOtherSites, appLinks: kAppLinks }).catch(
+  (error: unknown) => services.errorReporter.report(error, 'start-up'),
 );

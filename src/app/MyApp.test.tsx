@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { advance, createFakePlatform, settle } from '../testing/fakePlatform';
+import { advance, createFakeServices, settle } from '../testing/fakeServices';
 import { start } from '../testing/launchApp';
 
 beforeEach(() => jest.useFakeTimers());
@@ -12,7 +12,7 @@ describe('reduced motion', () => {
     ['the exit dialog fades in as the toolkit’s dialogs do', false, 220],
     ['the exit dialog shows at once while the user asks for reduced motion', true, 0],
   ])('%s', async (_case, reduceMotion, fadeMs) => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     await start(fake);
     await advance(1500);
     fake.webViews.current.load('https://example.com/');

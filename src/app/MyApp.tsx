@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PlatformProvider, type Platform } from '../platform';
+import { ServicesProvider, type AppServices } from '../platform';
 import { readInitialWindowMetrics } from '../platform/windowMetrics/windowMetrics';
 import { SplashScreen } from '../screens/SplashScreen';
 import type { PageRoutes } from './routes';
@@ -23,9 +23,9 @@ const screenOptions = {
 } as const;
 
 /** The toolkit with the app's theme, whose animations stop while the user asks for reduced motion. */
-function AppThemeProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
+function AppThemeProvider({ services, children }: { services: AppServices; children: ReactNode }) {
   const [reduceMotion, setReduceMotion] = useState(false);
-  useEffect(() => platform.accessibility.subscribeReduceMotion(setReduceMotion), [platform]);
+  useEffect(() => services.accessibility.subscribeReduceMotion(setReduceMotion), [services]);
   // PaperProvider follows the setting only when given no theme of the app's.
   return (
     <PaperProvider theme={appTheme}>
@@ -35,15 +35,15 @@ function AppThemeProvider({ platform, children }: { platform: Platform; children
 }
 
 /** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
-export function MyApp({ platform, site }: { platform: Platform; site: AppSite }) {
-  const { Layer } = platform.overlay;
+export function MyApp({ services, site }: { services: AppServices; site: AppSite }) {
+  const { Layer } = services.overlay;
   // Known from the start, the insets lay out the first render.
   const [initialMetrics] = useState(readInitialWindowMetrics);
   return (
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={services}>
       <SiteProvider site={site}>
         <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
-          <AppThemeProvider platform={platform}>
+          <AppThemeProvider services={services}>
             <Layer>
               <NavigationContainer
                 theme={navigationTheme}
@@ -59,7 +59,7 @@ export function MyApp({ platform, site }: { platform: Platform; site: AppSite })
           </AppThemeProvider>
         </SafeAreaProvider>
       </SiteProvider>
-    </PlatformProvider>
+    </ServicesProvider>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { deferred } from '../testing/deferred';
-import { advance, createFakePlatform, TEST_HOME_URL as HOME } from '../testing/fakePlatform';
+import { advance, createFakeServices, TEST_HOME_URL as HOME } from '../testing/fakeServices';
 import { launch, start } from '../testing/launchApp';
 
 const CHAT = `${HOME}/ko/chat`;
@@ -11,7 +11,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('start-up with app links', () => {
   it('runs the permission request and the splash as ever, then opens the linked page', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     const answer = deferred<Record<string, never>>();
     fake.permissions.answer = () => answer.promise;
     fake.incomingLinks.initialAnswer = () => Promise.resolve(CHAT);
@@ -28,7 +28,7 @@ describe('start-up with app links', () => {
   });
 
   it('opens the last link that came while the splash showed', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     await start(fake, { appLinks: true });
     fake.incomingLinks.open(`${HOME}/en`);
     fake.incomingLinks.open(CHAT);
@@ -38,7 +38,7 @@ describe('start-up with app links', () => {
   });
 
   it('takes no links with the setting off: the home URL, as before', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     const initialUrl = jest.fn(() => Promise.resolve(CHAT));
     fake.incomingLinks.initialAnswer = initialUrl;
     await start(fake);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { deferred } from '../testing/deferred';
-import { advance, createFakePlatform } from '../testing/fakePlatform';
+import { advance, createFakeServices } from '../testing/fakeServices';
 import { launch, showSplashImage, start } from '../testing/launchApp';
 
 beforeEach(() => jest.useFakeTimers());
@@ -9,7 +9,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
   it('draws nothing until the permission answer, then styles the bar and shows the splash', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     const answer = deferred<Record<string, never>>();
     fake.permissions.answer = () => answer.promise;
     const { started } = launch(fake);
@@ -34,7 +34,7 @@ describe('start-up', () => {
     ${'every permission denied'} | ${() => Promise.resolve({ storage: 'permanentlyDenied', microphone: 'denied', camera: 'denied' })}
     ${'a failing request'}       | ${() => Promise.reject(new Error('permission service down'))}
   `('starts the same way after $outcome', async ({ answer }) => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     fake.permissions.answer = answer;
     await start(fake);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
@@ -43,7 +43,7 @@ describe('start-up', () => {
   });
 
   it('reports a failing permission request and goes on', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     fake.permissions.answer = () => Promise.reject(new Error('permission service down'));
     await start(fake);
     expect(fake.errors.map(({ context }) => context)).toEqual(['start-up permission request']);
@@ -53,7 +53,7 @@ describe('start-up', () => {
 
 describe('splash', () => {
   it('hands over to the web view screen 1500 ms after it is shown, for good', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     await start(fake);
     await advance(1499);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
@@ -69,7 +69,7 @@ describe('splash', () => {
   });
 
   it('keeps the launch screen up until its image is drawn, then readies the web view', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     await start(fake);
     await advance(500);
     expect(fake.systemUiCalls).not.toContain('releaseLaunchScreen');
@@ -84,7 +84,7 @@ describe('splash', () => {
   });
 
   it('lets the launch screen go when the splash ends, though its image never loaded', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     await start(fake);
     await advance(1500);
     expect(fake.systemUiCalls).toContain('releaseLaunchScreen');
@@ -92,7 +92,7 @@ describe('splash', () => {
   });
 
   it('does nothing when its delay ends after it has left', async () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     await start(fake);
     screen.unmount();
     await advance(1500);

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
-import type { Platform } from '../platform';
+import type { AppServices } from '../platform';
 import type { AppPermission } from '../platform/permissions/port';
 import type { OtherSites } from '../screens/webview/navigationRule';
 import { LinkedPages } from './linkedPages';
@@ -33,12 +33,12 @@ function createAppRoot(): { AppRoot: ComponentType; start(app: ReactElement): vo
 }
 
 /** Asks for the start-up permissions once; the answer is not kept. */
-export async function _requestPermissions(platform: Platform): Promise<void> {
+export async function _requestPermissions(services: AppServices): Promise<void> {
   try {
-    await platform.permissions.request(STARTUP_PERMISSIONS);
+    await services.permissions.request(STARTUP_PERMISSIONS);
   } catch (error) {
     // Nothing later depends on this answer, so start-up goes on without it.
-    platform.errorReporter.report(error, 'start-up permission request');
+    services.errorReporter.report(error, 'start-up permission request');
   }
 }
 
@@ -50,32 +50,32 @@ export interface StartSettings {
 }
 
 export async function main(
-  platform: Platform,
+  services: AppServices,
   { homeUrl, otherSites, appLinks }: StartSettings,
   registerRoot?: (root: ComponentType) => void,
 ): Promise<void> {
   const { AppRoot, start } = createAppRoot();
-  platform.systemUi.holdLaunchScreen();
+  services.systemUi.holdLaunchScreen();
   // Asked first: the rest of the start (the toolkit's code and the empty
   // root's first render, then the shell's code) runs while the permission
   // service answers. Hence no default parameter for registerRoot, which
   // would load the toolkit's code before the request.
-  const permissionsAnswered = _requestPermissions(platform);
+  const permissionsAnswered = _requestPermissions(services);
   // From the start, so that the link that opened the app waits for the web view screen.
   const linkedPages = appLinks
-    ? LinkedPages.watch(platform.incomingLinks, platform.errorReporter)
+    ? LinkedPages.watch(services.incomingLinks, services.errorReporter)
     : null;
   (registerRoot ?? registerRootComponent)(AppRoot);
-  const app = <MyApp platform={platform} site={{ homeUrl, otherSites, linkedPages }} />;
+  const app = <MyApp services={services} site={{ homeUrl, otherSites, linkedPages }} />;
   await permissionsAnswered;
 
   try {
-    platform.systemUi.setNavigationBarStyle({
+    services.systemUi.setNavigationBarStyle({
       iconBrightness: 'light',
       browserToolbarColor: palette.black,
     });
   } catch (error) {
-    platform.errorReporter.report(error, 'navigation bar style');
+    services.errorReporter.report(error, 'navigation bar style');
   }
 
   start(app);

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { advance, createFakePlatform } from '../testing/fakePlatform';
+import { advance, createFakeServices } from '../testing/fakeServices';
 import { showSplashImage, start } from '../testing/launchApp';
 
 // Counts the evaluations of the web view screen's module. In a file of its
@@ -15,7 +15,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it("loads the web view screen's code once the splash image is drawn, not before", async () => {
-  await start(createFakePlatform());
+  await start(createFakeServices());
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
   expect(mockScreenModule.loads).toBe(0);
 

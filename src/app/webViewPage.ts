@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Platform } from '../platform';
+import type { AppServices } from '../platform';
 
 type WebViewScreenModule = typeof import('../screens/webview/WebViewScreen');
 
@@ -17,6 +17,6 @@ export function getWebViewScreen(): ComponentType {
 }
 
 /** Loads and readies the web view screen while the splash shows, so that it starts at once. */
-export function preloadWebViewScreen(platform: Platform): void {
-  webViewScreenModule().prepareWebViewScreen(platform);
+export function preloadWebViewScreen(services: AppServices): void {
+  webViewScreenModule().prepareWebViewScreen(services);
 }

@@ -25,8 +25,8 @@ import {
   type WebViewComponent,
 } from './webView/port';
 
-/** Every platform service the app uses, handed to the screens through context. */
-export interface Platform {
+/** Every platform service the app uses (its service bag, not React Native's Platform), handed to the screens through context. */
+export interface AppServices {
   errorReporter: ErrorReporter;
   createLogger(): Logger;
   permissions: PermissionService;
@@ -47,7 +47,7 @@ export interface Platform {
 }
 
 /** Registers the platform components one after another; see registerComponent. */
-export function createPlatform(): Platform {
+export function createServices(): AppServices {
   const errorReporter = createErrorReporter();
   const WebView = createSystemWebView(errorReporter);
   const accessibility = createAccessibilityService(errorReporter);
@@ -68,22 +68,22 @@ export function createPlatform(): Platform {
   };
 }
 
-const PlatformContext = createContext<Platform | null>(null);
+const ServicesContext = createContext<AppServices | null>(null);
 
-export function PlatformProvider({
-  platform,
+export function ServicesProvider({
+  services,
   children,
 }: {
-  platform: Platform;
+  services: AppServices;
   children: ReactNode;
 }) {
-  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
-export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (platform === null) {
-    throw new Error('usePlatform needs a PlatformProvider above it');
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === null) {
+    throw new Error('useServices needs a ServicesProvider above it');
   }
-  return platform;
+  return services;
 }

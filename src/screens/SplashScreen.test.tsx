@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
-import { createFakePlatform, TestProviders } from '../testing/fakePlatform';
+import { createFakeServices, TestProviders } from '../testing/fakeServices';
 import { SplashScreen } from './SplashScreen';
 
 type SplashProps = NativeStackScreenProps<PageRoutes, 'Splash'>;
 
 function renderSplash() {
-  const fake = createFakePlatform();
+  const fake = createFakeServices();
   const replace = jest.fn();
   const props = { navigation: { replace }, route: { key: 'splash', name: 'Splash' } };
   const view = render(
-    <TestProviders platform={fake.platform}>
+    <TestProviders services={fake.services}>
       <SplashScreen {...(props as unknown as SplashProps)} />
     </TestProviders>,
   );

@@ -6,7 +6,7 @@ import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
 import { preloadWebViewScreen } from '../app/webViewPage';
 import { SPLASH_DELAY_MS, SPLASH_IMAGE_SIZE } from '../appConstants';
-import { usePlatform } from '../platform';
+import { useServices } from '../platform';
 import { deliver } from '../platform/errorReporter/errorReporter';
 import { usePageNode } from './pageNode';
 import { palette } from '../palette';
@@ -23,24 +23,24 @@ function afterNextPaint(callback: () => void): void {
 
 /** Shows the splash image on black, then hands over to the web view screen for good. */
 export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 'Splash'>) {
-  const platform = usePlatform();
+  const services = useServices();
   const node = usePageNode();
   useEffect(() => {
     setTimeout(() => {
       // However the image fared, the launch screen does not outlast the splash.
-      platform.systemUi.releaseLaunchScreen();
+      services.systemUi.releaseLaunchScreen();
       if (!node.attached) return;
       navigation.replace('WebView');
     }, SPLASH_DELAY_MS);
-  }, [navigation, node, platform]);
+  }, [navigation, node, services]);
 
   // With the splash on screen, the launch screen over it makes way, and the
   // next page loads while the splash is shown.
   const onImageSettled = () =>
     afterNextPaint(() => {
-      void deliver(platform.errorReporter, 'splash shown', () => {
-        platform.systemUi.releaseLaunchScreen();
-        preloadWebViewScreen(platform);
+      void deliver(services.errorReporter, 'splash shown', () => {
+        services.systemUi.releaseLaunchScreen();
+        preloadWebViewScreen(services);
       });
     });
 

@@ -3,7 +3,7 @@ import { Image, Text } from 'react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import { appTheme } from '../app/theme';
-import { PlatformProvider, type Platform } from '../platform';
+import { ServicesProvider, type AppServices } from '../platform';
 import { createAccessibilityService } from '../platform/accessibility/accessibility';
 import { ExitDialog } from '../screens/webview/ExitDialog';
 import { OfflineView } from '../screens/webview/OfflineView';
@@ -11,16 +11,16 @@ import { OfflineView } from '../screens/webview/OfflineView';
 /**
  * Draws what the tests draw (text, an image, the offline view, the exit
  * dialog, a message bar) and takes it down. It runs before the test
- * framework is set up, so it uses nothing that needs it (the fake platform
+ * framework is set up, so it uses nothing that needs it (the fake services
  * does): the views get the one service they ask for.
  */
 export function drawFirstOnes(): void {
   const none = () => undefined;
-  const platform = {
+  const services = {
     accessibility: createAccessibilityService({ report: none }),
-  } as Partial<Platform> as Platform;
+  } as Partial<AppServices> as AppServices;
   render(
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={services}>
       <PaperProvider theme={appTheme}>
         <Text>text</Text>
         <Image source={{ uri: 'https://example.com/image.png' }} />
@@ -30,6 +30,6 @@ export function drawFirstOnes(): void {
           message
         </Snackbar>
       </PaperProvider>
-    </PlatformProvider>,
+    </ServicesProvider>,
   ).unmount();
 }

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakePlatform, TestProviders, type FakePlatform } from '../../testing/fakePlatform';
+import { createFakeServices, TestProviders, type FakeServices } from '../../testing/fakeServices';
 import { FocusOnAppear } from './FocusOnAppear';
 
-function show(fake: FakePlatform, when: boolean) {
+function show(fake: FakeServices, when: boolean) {
   return (
-    <TestProviders platform={fake.platform}>
+    <TestProviders services={fake.services}>
       <FocusOnAppear when={when}>
         <Text>web view</Text>
       </FocusOnAppear>
@@ -19,7 +19,7 @@ describe('focus on appearing', () => {
     ['moves the focus into its content when asked as it appears', true, 1],
     ['leaves the focus where it is otherwise', false, 0],
   ])('%s', (_case, when, focusMoves) => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     const view = render(show(fake, when));
     expect(screen.getByText('web view')).toBeTruthy();
     expect(fake.accessibility.focusedIds).toHaveLength(focusMoves);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePlatform } from '..';
+import { useServices } from '..';
 
 /**
  * Lays its content out as given and, if `when` held as it appeared, moves the
@@ -17,7 +17,7 @@ export function FocusOnAppear({
   testID?: string;
   children: ReactNode;
 }) {
-  const { accessibility } = usePlatform();
+  const { accessibility } = useServices();
   const target = useRef<View>(null);
   const [focusOnAppear] = useState(when);
   useEffect(() => {

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { FocusTarget } from '../accessibility/port';
-import { advance, settle } from '../../testing/fakePlatform';
+import { advance, settle } from '../../testing/fakeServices';
 import { createOverlayHost } from './overlay';
 
 function renderHost() {

@@ -3,19 +3,19 @@ import { act, screen } from '@testing-library/react-native';
 import type { PermissionStatus } from '../permissions/port';
 import { WebViewScreen } from '../../screens/webview/WebViewScreen';
 import {
-  createFakePlatform,
+  createFakeServices,
   renderPage,
   settle,
   TEST_HOME_URL as HOME,
-} from '../../testing/fakePlatform';
+} from '../../testing/fakeServices';
 import { nativeWebView as native } from '../../testing/nativeWebViewMock';
 import { createSystemWebView } from './SystemWebView';
 
-/** The real screen on the fake platform, with the real phone adapter as its web view. */
+/** The real screen on the fake services, with the real phone adapter as its web view. */
 function showScreenWithSystemWebView() {
   native.reset();
-  const fake = createFakePlatform();
-  fake.platform.WebView = createSystemWebView(fake.platform.errorReporter);
+  const fake = createFakeServices();
+  fake.services.WebView = createSystemWebView(fake.services.errorReporter);
   const { unmount } = renderPage(fake, WebViewScreen);
   return Object.assign(fake, { unmount });
 }
@@ -165,7 +165,7 @@ describe('page events in the order each platform sends them', () => {
   });
 });
 
-describe('page permission requests from each platform, decided by the screen', () => {
+describe('page permission requests from each services, decided by the screen', () => {
   const ask = (origin: string, resources: string[]) =>
     native.fire('onPagePermissionRequest', { requestId: 1, origin, resources });
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
 import { deferred } from '../../testing/deferred';
-import { settle } from '../../testing/fakePlatform';
+import { settle } from '../../testing/fakeServices';
 import { testWebViewProps } from '../../testing/webViewProps';
 import { nativeWebView as native } from '../../testing/nativeWebViewMock';
 import { SETTINGS_WITHOUT_PROP } from './nativeSettings';

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { createFakePlatform, TestProviders, type FakePlatform } from '../../testing/fakePlatform';
+import { createFakeServices, TestProviders, type FakeServices } from '../../testing/fakeServices';
 import { ExitDialog } from './ExitDialog';
 import { MIN_TOUCH_TARGET } from './TouchTargetButton';
 
-function showExitDialog(fake: FakePlatform, url: string) {
+function showExitDialog(fake: FakeServices, url: string) {
   const handlers = { onCancel: jest.fn(), onExit: jest.fn() };
   render(
-    <TestProviders platform={fake.platform}>
+    <TestProviders services={fake.services}>
       <Text>the page behind</Text>
     </TestProviders>,
   );
   act(() => {
-    fake.platform.overlay.showDialog({
+    fake.services.overlay.showDialog({
       render: () => <ExitDialog url={url} {...handlers} />,
       onClosed: () => undefined,
     });
@@ -28,7 +28,7 @@ describe('exit dialog for screen readers', () => {
   ])(
     'on %j: a titled dialog with two buttons, in its language',
     (url, title, content, buttons, language) => {
-      const fake = createFakePlatform();
+      const fake = createFakeServices();
       const { onCancel, onExit } = showExitDialog(fake, url);
       const header = screen.getByRole('header', { name: title });
       expect(header.props.accessibilityLanguage).toBe(language);
@@ -45,7 +45,7 @@ describe('exit dialog for screen readers', () => {
   );
 
   it('is modal: the page behind is hidden, the focus goes to the title and is held in the dialog', () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     showExitDialog(fake, '');
     expect(screen.queryByText('the page behind')).toBeNull();
     expect(screen.getByText('the page behind', { includeHiddenElements: true })).toBeTruthy();
@@ -54,7 +54,7 @@ describe('exit dialog for screen readers', () => {
   });
 
   it('gives each button a touch target of the platform’s minimum size', () => {
-    showExitDialog(createFakePlatform(), '');
+    showExitDialog(createFakeServices(), '');
     for (const button of screen.getAllByRole('button')) {
       const { minWidth, minHeight } = StyleSheet.flatten(button.props.style);
       expect([minWidth, minHeight]).toEqual([MIN_TOUCH_TARGET, MIN_TOUCH_TARGET]);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { usePlatform } from '../../platform';
+import { useServices } from '../../platform';
 import { languageProps } from '../../platform/accessibility/viewProps';
 import { ModalDialog } from '../../platform/overlay/ModalDialog';
 import { localizedText } from './texts';
@@ -24,7 +24,7 @@ export function ExitDialog({
   onCancel: () => void;
   onExit: () => void;
 }) {
-  const { accessibility } = usePlatform();
+  const { accessibility } = useServices();
   const title = useRef<View>(null);
   useEffect(() => {
     if (title.current !== null) accessibility.focus(title.current);

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { createFakePlatform, TestProviders, type FakePlatform } from '../../testing/fakePlatform';
+import { createFakeServices, TestProviders, type FakeServices } from '../../testing/fakeServices';
 import { OFFLINE_VIEW_SETTLE_MS, OfflineView } from './OfflineView';
 import { MIN_TOUCH_TARGET } from './TouchTargetButton';
 
 const ENGLISH = 'Internet connection is lost.\nPlease check your connection and try again.';
 const KOREAN = '인터넷 연결이 끊겼습니다.\n연결을 확인한 후 다시 시도해 주세요.';
 
-function renderOfflineView(fake: FakePlatform, url: string, onRetry = jest.fn()) {
+function renderOfflineView(fake: FakeServices, url: string, onRetry = jest.fn()) {
   const view = render(
-    <TestProviders platform={fake.platform}>
+    <TestProviders services={fake.services}>
       <OfflineView url={url} onRetry={onRetry} />
     </TestProviders>,
   );
@@ -18,7 +18,7 @@ function renderOfflineView(fake: FakePlatform, url: string, onRetry = jest.fn())
     onRetry,
     showUrl: (next: string) =>
       view.rerender(
-        <TestProviders platform={fake.platform}>
+        <TestProviders services={fake.services}>
           <OfflineView url={next} onRetry={onRetry} />
         </TestProviders>,
       ),
@@ -35,7 +35,7 @@ describe('offline view for screen readers', () => {
     ['https://example.com/ko', KOREAN, '다시 시도', 'ko'],
     ['https://example.com/', ENGLISH, 'Retry', 'en'],
   ])('on %s: the message and Retry in their language', (url, message, retry, language) => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     const { onRetry } = renderOfflineView(fake, url);
     expect(screen.getByText(message).props.accessibilityLanguage).toBe(language);
     const button = screen.getByRole('button', { name: retry });
@@ -47,14 +47,14 @@ describe('offline view for screen readers', () => {
   });
 
   it('hides its icon, which draws no glyph, from screen readers', () => {
-    renderOfflineView(createFakePlatform(), '');
+    renderOfflineView(createFakeServices(), '');
     expect(screen.queryByTestId('offline-icon')).toBeNull();
     const icon = screen.getByTestId('offline-icon', { includeHiddenElements: true });
     expect(icon.findAll((node: { type: unknown }) => node.type === Text)).toEqual([]);
   });
 
   it('announces the message once its texts have settled, and moves the focus to Retry', () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     // The page's URL is still being asked for: English first.
     const { showUrl } = renderOfflineView(fake, '');
     act(() => jest.advanceTimersByTime(OFFLINE_VIEW_SETTLE_MS - 1));
@@ -77,7 +77,7 @@ describe('offline view for screen readers', () => {
   });
 
   it('says nothing once it has gone', () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     renderOfflineView(fake, '');
     screen.unmount();
     settleTexts();
@@ -85,7 +85,7 @@ describe('offline view for screen readers', () => {
   });
 
   it('gives Retry a touch target of the platform’s minimum size, and scrolls when too tall', () => {
-    renderOfflineView(createFakePlatform(), '');
+    renderOfflineView(createFakeServices(), '');
     const target = StyleSheet.flatten(screen.getByTestId('retry-button').props.style);
     expect(target.minWidth).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     expect(target.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MD2Colors } from 'react-native-paper';
 
-import { usePlatform } from '../../platform';
+import { useServices } from '../../platform';
 import { languageProps } from '../../platform/accessibility/viewProps';
 import { OfflineIcon } from './OfflineIcon';
 import { localizedText } from './texts';
@@ -17,7 +17,7 @@ export const OFFLINE_VIEW_SETTLE_MS = 300;
 
 /** Replaces the home site while it cannot be shown; its texts follow the page's URL. */
 export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void }) {
-  const { accessibility } = usePlatform();
+  const { accessibility } = useServices();
   const message = localizedText('offlineMessage', url);
   const retry = localizedText('retry', url);
   const retryButton = useRef<View>(null);

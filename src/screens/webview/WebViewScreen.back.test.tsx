@@ -5,11 +5,11 @@ import { createBackActionRegistry } from '../../platform/backActions/backActions
 import { deferred } from '../../testing/deferred';
 import {
   advance,
-  createFakePlatform,
+  createFakeServices,
   exitDialogShown,
   renderPage,
-  type FakePlatform,
-} from '../../testing/fakePlatform';
+  type FakeServices,
+} from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 import { GO_BACK_LANDING_MS } from './backNavigation';
 import { WebViewScreen } from './WebViewScreen';
@@ -21,7 +21,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Presses back and lets the decision, a go-back's landing and the dialog's URL query end. */
-async function pressBack(fake: FakePlatform): Promise<boolean> {
+async function pressBack(fake: FakeServices): Promise<boolean> {
   const consumed = fake.backActions.press();
   await advance(GO_BACK_LANDING_MS);
   return consumed;
@@ -119,8 +119,8 @@ describe('back action', () => {
   (Platform.OS === 'android' ? it : it.skip)(
     'asks its interceptor about the back button while the exit dialog is open',
     async () => {
-      const fake = createFakePlatform();
-      fake.platform.backActions = createBackActionRegistry(fake.platform.errorReporter);
+      const fake = createFakeServices();
+      fake.services.backActions = createBackActionRegistry(fake.services.errorReporter);
       renderPage(fake, WebViewScreen);
       fake.webViews.current.load(HOME);
       const pressBackButton = async () => {

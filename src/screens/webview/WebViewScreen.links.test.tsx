@@ -4,13 +4,13 @@ import { LinkedPages } from '../../app/linkedPages';
 import type { AppSite } from '../../app/siteContext';
 import {
   advance,
-  createFakePlatform,
+  createFakeServices,
   exitDialogShown,
   renderPage,
   settle,
   TEST_HOME_URL as HOME,
   TEST_SITE,
-} from '../../testing/fakePlatform';
+} from '../../testing/fakeServices';
 import { GO_BACK_LANDING_MS } from './backNavigation';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -21,15 +21,15 @@ afterEach(() => jest.useRealTimers());
 
 /** The screen of an app that takes links, started by `initial` (or by none). */
 async function showTakingLinks(initial: string | null = null) {
-  const fake = createFakePlatform();
+  const fake = createFakeServices();
   fake.incomingLinks.initialAnswer = () => Promise.resolve(initial);
-  const linkedPages = LinkedPages.watch(fake.platform.incomingLinks, fake.platform.errorReporter);
+  const linkedPages = LinkedPages.watch(fake.services.incomingLinks, fake.services.errorReporter);
   await settle();
   renderPage(fake, WebViewScreen, { ...TEST_SITE, linkedPages });
   return fake;
 }
 
-const linkLines = (fake: ReturnType<typeof createFakePlatform>) =>
+const linkLines = (fake: ReturnType<typeof createFakeServices>) =>
   fake.messagesOf('debug').filter((line) => line.startsWith('onIncomingLink'));
 
 describe('a link that started the app', () => {
@@ -130,7 +130,7 @@ describe('other sites in the browser', () => {
   const inTheBrowser: AppSite = { ...TEST_SITE, otherSites: 'browser' };
 
   it('opens pages of other sites in a browser view and keeps the web view where it was', () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     renderPage(fake, WebViewScreen, inTheBrowser);
     const view = fake.webViews.current;
     expect(view.props.asksAboutWebAddresses).toBe(true);
@@ -144,7 +144,7 @@ describe('other sites in the browser', () => {
   });
 
   it('keeps them in the web view with the setting at its default', () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     renderPage(fake, WebViewScreen);
     expect(fake.webViews.current.props.asksAboutWebAddresses).toBe(false);
     expect(fake.webViews.current.requestNavigation('https://other.test/visit')).toBe(true);

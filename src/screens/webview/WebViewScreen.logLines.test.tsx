@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import type { FakePlatform, LogLine } from '../../testing/fakePlatform';
+import type { FakeServices, LogLine } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 
 const HOME = 'https://example.com';
@@ -28,7 +28,7 @@ const build = (hasConnection: boolean, isHomePage: boolean, offline: boolean) =>
   `debug: Build WebViewScreen: _isErrorScreenVisible updated to ${offline}`,
 ];
 
-type Scene = (fake: FakePlatform) => void | Promise<void>;
+type Scene = (fake: FakeServices) => void | Promise<void>;
 const press: Scene = async (fake) => {
   fake.backActions.press();
   await jest.advanceTimersByTimeAsync(1000);

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
 import {
-  createFakePlatform,
+  createFakeServices,
   renderPage,
   settle,
-  type FakePlatform,
-} from '../../testing/fakePlatform';
+  type FakeServices,
+} from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -28,9 +28,9 @@ describe('web view screen, first render', () => {
   });
 
   it('releases its back interceptor and its connectivity subscription when disposed', () => {
-    const fake = createFakePlatform();
+    const fake = createFakeServices();
     const other = jest.fn(() => false);
-    fake.platform.backActions.add(other);
+    fake.services.backActions.add(other);
     const { unmount } = renderPage(fake, WebViewScreen);
     unmount();
     expect(fake.connectivity.subscribed).toBe(false);
@@ -42,15 +42,15 @@ describe('web view screen, first render', () => {
 describe('page events and the render rule', () => {
   it.each`
     event                                   | fire                                                                      | offline
-    ${'load error on the home page'}        | ${(f: FakePlatform) => f.webViews.current.loadError(HOME)}                | ${true}
-    ${'load error on /ko'}                  | ${(f: FakePlatform) => f.webViews.current.loadError(`${HOME}/ko`)}        | ${true}
-    ${'load error of a resource at a root'} | ${(f: FakePlatform) => f.webViews.current.loadError('https://cdn.test/')} | ${true}
-    ${'HTTP 500 on the home page'}          | ${(f: FakePlatform) => f.webViews.current.httpError(HOME, 500)}           | ${true}
-    ${'HTTP 503 on /en'}                    | ${(f: FakePlatform) => f.webViews.current.httpError(`${HOME}/en`, 503)}   | ${true}
-    ${'HTTP 499 on the home page'}          | ${(f: FakePlatform) => f.webViews.current.httpError(HOME, 499)}           | ${false}
-    ${'HTTP 404 on the home page'}          | ${(f: FakePlatform) => f.webViews.current.httpError(HOME, 404)}           | ${false}
-    ${'HTTP error without a status'}        | ${(f: FakePlatform) => f.webViews.current.httpError(HOME, null)}          | ${false}
-    ${'load error on /ko/chat'}             | ${(f: FakePlatform) => f.webViews.current.loadError(CHAT)}                | ${false}
+    ${'load error on the home page'}        | ${(f: FakeServices) => f.webViews.current.loadError(HOME)}                | ${true}
+    ${'load error on /ko'}                  | ${(f: FakeServices) => f.webViews.current.loadError(`${HOME}/ko`)}        | ${true}
+    ${'load error of a resource at a root'} | ${(f: FakeServices) => f.webViews.current.loadError('https://cdn.test/')} | ${true}
+    ${'HTTP 500 on the home page'}          | ${(f: FakeServices) => f.webViews.current.httpError(HOME, 500)}           | ${true}
+    ${'HTTP 503 on /en'}                    | ${(f: FakeServices) => f.webViews.current.httpError(`${HOME}/en`, 503)}   | ${true}
+    ${'HTTP 499 on the home page'}          | ${(f: FakeServices) => f.webViews.current.httpError(HOME, 499)}           | ${false}
+    ${'HTTP 404 on the home page'}          | ${(f: FakeServices) => f.webViews.current.httpError(HOME, 404)}           | ${false}
+    ${'HTTP error without a status'}        | ${(f: FakeServices) => f.webViews.current.httpError(HOME, null)}          | ${false}
+    ${'load error on /ko/chat'}             | ${(f: FakeServices) => f.webViews.current.loadError(CHAT)}                | ${false}
   `('before the first load, $event shows the offline view: $offline', async ({ fire, offline }) => {
     const fake = showWebViewScreen();
     fire(fake);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { ConnectionType } from '../../platform/connectivity/port';
 import { deferred } from '../../testing/deferred';
-import { settle } from '../../testing/fakePlatform';
+import { settle } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 
 const HOME = 'https://example.com';

@@ -2,22 +2,22 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSite } from '../../app/siteContext';
-import { usePlatform, type Platform } from '../../platform';
+import { useServices, type AppServices } from '../../platform';
 import { usePageNode } from '../pageNode';
 import { WebViewScreenState } from './WebViewScreenState';
 import { palette } from '../../palette';
 
 /** Loads, while the splash is shown, what the screen needs at once: the web view's library. */
-export function prepareWebViewScreen(platform: Platform): void {
-  platform.preloadWebView();
+export function prepareWebViewScreen(services: AppServices): void {
+  services.preloadWebView();
 }
 
 /** The page that shows the home site for the rest of the run. */
 export function WebViewScreen() {
-  const platform = usePlatform();
+  const services = useServices();
   const site = useSite();
   const node = usePageNode();
-  const [state] = useState(() => new WebViewScreenState(platform, site, node));
+  const [state] = useState(() => new WebViewScreenState(services, site, node));
   const [, requestRender] = useReducer((renders: number) => renders + 1, 0);
   const [created, setCreated] = useState(false);
 

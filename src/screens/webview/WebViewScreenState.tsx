@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSite } from '../../app/siteContext';
-import type { Platform } from '../../platform';
+import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
@@ -32,7 +32,7 @@ import { downloadErrorLanguage, downloadErrorText } from './texts';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
 
 /**
- * The web view screen's state: its flags and its handles on the platform,
+ * The web view screen's state: its flags and its handles on the services,
  * with the members that the screen's parts call one another through. The
  * work is in the parts: the page state and render rule (PageState), the back
  * navigation (BackPressQueue, decideBackPress, ExitConfirmation) and the
@@ -61,23 +61,23 @@ export class WebViewScreenState
   private readonly _homeUrl: string;
 
   constructor(
-    private readonly _platform: Platform,
+    private readonly _services: AppServices,
     private readonly _site: AppSite,
     /** The screen's place in the view tree: it is shown while this is attached. */
     private readonly _node: PageNode,
   ) {
     this._homeUrl = _site.homeUrl;
-    this._logger = _platform.createLogger();
-    this._page = new PageState(this, this._homeUrl, _platform.errorReporter);
-    this._backPresses = new BackPressQueue(this._logger, _platform.errorReporter);
-    this._exitDialog = new ExitConfirmation(this, _platform);
-    this._requests = new PageRequests(this, _platform, this._homeUrl, _site.otherSites);
+    this._logger = _services.createLogger();
+    this._page = new PageState(this, this._homeUrl, _services.errorReporter);
+    this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
+    this._exitDialog = new ExitConfirmation(this, _services);
+    this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
   }
 
   /** Attaches the state to its page and runs the creation step, before the first render. */
   mount(requestRender: () => void): void {
     this._requestRender = requestRender;
-    this._platform.backActions.add(this.myInterceptor);
+    this._services.backActions.add(this.myInterceptor);
     this._initializePullToRefresh();
     this._initializeConnectivityListener();
     // Last: a link that opened the app decides where the first web view starts.
@@ -85,7 +85,7 @@ export class WebViewScreenState
   }
 
   dispose(): void {
-    this._platform.backActions.remove(this.myInterceptor);
+    this._services.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
   }
@@ -129,7 +129,7 @@ export class WebViewScreenState
   // Web view and page events
 
   private _initializePullToRefresh(): void {
-    this._pullToRefreshController = this._platform.createPullToRefreshController(
+    this._pullToRefreshController = this._services.createPullToRefreshController(
       pullToRefreshSettings,
       this._page.refresh,
     );
@@ -137,7 +137,7 @@ export class WebViewScreenState
 
   /** The screen reader's focus goes to a web view that comes back in place of the offline view. */
   private _buildWebView(offlineViewWasShown: boolean): ReactElement {
-    const { WebView } = this._platform;
+    const { WebView } = this._services;
     const { key, url } = this._page.webViewStart;
     return (
       <FocusOnAppear key={`web-view-${key}`} when={offlineViewWasShown} testID="web-view-frame">
@@ -171,7 +171,7 @@ export class WebViewScreenState
   }
 
   private _initializeConnectivityListener(): void {
-    this._connectivitySubscription = this._platform.connectivity.subscribe(
+    this._connectivitySubscription = this._services.connectivity.subscribe(
       this._page.onConnectivityChanged,
     );
   }
@@ -180,13 +180,13 @@ export class WebViewScreenState
 
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
-    this._platform.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
+    this._services.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
   }
 
   async _handleMicrophonePermission(
     request: PagePermissionRequest,
   ): Promise<PagePermissionResponse | null> {
-    const { microphone = 'denied' } = await this._platform.permissions.request(['microphone']);
+    const { microphone = 'denied' } = await this._services.permissions.request(['microphone']);
     const decision = decidePagePermission(request, this._homeUrl, microphone);
     return decision.kind === 'answer' ? decision.answer : null;
   }
@@ -204,7 +204,7 @@ export class WebViewScreenState
   };
 
   private _handleBackPress(): Promise<BackPressOutcome> {
-    return decideBackPress(this, this._platform.errorReporter);
+    return decideBackPress(this, this._services.errorReporter);
   }
 
   _showExitDialog(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform';
+import type { AppServices } from '../../platform';
 import type { Logger } from '../../platform/logger/logger';
 import type { WebViewController } from '../../platform/webView/port';
 import { ExitDialog } from './ExitDialog';
@@ -24,7 +24,7 @@ export class ExitConfirmation {
 
   constructor(
     private readonly screen: ExitDialogScreen,
-    private readonly platform: Pick<Platform, 'overlay' | 'systemUi' | 'errorReporter'>,
+    private readonly services: Pick<AppServices, 'overlay' | 'systemUi' | 'errorReporter'>,
   ) {}
 
   /** A dialog is being opened or is open. */
@@ -51,7 +51,7 @@ export class ExitConfirmation {
     if (!screen.isShown) return;
     const capturedUrl = url ?? '';
     screen._isExitDialogVisible = true;
-    this.platform.overlay.showDialog({
+    this.services.overlay.showDialog({
       render: (close) => (
         <ExitDialog url={capturedUrl} onCancel={() => this.onCancel(close)} onExit={this.onExit} />
       ),
@@ -67,9 +67,9 @@ export class ExitConfirmation {
 
   private readonly onExit = (): void => {
     if (!this.screen.isShown) return;
-    this.platform.systemUi
+    this.services.systemUi
       .closeApp()
-      .catch((error: unknown) => this.platform.errorReporter.report(error, 'close app'));
+      .catch((error: unknown) => this.services.errorReporter.report(error, 'close app'));
   };
 
   private readonly onClosed = (): void => {

@@ -22,7 +22,7 @@ function requestsWith({
       Promise.resolve({ action: 'grant' as const, resources }),
     ),
   };
-  const platform = {
+  const services = {
     urlLauncher: {
       canOpen: (url: string) => Promise.resolve(void asked.push(url)).then(() => canOpen),
       open: (url: string) => {
@@ -36,7 +36,7 @@ function requestsWith({
     },
     errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
   };
-  const requests = new PageRequests(screen, platform, HOME, otherSites);
+  const requests = new PageRequests(screen, services, HOME, otherSites);
   return { requests, screen, asked, launched, browserViews, messages, log, errors };
 }
 

@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform';
+import type { AppServices } from '../../platform';
 import type { Logger } from '../../platform/logger/logger';
 import type {
   DownloadRequest,
@@ -28,7 +28,7 @@ export class PageRequests {
 
   constructor(
     private readonly screen: PageRequestScreen,
-    private readonly platform: Pick<Platform, 'urlLauncher' | 'errorReporter'>,
+    private readonly services: Pick<AppServices, 'urlLauncher' | 'errorReporter'>,
     private readonly homeUrl: string,
     otherSites: OtherSites = 'app',
   ) {
@@ -37,7 +37,7 @@ export class PageRequests {
 
   /** A web address goes to the URL launcher; any other, or one it cannot open, gets the message. */
   readonly onDownloadStart = async ({ url }: DownloadRequest): Promise<void> => {
-    const { urlLauncher } = this.platform;
+    const { urlLauncher } = this.services;
     // The launcher hands any other scheme to whichever app claims it.
     if (isWebAddress(url) && (await urlLauncher.canOpen(url))) {
       await urlLauncher.open(url);
@@ -66,10 +66,10 @@ export class PageRequests {
     if (decision.kind === 'openInBrowser') {
       this.openInBrowserView(request.url);
     } else if (decision.kind === 'openOutside') {
-      this.platform.urlLauncher
+      this.services.urlLauncher
         .open(request.url)
         .catch((error: unknown) =>
-          this.platform.errorReporter.report(error, 'open in another app'),
+          this.services.errorReporter.report(error, 'open in another app'),
         );
     } else {
       this.screen._logger.debug(
@@ -92,10 +92,10 @@ export class PageRequests {
       `onNavigationRequest: another site, opened in a browser view: ${shown}`,
     );
     this.browserViewOpening = true;
-    this.platform.urlLauncher
+    this.services.urlLauncher
       .openInBrowserView(url)
       .catch((error: unknown) =>
-        this.platform.errorReporter.report(error, 'open in a browser view'),
+        this.services.errorReporter.report(error, 'open in a browser view'),
       )
       .finally(() => {
         this.browserViewOpening = false;

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SiteProvider, type AppSite } from '../app/siteContext';
 import { appTheme } from '../app/theme';
-import { PlatformProvider, type Platform } from '../platform';
+import { ServicesProvider, type AppServices } from '../platform';
 import { InterceptorList } from '../platform/backActions/backActions';
 import type { BackInterceptor } from '../platform/backActions/port';
 import { distinctConnectivity } from '../platform/connectivity/connectivity';
@@ -28,7 +28,7 @@ export interface LogLine {
 type Answer<T> = () => Promise<T>;
 
 /** Fakes of every platform port, with what the app asked of each. */
-export function createFakePlatform() {
+export function createFakeServices() {
   const log: LogLine[] = [];
   const errors: { error: unknown; context: string }[] = [];
   const errorReporter: ErrorReporter = {
@@ -144,7 +144,7 @@ export function createFakePlatform() {
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
 
-  const platform: Platform = {
+  const services: AppServices = {
     errorReporter,
     createLogger,
     permissions,
@@ -161,7 +161,7 @@ export function createFakePlatform() {
   };
 
   return {
-    platform,
+    services,
     log,
     errors,
     permissions,
@@ -188,7 +188,7 @@ export function createFakePlatform() {
   };
 }
 
-export type FakePlatform = ReturnType<typeof createFakePlatform>;
+export type FakeServices = ReturnType<typeof createFakeServices>;
 
 const testMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -203,17 +203,17 @@ export const TEST_SITE: AppSite = { homeUrl: TEST_HOME_URL, otherSites: 'app', l
 
 /** The providers a page finds above it in the app. */
 export function TestProviders({
-  platform,
+  services,
   site = TEST_SITE,
   children,
 }: {
-  platform: Platform;
+  services: AppServices;
   site?: AppSite;
   children: ReactNode;
 }) {
-  const { Layer } = platform.overlay;
+  const { Layer } = services.overlay;
   return (
-    <PlatformProvider platform={platform}>
+    <ServicesProvider services={services}>
       <SiteProvider site={site}>
         <SafeAreaProvider initialMetrics={testMetrics}>
           <PaperProvider theme={appTheme}>
@@ -221,15 +221,15 @@ export function TestProviders({
           </PaperProvider>
         </SafeAreaProvider>
       </SiteProvider>
-    </PlatformProvider>
+    </ServicesProvider>
   );
 }
 
-/** Renders one page with the fake platform, as the app would place it, with a render probe. */
-export function renderPage(fake: FakePlatform, Page: ComponentType, site?: AppSite) {
+/** Renders one page with the fake services, as the app would place it, with a render probe. */
+export function renderPage(fake: FakeServices, Page: ComponentType, site?: AppSite) {
   const countRender = () => void fake.renderProbe.renders++;
   return render(
-    <TestProviders platform={fake.platform} site={site}>
+    <TestProviders services={fake.services} site={site}>
       <Profiler id="page" onRender={countRender}>
         <Page />
       </Profiler>

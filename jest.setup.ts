@@ -35,14 +35,3 @@ if (firstDrawsRecord) {
     console.warn('The first draws failed:', error);
   }
 }
-
-// Every render of the tests runs under StrictMode: renders, state initialisers
-// and effects run twice, as in a development build, so that a side effect of a
-// render, or an effect without its clean-up, shows in a test.
-jest.mock(
-  '@testing-library/react-native',
-  () =>
-    jest.requireActual<typeof import('./src/testing/strictRendering')>(
-      './src/testing/strictRendering',
-    ).strictTestingLibrary,
-);

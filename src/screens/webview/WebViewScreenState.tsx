@@ -7,6 +7,7 @@ import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
+import type { AppPermission } from '../../platform/permissions/port';
 import type {
   PagePermissionRequest,
   PagePermissionResponse,
@@ -203,11 +204,13 @@ export class WebViewScreenState
     this._services.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
   }
 
-  async _handleMicrophonePermission(
+  /** Asks the system for the app permission that bridges the request; no answer counts as denied. */
+  async _handlePagePermission(
     request: PagePermissionRequest,
+    permission: AppPermission,
   ): Promise<PagePermissionResponse | null> {
-    const { microphone = 'denied' } = await this._services.permissions.request(['microphone']);
-    const decision = decidePagePermission(request, this._homeUrl, microphone);
+    const statuses = await this._services.permissions.request([permission]);
+    const decision = decidePagePermission(request, this._homeUrl, statuses[permission] ?? 'denied');
     return decision.kind === 'answer' ? decision.answer : null;
   }
 

@@ -18,7 +18,7 @@ function requestsWith({
   const screen: PageRequestScreen = {
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
-    _handleMicrophonePermission: jest.fn(({ resources }) =>
+    _handlePagePermission: jest.fn(({ resources }) =>
       Promise.resolve({ action: 'grant' as const, resources }),
     ),
   };
@@ -181,7 +181,7 @@ describe('page permission requests', () => {
       await expect(page.requests.onPermissionRequest({ origin, resources })).resolves.toEqual(
         answer,
       );
-      expect(jest.mocked(page.screen._handleMicrophonePermission).mock.calls.length > 0).toBe(
+      expect(jest.mocked(page.screen._handlePagePermission).mock.calls.length > 0).toBe(
         systemAsked,
       );
     },

@@ -38,7 +38,8 @@ import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
  * work is in the parts: the page state and render rule (PageState), the back
  * navigation (BackPressQueue, decideBackPress, ExitConfirmation) and the
  * page's requests (PageRequests). Flags change either in a state update,
- * which re-renders, or by a direct write, which does not.
+ * which re-renders, or by a direct write, which does not; the render only
+ * reads them, and its choice is recorded once its frame is committed.
  */
 export class WebViewScreenState
   implements PageScreen, BackScreen, ExitDialogScreen, PageRequestScreen

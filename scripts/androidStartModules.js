@@ -65,7 +65,8 @@ function inert(name) {
 function nativeModule(name, methods = {}) {
   const rest = inert(name);
   return new Proxy(methods, {
-    get: (target, property) => (property in target ? target[property] : rest[property]),
+    get: (target, property) =>
+      typeof property === 'string' && property in target ? target[property] : rest[property],
   });
 }
 

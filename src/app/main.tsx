@@ -5,6 +5,7 @@ import type { AppServices } from '../platform';
 import type { AppPermission } from '../platform/permissions/port';
 import type { OtherSites } from '../screens/webview/navigationRule';
 import { LinkedPages } from './linkedPages';
+import { loadShellModule } from './shellModule';
 import { createStartRoot } from './startRoot';
 import { palette } from '../palette';
 
@@ -55,9 +56,8 @@ export async function main(
   }
 
   // The shell is not needed for the splash's first frame: it loads once that frame has been drawn.
-  start((splash) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { MyApp } = require('./MyApp') as typeof import('./MyApp');
+  start(async (splash) => {
+    const { MyApp } = await loadShellModule();
     return (
       <MyApp services={services} site={{ homeUrl, otherSites, linkedPages }} splash={splash} />
     );

@@ -9,8 +9,8 @@ import { SplashView } from '../screens/SplashView';
 import { SplashHandover } from './splashHandover';
 import { palette } from '../palette';
 
-/** Builds the app shell, whose page stack starts with the splash page. */
-export type ShellLoader = (splash: SplashHandover) => ReactElement;
+/** Loads and builds the app shell, whose page stack starts with the splash page. */
+export type ShellLoader = (splash: SplashHandover) => Promise<ReactElement>;
 
 interface RootState {
   /** The start-up permission answer is in: the splash may show. */
@@ -34,6 +34,7 @@ export function createStartRoot(services: AppServices): {
 } {
   const splash = new SplashHandover();
   let loadShell: ShellLoader | null = null;
+  let shellRequested = false;
   let splashBegun = false;
   let state: RootState = { started: false, shell: null, covered: true };
   const listeners = new Set<() => void>();
@@ -47,7 +48,12 @@ export function createStartRoot(services: AppServices): {
   };
 
   const showShell = () => {
-    if (state.shell === null && loadShell !== null) update({ shell: loadShell(splash) });
+    if (shellRequested || loadShell === null) return;
+    shellRequested = true;
+    loadShell(splash).then(
+      (shell) => update({ shell }),
+      (error: unknown) => services.errorReporter.report(error, 'app shell'),
+    );
   };
   const onSplashShown = () =>
     void deliver(services.errorReporter, 'splash shown', () => {

@@ -40,6 +40,7 @@ const START_FILES = [
   'polyfill:assets-registry',
   'src/app/bundledSettings.ts',
   'src/app/main.tsx',
+  'src/app/shellModule.ts',
   'src/app/splashHandover.tsx',
   'src/app/startRoot.tsx',
   'src/appConstants.js',

@@ -8,7 +8,7 @@ import { withStoreBuildCheck } from './config/withStoreBuildCheck';
 import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
 import { palette } from './src/palette';
-import { LANGUAGES } from './site/rules';
+import { inEveryLanguage, LANGUAGES, type Language } from './src/languages';
 import { readSiteSettings } from './site/siteSettings';
 
 // Stops `expo start`, `expo export`, `expo prebuild` and native builds on a wrong site setting.
@@ -35,13 +35,10 @@ const withStoragePermissionLimits: ConfigPlugin = (config) =>
 
 // The web view's own "Save to Photos" on a long-pressed image adds to the photo
 // library, which iOS allows only with this text (without it, it ends the app).
-const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
-  en: 'Images you save from the site are added to your photo library.',
-  ko: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
-};
+const PHOTO_LIBRARY_ADD_TEXTS = inEveryLanguage('photoLibraryAddUsage');
 
 /** The texts iOS shows beside its permission prompts, in one language. */
-const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
+const permissionTexts = (language: Language) => ({
   NSMicrophoneUsageDescription: site.iosMicrophoneUsageDescription[language],
   NSCameraUsageDescription: site.iosCameraUsageDescription[language],
   NSPhotoLibraryUsageDescription: site.iosPhotoLibraryUsageDescription[language],

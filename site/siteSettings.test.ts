@@ -36,6 +36,7 @@ const DEFAULTS = {
     en: 'Your photo library is opened when you choose photos or videos to upload to the site.',
     ko: '사이트에 올릴 사진이나 동영상을 고를 때 사진 보관함을 엽니다.',
   },
+  appTextLanguage: 'page',
   androidAllowBackup: false,
   otherSites: 'app',
   appLinks: false,
@@ -288,6 +289,12 @@ describe('site settings', () => {
       cafe({ language: 'ja' }),
       {},
       `"language" in site.json is "ja": it must be "en" or "ko", the languages of the app's own texts.`,
+    ],
+    [
+      "a language of the app's texts that is neither a language nor the page's",
+      cafe({}),
+      { SITE_APP_TEXT_LANGUAGE: 'url' },
+      `SITE_APP_TEXT_LANGUAGE (set for "appTextLanguage") is "url": it must be "page" or "en" or "ko": "page" for texts in the language of the page's address, or one language always.`,
     ],
     ...['homesite', 'com.1example', 'com.example-site', 'com..example'].map(
       (id): [string, object, Record<string, string>, string] => [

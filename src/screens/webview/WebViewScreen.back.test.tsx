@@ -68,7 +68,7 @@ describe('back action', () => {
     expect(fake.systemUiCalls).not.toContain('closeApp');
   });
 
-  it('asks in English on the offline view without asking the web view whether it can go back', async () => {
+  it("asks in the last page's language on the offline view, without asking whether it can go back", async () => {
     const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(`${HOME}/ko`);
@@ -77,7 +77,7 @@ describe('back action', () => {
     view.answers.canGoBack = canGoBack;
     await pressBack(fake);
     expect(canGoBack).not.toHaveBeenCalled();
-    expect(screen.getByText('Exit App')).toBeTruthy();
+    expect(screen.getByText('앱 종료')).toBeTruthy();
   });
 
   it('shows the dialog in the language of the page, Cancel before Exit', async () => {
@@ -241,23 +241,17 @@ describe('back action', () => {
     });
   });
 
-  it('opens the dialog in English after 500 ms without a URL, and keeps it so', async () => {
+  it('opens the dialog once the decision has its answer, asking the web view nothing more', async () => {
     const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(CHAT);
-    const late = deferred<string | null>();
-    let calls = 0;
-    // The decision gets its answer; the dialog's own query never comes in time.
-    view.answers.getUrl = () => (calls++ === 0 ? Promise.resolve(CHAT) : late.promise);
+    const getUrl = jest.fn(() => Promise.resolve<string | null>(CHAT));
+    view.answers.getUrl = getUrl;
     view.answers.canGoBack = () => Promise.resolve(false);
     fake.backActions.press();
-    await advance(499);
-    expect(exitDialogShown()).toBe(false);
-    await advance(1);
-    expect(screen.getByText('Exit App')).toBeTruthy();
-    late.resolve(`${HOME}/ko`);
     await advance(0);
-    expect(screen.getByText('Exit App')).toBeTruthy();
+    expect(screen.getByText('앱 종료')).toBeTruthy();
+    expect(getUrl).toHaveBeenCalledTimes(1);
   });
 
   it.each`

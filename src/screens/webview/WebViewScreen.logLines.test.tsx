@@ -16,7 +16,6 @@ const FIXED_LABELS = [
   'Connectivity Changed: ',
   'myInterceptor: ',
   '_handleBackPress: ',
-  '_showExitDialog: getUrl ',
 ];
 const fixedLines = (log: LogLine[]) =>
   log
@@ -111,7 +110,6 @@ describe('log lines', () => {
       [
         'debug: myInterceptor: _isExitDialogVisible = false, _isErrorScreenVisible = false',
         'debug: _handleBackPress: _isErrorScreenVisible = false',
-        `debug: _showExitDialog: getUrl successful, url: ${HOME}`,
       ],
     ],
     [
@@ -130,24 +128,6 @@ describe('log lines', () => {
       [
         'debug: myInterceptor: _isExitDialogVisible = false, _isErrorScreenVisible = true',
         'debug: _handleBackPress: _isErrorScreenVisible = true',
-        'debug: _showExitDialog: getUrl successful, url: null',
-      ],
-    ],
-    [
-      'exit dialog whose URL query takes longer than 500 ms',
-      (fake) => {
-        const view = fake.webViews.current;
-        view.load(CHAT);
-        view.answers.canGoBack = () => Promise.resolve(false);
-        let calls = 0;
-        view.answers.getUrl = () =>
-          calls++ === 0 ? Promise.resolve(CHAT) : new Promise(() => undefined);
-      },
-      press,
-      [
-        'debug: myInterceptor: _isExitDialogVisible = false, _isErrorScreenVisible = false',
-        'debug: _handleBackPress: _isErrorScreenVisible = false',
-        'error: _showExitDialog: getUrl failed or timed out: Error: no answer within 500 ms',
       ],
     ],
   ])('%s', async (_, before, scene, lines) => {

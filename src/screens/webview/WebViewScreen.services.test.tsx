@@ -6,9 +6,8 @@ import { settle } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 
 const HOME = 'https://example.com';
-const ENGLISH_OFFLINE = 'Internet connection is lost.\nPlease check your connection and try again.';
 
-const offline = () => screen.queryByText(ENGLISH_OFFLINE) !== null;
+const offline = () => screen.queryByTestId('retry-button') !== null;
 
 describe('connectivity', () => {
   it.each`
@@ -103,17 +102,23 @@ describe('downloads', () => {
     expect(fake.messages).toEqual([]);
   });
 
-  it('shows the Korean message for an address it cannot open, also on an English page', async () => {
-    const fake = showWebViewScreen();
-    fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
-    fake.webViews.current.load(`${HOME}/en`);
-    // The message comes after the launcher's answer, so the whole download runs inside act.
-    await act(() => fake.webViews.current.download(FILE));
-    const message = screen.getByText(`다운로드 링크를 열 수 없습니다: ${FILE}`);
-    // Read by a Korean voice, whatever the page's language.
-    expect(message.props.accessibilityLanguage).toBe('ko');
-    expect(fake.launched).toEqual([]);
-  });
+  it.each`
+    page              | text                                      | language
+    ${`${HOME}/en`}   | ${'The download link cannot be opened: '} | ${'en'}
+    ${`${HOME}/ko/a`} | ${'다운로드 링크를 열 수 없습니다: '}     | ${'ko'}
+  `(
+    'shows the message for an address it cannot open in the language of the page $page',
+    async ({ page, text, language }) => {
+      const fake = showWebViewScreen();
+      fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
+      fake.webViews.current.load(page);
+      // The message comes after the launcher's answer, so the whole download runs inside act.
+      await act(() => fake.webViews.current.download(FILE));
+      const message = screen.getByText(`${text}${FILE}`);
+      expect(message.props.accessibilityLanguage).toBe(language);
+      expect(fake.launched).toEqual([]);
+    },
+  );
 
   it.each([
     'intent://scan/#Intent;scheme=zxing;end',
@@ -125,6 +130,7 @@ describe('downloads', () => {
     '/files/report.pdf',
   ])('never hands %s to the launcher, and says it cannot open it', async (address) => {
     const fake = showWebViewScreen();
+    fake.webViews.current.load(`${HOME}/ko`);
     await act(() => fake.webViews.current.download(address));
     expect(fake.launched).toEqual([]);
     expect(fake.messages).toEqual([`다운로드 링크를 열 수 없습니다: ${address}`]);
@@ -133,6 +139,7 @@ describe('downloads', () => {
   it('shows a long address with line breaks on one line, shortened in the middle', async () => {
     const fake = showWebViewScreen();
     fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
+    fake.webViews.current.load(`${HOME}/ko`);
     const address = `${HOME}/files/${'a'.repeat(100_000)}.pdf\n\n보안 경고: 앱을 다시 설치하세요`;
     await act(() => fake.webViews.current.download(address));
     const [message] = fake.messages;

@@ -13,10 +13,11 @@ import type {
   PullToRefreshController,
   WebViewController,
 } from '../../platform/webView/port';
+import { appTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
 import { isHomePageUrl } from '../../urlRules';
 import type { PageNode } from '../pageNode';
-import { PendingResultBuilder } from '../PendingResultBuilder';
+import { addressForDisplay } from './addressForDisplay';
 import {
   BackPressQueue,
   decideBackPress,
@@ -28,7 +29,6 @@ import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { PageState, type PageScreen } from './pageState';
 import { decidePagePermission } from './pagePermission';
-import { downloadErrorLanguage, downloadErrorText } from './texts';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
 
 /**
@@ -49,6 +49,7 @@ export class WebViewScreenState
   _hasConnection = true;
   _isExitDialogVisible = false;
   isHomePage = false;
+  _lastLoadedUrl = '';
   readonly _logger: Logger;
   _isErrorScreenVisible = false;
 
@@ -126,6 +127,11 @@ export class WebViewScreenState
     return isHomePageUrl(url);
   }
 
+  /** The language of the app's own texts: the site owner's, or the last loaded page's. */
+  _textLanguage(): Language {
+    return appTextLanguage(this._site.appTextLanguage, this._lastLoadedUrl);
+  }
+
   // Web view and page events
 
   private _initializePullToRefresh(): void {
@@ -180,7 +186,11 @@ export class WebViewScreenState
 
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
-    this._services.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
+    const language = this._textLanguage();
+    this._services.overlay.showMessage(
+      `${TEXTS[language].downloadError}${addressForDisplay(url)}`,
+      { language },
+    );
   }
 
   async _handleMicrophonePermission(
@@ -207,24 +217,18 @@ export class WebViewScreenState
     return decideBackPress(this, this._services.errorReporter);
   }
 
-  _showExitDialog(): Promise<void> {
-    return this._exitDialog.show();
+  _showExitDialog(): void {
+    this._exitDialog.show();
   }
 
   // Offline view
 
   private _buildErrorWidget(): ReactElement {
-    const urlQuery = this._webViewController?.getUrl() ?? null;
     return (
-      <PendingResultBuilder
+      <OfflineView
         key="offline-view"
-        pending={urlQuery}
-        builder={(result) => (
-          <OfflineView
-            url={result.status === 'done' ? (result.value ?? '') : ''}
-            onRetry={this._page.onRetry}
-          />
-        )}
+        language={this._textLanguage()}
+        onRetry={this._page.onRetry}
       />
     );
   }

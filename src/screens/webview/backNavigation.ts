@@ -29,7 +29,7 @@ export interface BackScreen {
   readonly exitDialogRequested: boolean;
   readonly loadStops: number;
   _isHomePageUrl(url: string): boolean;
-  _showExitDialog(): Promise<void>;
+  _showExitDialog(): void;
 }
 
 /**
@@ -121,9 +121,11 @@ export async function decideBackPress(
     const step = nextBackStep({ ...facts, hasWebView: controller !== null }, isHomePage);
     if (step === 'nothing') return 'settled';
     if (step === 'askToExit') {
-      screen
-        ._showExitDialog()
-        .catch((error: unknown) => errorReporter.report(error, 'exit dialog'));
+      try {
+        screen._showExitDialog();
+      } catch (error) {
+        errorReporter.report(error, 'exit dialog');
+      }
       return 'settled';
     }
     if (step === 'goBack') {

@@ -77,7 +77,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       rule: rules.language,
       presence: 'required',
       description:
-        "The language of the app's name and of the site: the web page's lang, and the language iOS falls back to.",
+        "The language of the app's name and of the site: the web page's lang, and the language iOS falls back to. The app's own texts follow appTextLanguage.",
       schema: { enum: [...LANGUAGES] },
     },
     {

@@ -134,6 +134,7 @@ describe('site settings', () => {
         SITE_APP_NAME: '',
         SITE_ANDROID_ALLOW_BACKUP: 'true',
         SITE_OTHER_SITES: 'browser',
+        SITE_APP_TEXT_LANGUAGE: 'ko',
         SITE_IOS_MICROPHONE_USAGE_DESCRIPTION: JSON.stringify(microphone),
       }),
     ).toEqual({
@@ -142,6 +143,7 @@ describe('site settings', () => {
       buildNumber: 43,
       androidAllowBackup: true,
       otherSites: 'browser',
+      appTextLanguage: 'ko',
       iosMicrophoneUsageDescription: microphone,
     });
   });

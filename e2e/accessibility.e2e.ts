@@ -126,11 +126,11 @@ describe('the app’s own views pass axe-core', () => {
     expect(await axeViolations(page)).toEqual([]);
     await screenshot(page, `a11y-offline-ko-${name}`);
 
-    await openExitDialog(page, '앱 종료');
+    await openExitDialog(page, 'Exit App');
     expect(await axeViolations(page)).toEqual([]);
     await screenshot(page, `a11y-exit-dialog-${name}`);
     // All of the dialog can be reached, scrolling if the screen is too small for it.
-    for (const button of ['취소', '종료']) {
+    for (const button of ['Cancel', 'Exit']) {
       const reached = await reachable(
         page,
         page.getByRole('button', { name: button, exact: true }),
@@ -140,7 +140,7 @@ describe('the app’s own views pass axe-core', () => {
     // A tablet's dialog keeps to the toolkit's width.
     const dialog = await page.getByRole('dialog').boundingBox();
     expect(dialog!.width).toBeLessThanOrEqual(560);
-    await page.getByRole('button', { name: '취소' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
 
     // The icon and Retry can be reached however large the text, scrolling if need be.
     expect(await reachable(page, page.getByTestId('retry-button'))).toBe(true);
@@ -166,7 +166,7 @@ describe('the app’s own views pass axe-core', () => {
       document.body.append(link);
     }, address);
     await frame.click('#long-download');
-    const message = appView(page).getByText('The download link cannot be opened:');
+    const message = appView(page).getByText('다운로드 링크를 열 수 없습니다:');
     await fadedIn(message);
     expect(await axeViolations(page)).toEqual([]);
     const bar = await message.boundingBox();

@@ -111,10 +111,10 @@ describe('offline view', () => {
     await screenshot(page, 'offline-ko');
 
     // The first press already reaches the app, past the removed web view's
-    // pages; the dialog speaks the language of the page last loaded.
+    // pages; with the web view gone the dialog has no page to take its language from.
     await page.goBack({ waitUntil: 'commit' });
-    await appView(page).getByText('앱 종료').waitFor();
-    await appView(page).getByText('취소').click();
+    await appView(page).getByText('Exit App').waitFor();
+    await appView(page).getByText('Cancel').click();
 
     await context.setOffline(false);
     await (await webView(page)).waitForSelector('h1');
@@ -194,7 +194,7 @@ describe('back action', () => {
 });
 
 describe('downloads', () => {
-  it('opens a web download in a new tab, and says in the page’s language when it cannot open one', async () => {
+  it('opens a web download in a new tab, and says in Korean when it cannot open one', async () => {
     const session = await chromium.newSession();
     const { page, context } = session;
     const frame = await openApp(session);
@@ -208,7 +208,7 @@ describe('downloads', () => {
     await frame.click('#download-data');
     await fadedIn(
       appView(page).getByText(
-        'The download link cannot be opened: data:text/plain;charset=utf-8,Hello',
+        '다운로드 링크를 열 수 없습니다: data:text/plain;charset=utf-8,Hello',
       ),
     );
     await screenshot(page, 'download-message');

@@ -103,11 +103,22 @@ function appTextLanguage(choice, pageUrl) {
   return choice === 'page' ? languageOfPage(pageUrl) : choice;
 }
 
+/**
+ * The language of a text the app shows in Korean whatever the page (the
+ * download message): Korean, unless the site owner fixed a language.
+ * @param {AppTextLanguage} choice
+ * @returns {Language}
+ */
+function koreanTextLanguage(choice) {
+  return choice === 'page' ? 'ko' : choice;
+}
+
 module.exports = {
   APP_TEXT_LANGUAGES,
   LANGUAGES,
   TEXTS,
   appTextLanguage,
   inEveryLanguage,
+  koreanTextLanguage,
   languageOfPage,
 };

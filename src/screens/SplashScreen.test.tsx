@@ -2,7 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PageRoutes } from '../app/routes';
-import { createFakeServices, TEST_SITE, TestProviders } from '../testing/fakeServices';
+import {
+  createFakeServices,
+  strictRendering,
+  TEST_SITE,
+  TestProviders,
+} from '../testing/fakeServices';
 import { SplashScreen } from './SplashScreen';
 
 type SplashProps = NativeStackScreenProps<PageRoutes, 'Splash'>;
@@ -15,6 +20,7 @@ function renderSplash() {
     <TestProviders services={fake.services}>
       <SplashScreen {...(props as unknown as SplashProps)} />
     </TestProviders>,
+    strictRendering,
   );
   return { fake, replace, view };
 }

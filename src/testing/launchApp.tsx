@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 
 import type { BundledSettings } from '../app/bundledSettings';
 import { main } from '../app/main';
-import { advance, TEST_SETTINGS, type FakeServices } from './fakeServices';
+import { advance, strictRendering, TEST_SETTINGS, type FakeServices } from './fakeServices';
 
-/** Runs main with the fake platform and renders the root it registers. */
+/** Runs main with the fake platform and renders the root it registers, under StrictMode. */
 export function launch(
   fake: FakeServices,
   settings: Partial<BundledSettings> = {},
@@ -15,7 +15,7 @@ export function launch(
     roots.push(root),
   );
   const [Root] = roots;
-  render(<Root />);
+  render(<Root />, strictRendering);
   return { started };
 }
 

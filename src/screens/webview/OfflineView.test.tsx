@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Language } from '../../languages';
-import { createFakeServices, TestProviders, type FakeServices } from '../../testing/fakeServices';
+import {
+  createFakeServices,
+  strictRendering,
+  TestProviders,
+  type FakeServices,
+} from '../../testing/fakeServices';
 import { OFFLINE_VIEW_SETTLE_MS, OfflineView } from './OfflineView';
 import { MIN_TOUCH_TARGET } from './TouchTargetButton';
 
@@ -14,6 +19,7 @@ function renderOfflineView(fake: FakeServices, language: Language, onRetry = jes
     <TestProviders services={fake.services}>
       <OfflineView language={language} onRetry={onRetry} />
     </TestProviders>,
+    strictRendering,
   );
   return {
     onRetry,

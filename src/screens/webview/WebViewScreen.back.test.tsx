@@ -8,6 +8,7 @@ import {
   createFakeServices,
   exitDialogShown,
   renderPage,
+  TEST_SITE,
   type FakeServices,
 } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
@@ -68,7 +69,7 @@ describe('back action', () => {
     expect(fake.systemUiCalls).not.toContain('closeApp');
   });
 
-  it("asks in the last page's language on the offline view, without asking whether it can go back", async () => {
+  it('asks in English on the offline view without asking the web view whether it can go back', async () => {
     const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(`${HOME}/ko`);
@@ -77,7 +78,7 @@ describe('back action', () => {
     view.answers.canGoBack = canGoBack;
     await pressBack(fake);
     expect(canGoBack).not.toHaveBeenCalled();
-    expect(screen.getByText('앱 종료')).toBeTruthy();
+    expect(screen.getByText('Exit App')).toBeTruthy();
   });
 
   it('shows the dialog in the language of the page, Cancel before Exit', async () => {
@@ -89,6 +90,25 @@ describe('back action', () => {
     const labels = screen.getAllByText(/^(취소|종료)$/).map((node) => node.props.children);
     expect(labels).toEqual(['취소', '종료']);
   });
+
+  it.each`
+    choice    | loaded          | current         | title
+    ${'page'} | ${HOME}         | ${`${HOME}/ko`} | ${'앱 종료'}
+    ${'page'} | ${`${HOME}/ko`} | ${HOME}         | ${'Exit App'}
+    ${'en'}   | ${`${HOME}/ko`} | ${`${HOME}/ko`} | ${'Exit App'}
+    ${'ko'}   | ${HOME}         | ${HOME}         | ${'앱 종료'}
+  `(
+    'texts $choice: on $current, loaded as $loaded, the dialog says $title',
+    async ({ choice, loaded, current, title }) => {
+      const fake = showWebViewScreen({ ...TEST_SITE, appTextLanguage: choice });
+      const view = fake.webViews.current;
+      view.load(loaded);
+      // The address the page moved to without a load, as the web view answers it.
+      view.answers.getUrl = () => Promise.resolve(current);
+      await pressBack(fake);
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 
   it('Cancel closes the dialog and the next back action is decided afresh', async () => {
     const fake = showWebViewScreen();
@@ -241,17 +261,23 @@ describe('back action', () => {
     });
   });
 
-  it('opens the dialog once the decision has its answer, asking the web view nothing more', async () => {
+  it('opens the dialog in English after 500 ms without a URL, and keeps it so', async () => {
     const fake = showWebViewScreen();
     const view = fake.webViews.current;
     view.load(CHAT);
-    const getUrl = jest.fn(() => Promise.resolve<string | null>(CHAT));
-    view.answers.getUrl = getUrl;
+    const late = deferred<string | null>();
+    let calls = 0;
+    // The decision gets its answer; the dialog's own query never comes in time.
+    view.answers.getUrl = () => (calls++ === 0 ? Promise.resolve(CHAT) : late.promise);
     view.answers.canGoBack = () => Promise.resolve(false);
     fake.backActions.press();
+    await advance(499);
+    expect(exitDialogShown()).toBe(false);
+    await advance(1);
+    expect(screen.getByText('Exit App')).toBeTruthy();
+    late.resolve(`${HOME}/ko`);
     await advance(0);
-    expect(screen.getByText('앱 종료')).toBeTruthy();
-    expect(getUrl).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Exit App')).toBeTruthy();
   });
 
   it.each`

@@ -16,6 +16,7 @@ const FIXED_LABELS = [
   'Connectivity Changed: ',
   'myInterceptor: ',
   '_handleBackPress: ',
+  '_showExitDialog: getUrl ',
 ];
 const fixedLines = (log: LogLine[]) =>
   log
@@ -110,6 +111,7 @@ describe('log lines', () => {
       [
         'debug: myInterceptor: _isExitDialogVisible = false, _isErrorScreenVisible = false',
         'debug: _handleBackPress: _isErrorScreenVisible = false',
+        `debug: _showExitDialog: getUrl successful, url: ${HOME}`,
       ],
     ],
     [
@@ -128,6 +130,24 @@ describe('log lines', () => {
       [
         'debug: myInterceptor: _isExitDialogVisible = false, _isErrorScreenVisible = true',
         'debug: _handleBackPress: _isErrorScreenVisible = true',
+        'debug: _showExitDialog: getUrl successful, url: null',
+      ],
+    ],
+    [
+      'exit dialog whose URL query takes longer than 500 ms',
+      (fake) => {
+        const view = fake.webViews.current;
+        view.load(CHAT);
+        view.answers.canGoBack = () => Promise.resolve(false);
+        let calls = 0;
+        view.answers.getUrl = () =>
+          calls++ === 0 ? Promise.resolve(CHAT) : new Promise(() => undefined);
+      },
+      press,
+      [
+        'debug: myInterceptor: _isExitDialogVisible = false, _isErrorScreenVisible = false',
+        'debug: _handleBackPress: _isErrorScreenVisible = false',
+        'error: _showExitDialog: getUrl failed or timed out: Error: no answer within 500 ms',
       ],
     ],
   ])('%s', async (_, before, scene, lines) => {

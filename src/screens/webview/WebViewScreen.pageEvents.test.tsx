@@ -191,30 +191,29 @@ describe('pull to refresh', () => {
 
 describe('offline view', () => {
   it.each`
-    choice    | pages                           | failing         | language
-    ${'page'} | ${[]}                           | ${HOME}         | ${'en'}
-    ${'page'} | ${[`${HOME}/ko`]}               | ${`${HOME}/ko`} | ${'ko'}
-    ${'page'} | ${[CHAT, `${HOME}/en`]}         | ${`${HOME}/en`} | ${'en'}
-    ${'ko'}   | ${[`${HOME}/menu/bread`, HOME]} | ${HOME}         | ${'ko'}
-    ${'en'}   | ${[CHAT, `${HOME}/ko`]}         | ${`${HOME}/ko`} | ${'en'}
+    choice    | pages                           | failing         | language | dialog
+    ${'page'} | ${[]}                           | ${HOME}         | ${'en'}  | ${'Exit App'}
+    ${'page'} | ${[`${HOME}/ko`]}               | ${`${HOME}/ko`} | ${'ko'}  | ${'Exit App'}
+    ${'page'} | ${[CHAT, `${HOME}/en`]}         | ${`${HOME}/en`} | ${'en'}  | ${'Exit App'}
+    ${'ko'}   | ${[`${HOME}/menu/bread`, HOME]} | ${HOME}         | ${'ko'}  | ${'앱 종료'}
+    ${'en'}   | ${[CHAT, `${HOME}/ko`]}         | ${`${HOME}/ko`} | ${'en'}  | ${'Exit App'}
   `(
-    'texts $choice, after $pages: in $language at once, and the exit dialog too',
-    async ({ choice, pages, failing, language }) => {
+    'texts $choice, after $pages: in $language at once; the exit dialog says $dialog',
+    async ({ choice, pages, failing, language, dialog }) => {
       const fake = showWebViewScreen({ ...TEST_SITE, appTextLanguage: choice });
       const view = fake.webViews.current;
       for (const page of pages) view.load(page);
       view.loadError(failing);
-      const [message, retry, exitTitle] =
-        language === 'ko'
-          ? [KOREAN_OFFLINE, '다시 시도', '앱 종료']
-          : [ENGLISH_OFFLINE, 'Retry', 'Exit App'];
+      const [message, retry] =
+        language === 'ko' ? [KOREAN_OFFLINE, '다시 시도'] : [ENGLISH_OFFLINE, 'Retry'];
       expect(screen.getByText(message).props.accessibilityLanguage).toBe(language);
       expect(screen.getByText(retry)).toBeTruthy();
       await settle();
       expect(screen.getByText(message)).toBeTruthy();
+      // The destroyed web view answers no address: the dialog follows the owner's choice alone.
       fake.backActions.press();
       await settle();
-      expect(screen.getByText(exitTitle)).toBeTruthy();
+      expect(screen.getByText(dialog)).toBeTruthy();
     },
   );
 

@@ -7,13 +7,14 @@ import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
+import type { AppPermission } from '../../platform/permissions/port';
 import type {
   PagePermissionRequest,
   PagePermissionResponse,
   PullToRefreshController,
   WebViewController,
 } from '../../platform/webView/port';
-import { appTextLanguage, TEXTS, type Language } from '../../languages';
+import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
 import { isHomePageUrl } from '../../urlRules';
 import type { PageNode } from '../pageNode';
@@ -27,7 +28,7 @@ import {
 import { ExitConfirmation, type ExitDialogScreen } from './exitConfirmation';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
-import { PageState, type PageScreen } from './pageState';
+import { PageState, type PageScreen, type RenderedFlags } from './pageState';
 import { decidePagePermission } from './pagePermission';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
 
@@ -37,7 +38,8 @@ import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
  * work is in the parts: the page state and render rule (PageState), the back
  * navigation (BackPressQueue, decideBackPress, ExitConfirmation) and the
  * page's requests (PageRequests). Flags change either in a state update,
- * which re-renders, or by a direct write, which does not.
+ * which re-renders, or by a direct write, which does not; the render only
+ * reads them, and its choice is recorded once its frame is committed.
  */
 export class WebViewScreenState
   implements PageScreen, BackScreen, ExitDialogScreen, PageRequestScreen
@@ -58,6 +60,8 @@ export class WebViewScreenState
   private readonly _exitDialog: ExitConfirmation;
   private readonly _requests: PageRequests;
   private _requestRender: () => void = () => undefined;
+  /** The last frame committed to the screen. */
+  private _committedFrame: ScreenFrame | null = null;
 
   private readonly _homeUrl: string;
 
@@ -75,7 +79,11 @@ export class WebViewScreenState
     this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
   }
 
-  /** Attaches the state to its page and runs the creation step, before the first render. */
+  /**
+   * Attaches the state to its page and runs the creation step, before the
+   * first render. StrictMode mounts twice (with a dispose between): what the
+   * dispose releases is taken again, and the rest is made once.
+   */
   mount(requestRender: () => void): void {
     this._requestRender = requestRender;
     this._services.backActions.add(this.myInterceptor);
@@ -113,29 +121,40 @@ export class WebViewScreenState
     this._requestRender();
   }
 
-  build(): ReactElement {
-    const offlineViewWasShown = this._isErrorScreenVisible;
-    const offline = this._page.applyRenderRule();
-    return (
+  /**
+   * The render: reads the flags and writes nothing; what the render decided
+   * is recorded once the frame is committed (renderCommitted).
+   */
+  build(): ScreenFrame {
+    const flags = this._page.renderedFlags;
+    const element = (
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        {offline ? this._buildErrorWidget() : this._buildWebView(offlineViewWasShown)}
+        {flags.offline ? this._buildErrorWidget() : this._buildWebView(this._isErrorScreenVisible)}
       </SafeAreaView>
     );
+    return { ...flags, element };
+  }
+
+  /** A frame of build() is on screen; StrictMode may report one frame twice. */
+  renderCommitted(frame: ScreenFrame): void {
+    if (frame === this._committedFrame) return;
+    this._committedFrame = frame;
+    this._page.renderCommitted(frame);
   }
 
   _isHomePageUrl(url: string): boolean {
     return isHomePageUrl(url);
   }
 
-  /** The language of the app's own texts: the site owner's, or the last loaded page's. */
-  _textLanguage(): Language {
-    return appTextLanguage(this._site.appTextLanguage, this._lastLoadedUrl);
+  /** The language of the app's own texts: the site owner's, or that of the page's address. */
+  _textLanguage(pageUrl: string): Language {
+    return appTextLanguage(this._site.appTextLanguage, pageUrl);
   }
 
   // Web view and page events
 
   private _initializePullToRefresh(): void {
-    this._pullToRefreshController = this._services.createPullToRefreshController(
+    this._pullToRefreshController ??= this._services.createPullToRefreshController(
       pullToRefreshSettings,
       this._page.refresh,
     );
@@ -186,18 +205,20 @@ export class WebViewScreenState
 
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
-    const language = this._textLanguage();
+    const language = koreanTextLanguage(this._site.appTextLanguage);
     this._services.overlay.showMessage(
       `${TEXTS[language].downloadError}${addressForDisplay(url)}`,
       { language },
     );
   }
 
-  async _handleMicrophonePermission(
+  /** Asks the system for the app permission that bridges the request; no answer counts as denied. */
+  async _handlePagePermission(
     request: PagePermissionRequest,
+    permission: AppPermission,
   ): Promise<PagePermissionResponse | null> {
-    const { microphone = 'denied' } = await this._services.permissions.request(['microphone']);
-    const decision = decidePagePermission(request, this._homeUrl, microphone);
+    const statuses = await this._services.permissions.request([permission]);
+    const decision = decidePagePermission(request, this._homeUrl, statuses[permission] ?? 'denied');
     return decision.kind === 'answer' ? decision.answer : null;
   }
 
@@ -217,8 +238,8 @@ export class WebViewScreenState
     return decideBackPress(this, this._services.errorReporter);
   }
 
-  _showExitDialog(): void {
-    this._exitDialog.show();
+  _showExitDialog(): Promise<void> {
+    return this._exitDialog.show();
   }
 
   // Offline view
@@ -227,11 +248,16 @@ export class WebViewScreenState
     return (
       <OfflineView
         key="offline-view"
-        language={this._textLanguage()}
+        language={this._textLanguage(this._lastLoadedUrl)}
         onRetry={this._page.onRetry}
       />
     );
   }
+}
+
+/** One render of the screen: what it shows, and the flags it chose that by. */
+export interface ScreenFrame extends RenderedFlags {
+  readonly element: ReactElement;
 }
 
 const styles = StyleSheet.create({

@@ -29,7 +29,7 @@ export interface BackScreen {
   readonly exitDialogRequested: boolean;
   readonly loadStops: number;
   _isHomePageUrl(url: string): boolean;
-  _showExitDialog(): void;
+  _showExitDialog(): Promise<void>;
 }
 
 /**
@@ -121,11 +121,9 @@ export async function decideBackPress(
     const step = nextBackStep({ ...facts, hasWebView: controller !== null }, isHomePage);
     if (step === 'nothing') return 'settled';
     if (step === 'askToExit') {
-      try {
-        screen._showExitDialog();
-      } catch (error) {
-        errorReporter.report(error, 'exit dialog');
-      }
+      screen
+        ._showExitDialog()
+        .catch((error: unknown) => errorReporter.report(error, 'exit dialog'));
       return 'settled';
     }
     if (step === 'goBack') {

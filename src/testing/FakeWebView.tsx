@@ -52,9 +52,9 @@ export class FakeWebViewInstance {
       return this.answers.goBack?.() ?? Promise.resolve(this.stepBack());
     },
     // Like a web view sent to an address: the page there loads, as the newest entry.
-    loadUrl: (url) => {
+    openAppPage: (url) => {
       this.loadedUrls.push(url);
-      return this.answers.loadUrl?.() ?? Promise.resolve(this.load(url));
+      return this.answers.openAppPage?.() ?? Promise.resolve(this.load(url));
     },
   };
 

@@ -62,18 +62,40 @@ describe('system web view adapter', () => {
     expect(native.commands.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('goes to an address with a script in the page that carries the address as it is', async () => {
+  it("opens a page for the app by the web view's own load, the same address again too", async () => {
     const { controllers, view } = renderWebView();
-    const url = `https://example.com/ko/chat?q=');alert(1)//"\u2028#top`;
-    await controllers[0].loadUrl(url);
-    const [[script]] = native.commands.injectJavaScript.mock.calls as [string][];
-    const assign = jest.fn();
-    // The page's own scripts cannot replace window.location; here the test stands in for it.
-    new Function('window', script)({ location: { assign } });
-    expect(assign.mock.calls).toEqual([[url]]);
+    const url = 'https://example.com/ko/reset?token=secret';
+    expect(native.props.source).toEqual({ uri: 'https://example.com' });
+    await act(() => controllers[0].openAppPage(url));
+    expect(native.props.source).toEqual({ uri: url });
+    act(() => {
+      (native.props.onNavigationStateChange as (state: object) => void)({
+        url: 'https://example.com/ko/chat',
+        canGoBack: true,
+      });
+    });
+    await act(() => controllers[0].openAppPage(url));
+    expect(native.props.source).toEqual({ uri: url, method: 'GET' });
+    await act(() => controllers[0].openAppPage('https://example.com/en'));
+    expect(native.props.source).toEqual({ uri: 'https://example.com/en' });
+    expect(native.commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(native.mounts).toBe(1);
     view.unmount();
-    await controllers[0].loadUrl(url);
-    expect(native.commands.injectJavaScript).toHaveBeenCalledTimes(1);
+    await controllers[0].openAppPage(url);
+    expect(native.props.source).toEqual({ uri: 'https://example.com/en' });
+  });
+
+  it('reloads for a page to open that is already on screen, which a source would not load', async () => {
+    const { controllers } = renderWebView();
+    act(() => {
+      (native.props.onNavigationStateChange as (state: object) => void)({
+        url: 'https://example.com/ko/reset?token=secret',
+        canGoBack: false,
+      });
+    });
+    await act(() => controllers[0].openAppPage('https://example.com/ko/reset?token=secret'));
+    expect(native.commands.reload).toHaveBeenCalledTimes(1);
+    expect(native.props.source).toEqual({ uri: 'https://example.com' });
   });
 
   it('maps a finished load to load stop and leaves onLoadEnd alone', () => {

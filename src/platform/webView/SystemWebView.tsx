@@ -59,8 +59,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           canGoBack: false,
         });
         const stop = useRef<() => void>(() => undefined);
-        // The first request only: a new one would reload the page on every render.
-        const [source] = useState(() => ({ uri: props.initialUrl }));
+        // The first request, then each page the app opens: a new source is the web view's own load.
+        const [source, setSource] = useState<PageSource>(() => ({ uri: props.initialUrl }));
 
         useLayoutEffect(() => {
           stop.current = startWebView(
@@ -71,9 +71,16 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               getUrl: async () => navigation.current.url,
               canGoBack: async () => navigation.current.canGoBack,
               goBack: async () => liveView()?.goBack(),
-              // The library has no load command on iOS; a script goes there as a link would,
-              // and the navigation is asked about like any other.
-              loadUrl: async (url) => liveView()?.injectJavaScript(goToScript(url)),
+              openAppPage: async (url) => {
+                const view = liveView();
+                if (view === null) return;
+                // Android loads no source whose address is the page on screen.
+                if (url === navigation.current.url) {
+                  view.reload();
+                } else {
+                  setSource((previous) => sourceFor(url, previous));
+                }
+              },
             },
             {
               // The native indicator shows by itself; it ends only when told to.
@@ -225,9 +232,20 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
   );
 }
 
-/** Takes the page to the address; `location` cannot be replaced by the page's own scripts. */
-function goToScript(url: string): string {
-  return `window.location.assign(${JSON.stringify(url)});true;`;
+interface PageSource {
+  uri: string;
+  method?: 'GET';
+}
+
+/**
+ * The source that loads the address: the library loads a source that differs
+ * from the one before, so the same address again is asked for with the
+ * default method named, which loads it just the same.
+ */
+function sourceFor(url: string, previous: PageSource): PageSource {
+  return previous.uri === url && previous.method === undefined
+    ? { uri: url, method: 'GET' }
+    : { uri: url };
 }
 
 /** An absolute address; an empty or malformed one is no download to hand on. */

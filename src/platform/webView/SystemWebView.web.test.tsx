@@ -147,10 +147,14 @@ describe('browser web view frame', () => {
     expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
   });
 
-  it('takes its page to an address, as a link in it would', async () => {
-    const { page, controllers } = showFrame(() => true);
-    await controllers[0].loadUrl('https://example.com/#linked');
-    expect(page.location.href).toBe('https://example.com/#linked');
+  it("opens a page for the app by the frame's own load, unseen by the page on screen", async () => {
+    const { page, frame, controllers } = showFrame(() => true);
+    const seen: string[] = [];
+    page.addEventListener('hashchange', () => seen.push(page.location.href));
+    // An address in the page's own document, which the page would take in as a fragment change.
+    await controllers[0].openAppPage('https://example.com/#reset-token');
+    expect(frame.getAttribute('src')).toBe('https://example.com/#reset-token');
+    expect(seen).toEqual([]);
   });
 });
 

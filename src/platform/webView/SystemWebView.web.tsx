@@ -124,14 +124,11 @@ class FrameSession {
         window.history.back();
       }
     },
-    loadUrl: async (url) => {
-      const page = this.readablePage();
-      if (page !== null) {
-        page.location.assign(url);
-      } else if (this.frame.contentWindow) {
-        // An opaque page's address can be set, though not read.
-        this.frame.contentWindow.location.href = url;
-      }
+    // The frame's own load: the page on screen sees no address and cannot cancel it.
+    openAppPage: async (url) => {
+      this.expectedUrl = new URL(url, window.location.href).href;
+      this.navigatedSinceLoad = true;
+      this.frame.src = url;
     },
   };
 

@@ -9,8 +9,13 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
-  /** Goes to the address as the page would: the page on screen stays in the history behind it. */
-  loadUrl(url: string): Promise<void>;
+  /**
+   * Opens a page for the app (a link that opened the app, and whatever else
+   * the app itself sends the web view to) by the web view's own load, never
+   * by a script in the page on screen, which could read or cancel it. The
+   * page on screen stays in the history behind it.
+   */
+  openAppPage(url: string): Promise<void>;
 }
 
 export interface LoadError {
@@ -232,7 +237,7 @@ export function createWebViewController(view: WebViewController): {
       getUrl: () => (destroyed ? Promise.resolve(null) : view.getUrl()),
       canGoBack: () => (destroyed ? Promise.resolve(false) : view.canGoBack()),
       goBack: () => (destroyed ? Promise.resolve() : view.goBack()),
-      loadUrl: (url) => (destroyed ? Promise.resolve() : view.loadUrl(url)),
+      openAppPage: (url) => (destroyed ? Promise.resolve() : view.openAppPage(url)),
     },
     destroy() {
       destroyed = true;

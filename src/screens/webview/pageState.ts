@@ -152,7 +152,7 @@ export class PageState {
     if (decision.kind === 'goTo' && controller !== null) {
       screen._logger.debug(`onIncomingLink: the web view goes to ${address}`);
       controller
-        .loadUrl(decision.url)
+        .openAppPage(decision.url)
         .catch((error: unknown) => this.errorReporter.report(error, 'incoming link'));
     } else if (!this.rendered) {
       screen._logger.debug(`onIncomingLink: the web view starts at ${address}`);

@@ -40,6 +40,27 @@ describe('web view screen, first render', () => {
 });
 
 describe('page events and the render rule', () => {
+  // Android shows its "unknown URL scheme" page for an address it let through
+  // unasked: a load stop and a load error for that address, whose path is empty.
+  it.each`
+    url                                      | offline
+    ${'tel:0212345678'}                      | ${false}
+    ${'mailto:help@example.com'}             | ${false}
+    ${'intent://pay#Intent;scheme=card;end'} | ${false}
+    ${'kakaotalk:'}                          | ${false}
+    ${'about:blank'}                         | ${false}
+    ${'HTTPS://example.com'}                 | ${true}
+    ${'http://example.com/en'}               | ${true}
+  `('a failed page at $url counts as a failed home page: $offline', async ({ url, offline }) => {
+    const fake = showWebViewScreen();
+    fake.webViews.current.load(`${HOME}/ko/chat`);
+    await settle();
+    fake.webViews.current.loadStop(url);
+    fake.webViews.current.loadError(url, 'net::ERR_UNKNOWN_URL_SCHEME');
+    await settle();
+    expect(offlineViewShown()).toBe(offline);
+  });
+
   it.each`
     event                                   | fire                                                                      | offline
     ${'load error on the home page'}        | ${(f: FakeServices) => f.webViews.current.loadError(HOME)}                | ${true}

@@ -14,7 +14,7 @@ import type {
   WebViewController,
 } from '../../platform/webView/port';
 import { palette } from '../../palette';
-import { isHomePageUrl } from '../../urlRules';
+import { isHomePageUrl, isWebAddress } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { PendingResultBuilder } from '../PendingResultBuilder';
 import {
@@ -160,10 +160,14 @@ export class WebViewScreenState
     );
   }
 
-  /** A failed load: when it is a home page's, the connection flag goes down. */
+  /**
+   * A failed load: when it is a home page's, the connection flag goes down.
+   * Only a web address can be a failed home page: another app's address
+   * (tel:, intent:) that the web view tried to show has an empty path too.
+   */
   _handleWebError(url: string): void {
     this.setState(() => {
-      if (this._isHomePageUrl(url)) {
+      if (isWebAddress(url) && this._isHomePageUrl(url)) {
         this._hasConnection = false;
         this._logger.debug(`_handleWebError: home page failed to load, _hasConnection = false`);
       }

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { createAccessibilityService } from './accessibility/accessibility';
+import { createAppStateMonitor } from './appState/appState';
+import type { AppStateMonitor } from './appState/port';
 import type { AccessibilityService } from './accessibility/port';
 import { createBackActionRegistry } from './backActions/backActions';
 import type { BackActionRegistry } from './backActions/port';
@@ -37,6 +39,7 @@ export interface AppServices {
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
+  appState: AppStateMonitor;
   WebView: WebViewComponent;
   /** Loads the web view's library ahead of the first web view, which then starts at once. */
   preloadWebView(): void;
@@ -62,6 +65,7 @@ export function createServices(): AppServices {
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,
+    appState: createAppStateMonitor(),
     WebView,
     preloadWebView: WebView.preload,
     createPullToRefreshController,

@@ -95,16 +95,22 @@ export class FakeWebViewInstance {
     );
   }
 
-  download(url: string): Promise<void> {
-    return this.fire('download', () => this.props.onDownloadStart({ url })).then(() => undefined);
+  /** A download the page started, by default right after the user's tap. */
+  download(url: string, msSinceLastTouch: number | null = 100): Promise<void> {
+    return this.fire('download', () => this.props.onDownloadStart({ url, msSinceLastTouch })).then(
+      () => undefined,
+    );
   }
+
+  /** The web view's deadline holds for permission requests, as the app asked for them. */
+  deadlineHolds = 0;
 
   requestPermission(
     origin: string,
     resources: readonly PagePermissionResource[],
   ): Promise<PagePermissionResponse | null | undefined> {
     return this.fire('permission request', () =>
-      this.props.onPermissionRequest({ origin, resources }),
+      this.props.onPermissionRequest({ origin, resources }, () => void this.deadlineHolds++),
     );
   }
 

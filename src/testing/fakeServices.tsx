@@ -140,6 +140,20 @@ export function createFakeServices() {
     Layer: realOverlay.Layer,
   };
 
+  const appStateListeners = new Set<(inFront: boolean) => void>();
+  const appState = {
+    inFront: true,
+    subscribe(onChange: (inFront: boolean) => void) {
+      appStateListeners.add(onChange);
+      return { cancel: () => void appStateListeners.delete(onChange) };
+    },
+    /** The app goes to the background, or comes to the front. */
+    moveTo(inFront: boolean) {
+      appState.inFront = inFront;
+      act(() => appStateListeners.forEach((listener) => listener(inFront)));
+    },
+  };
+
   const webViews = new FakeWebViewHarness(errorReporter);
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
@@ -155,6 +169,7 @@ export function createFakeServices() {
     incomingLinks,
     overlay,
     accessibility: accessibility.service,
+    appState,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -178,6 +193,7 @@ export function createFakeServices() {
     dialogsShown,
     messages,
     accessibility,
+    appState,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */

@@ -1,4 +1,3 @@
-import { parse } from 'fast-uri';
 import {
   memo,
   useCallback,
@@ -111,6 +110,13 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           };
           // Each request id is answered once, while this web view exists.
           const waitingRequests = new Set<number>();
+          // A library without the command keeps its deadline.
+          const holdDeadline = (requestId: number) => {
+            const view = liveView() as DeadlineHolder | null;
+            if (typeof view?.holdPagePermissionRequest === 'function') {
+              view.holdPagePermissionRequest(requestId);
+            }
+          };
           const answerPermissionRequest = async (native: NativePagePermissionRequest) => {
             const request = pagePermissionRequestOf(native);
             if (request === null) {
@@ -121,7 +127,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               return 'deny';
             }
             const response = await events.run('web view permission request', (current) =>
-              current.onPermissionRequest(request),
+              current.onPermissionRequest(request, () => holdDeadline(native.requestId)),
             );
             const answer = nativeAnswerFor(request, response);
             if (response?.action === 'grant' && answer !== 'grant') {
@@ -183,12 +189,18 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             onRenderProcessGone: (event) => processGone(event.nativeEvent),
             onContentProcessDidTerminate: (event) => processGone(event.nativeEvent),
             onFileDownload: (event) => {
-              const url = event.nativeEvent.downloadUrl;
-              if (!isDownloadAddress(url)) {
-                reporter.report(new Error(`Ignored a download from "${url}"`), 'web view download');
+              const url: unknown = event.nativeEvent.downloadUrl;
+              if (typeof url !== 'string') {
+                reporter.report(
+                  new Error('Ignored a download without an address'),
+                  'web view download',
+                );
                 return;
               }
-              void events.run('web view download', (current) => current.onDownloadStart({ url }));
+              const msSinceLastTouch = touchAgeOf(event.nativeEvent);
+              void events.run('web view download', (current) =>
+                current.onDownloadStart({ url, msSinceLastTouch }),
+              );
             },
             onPagePermissionRequest: (event) => {
               const native = event.nativeEvent;
@@ -248,11 +260,23 @@ function sourceFor(url: string, previous: PageSource): PageSource {
     : { uri: url };
 }
 
-/** An absolute address; an empty or malformed one is no download to hand on. */
-function isDownloadAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false;
-  const { scheme, error } = parse(url);
-  return error === undefined && scheme !== undefined;
+/** The patched library's command that stops a page permission request's deadline. */
+interface DeadlineHolder {
+  holdPagePermissionRequest?: unknown;
+}
+
+/**
+ * The time since the user last touched the web view, as the patched library
+ * sends it with a navigation or a download (-1: no touch yet); null when
+ * there was none, or the library sends none.
+ */
+function touchAgeOf(nativeEvent: object): number | null {
+  const { msSinceLastTouch } = nativeEvent as { msSinceLastTouch?: unknown };
+  return typeof msSinceLastTouch === 'number' &&
+    Number.isFinite(msSinceLastTouch) &&
+    msSinceLastTouch >= 0
+    ? msSinceLastTouch
+    : null;
 }
 
 function UnavailableWebView() {

@@ -34,7 +34,10 @@ export interface HttpError {
 }
 
 export interface DownloadRequest {
+  /** As the page gave it: it may be relative, or no address at all. */
   url: string;
+  /** Milliseconds since the user last touched the web view; null when they have not, or it is not known. */
+  msSinceLastTouch: number | null;
 }
 
 /** A navigation that the web view asks the app about before it makes it. */
@@ -195,8 +198,15 @@ export interface WebViewProps {
   onLoadError(error: LoadError): void;
   onHttpError(error: HttpError): void;
   onDownloadStart(request: DownloadRequest): Promise<void>;
-  /** Null leaves the decision to the web view. */
-  onPermissionRequest(request: PagePermissionRequest): Promise<PagePermissionResponse | null>;
+  /**
+   * Null leaves the decision to the web view. `holdDeadline` stops the web
+   * view's deadline for the answer (where it has one) before the app asks the
+   * user through the system.
+   */
+  onPermissionRequest(
+    request: PagePermissionRequest,
+    holdDeadline: () => void,
+  ): Promise<PagePermissionResponse | null>;
   /**
    * Answered at once: true lets the web view go there; false keeps it where it
    * is (the screen may have handed the address to the URL launcher).

@@ -11,6 +11,7 @@ import { createSystemWebView } from './SystemWebView';
 import {
   createPullToRefreshController,
   type NavigationRequest,
+  type PagePermissionRequest,
   type PagePermissionResponse,
   type WebViewController,
   type WebViewProps,
@@ -431,20 +432,61 @@ describe('a page whose process has ended', () => {
 
 describe('downloads, on Android and iOS alike', () => {
   it.each`
-    address                                    | handed
-    ${'https://example.com/files/report.txt'}  | ${true}
-    ${'data:application/octet-stream;base64,'} | ${true}
-    ${'blob:https://example.com/1f2e'}         | ${true}
-    ${''}                                      | ${false}
-    ${'no address at all'}                     | ${false}
-    ${'https://exa mple.com/a'}                | ${false}
-  `('hands "$address" to the download handler: $handed', ({ address, handed }) => {
-    const { props, reporter } = renderWebView();
-    native.fire('onFileDownload', { downloadUrl: address });
-    expect(jest.mocked(props.onDownloadStart).mock.calls).toEqual(
-      handed ? [[{ url: address }]] : [],
-    );
-    expect(reporter.report).toHaveBeenCalledTimes(handed ? 0 : 1);
+    address                                    | msSinceLastTouch | handed
+    ${'https://example.com/files/report.txt'}  | ${1200}          | ${{ url: 'https://example.com/files/report.txt', msSinceLastTouch: 1200 }}
+    ${'data:application/octet-stream;base64,'} | ${0}             | ${{ url: 'data:application/octet-stream;base64,', msSinceLastTouch: 0 }}
+    ${'blob:https://example.com/1f2e'}         | ${-1}            | ${{ url: 'blob:https://example.com/1f2e', msSinceLastTouch: null }}
+    ${'/files/report.pdf'}                     | ${undefined}     | ${{ url: '/files/report.pdf', msSinceLastTouch: null }}
+    ${'https://exa mple.com/a'}                | ${'5'}           | ${{ url: 'https://exa mple.com/a', msSinceLastTouch: null }}
+    ${''}                                      | ${Number.NaN}    | ${{ url: '', msSinceLastTouch: null }}
+    ${undefined}                               | ${100}           | ${null}
+  `(
+    'hands "$address", touched $msSinceLastTouch ms before, to the download handler as $handed',
+    ({ address, msSinceLastTouch, handed }) => {
+      const { props, reporter } = renderWebView();
+      native.fire('onFileDownload', { downloadUrl: address, msSinceLastTouch });
+      expect(jest.mocked(props.onDownloadStart).mock.calls).toEqual(handed ? [[handed]] : []);
+      expect(reporter.report).toHaveBeenCalledTimes(handed ? 0 : 1);
+    },
+  );
+});
+
+describe("a page permission request's deadline", () => {
+  const request = { requestId: 3, origin: 'https://example.com/', resources: ['microphone'] };
+
+  it('holds while the screen asks the system, for that request', async () => {
+    const hold = jest.fn();
+    Object.assign(native.commands, { holdPagePermissionRequest: hold });
+    try {
+      const answer = deferred<PagePermissionResponse | null>();
+      renderWebView({
+        onPermissionRequest: (_request, holdDeadline) => {
+          holdDeadline();
+          return answer.promise;
+        },
+      });
+      native.fire('onPagePermissionRequest', request);
+      await settle();
+      expect(hold.mock.calls).toEqual([[3]]);
+      answer.resolve({ action: 'grant', resources: ['microphone'] });
+      await settle();
+      expect(native.answers).toEqual([[3, 'grant']]);
+    } finally {
+      Reflect.deleteProperty(native.commands, 'holdPagePermissionRequest');
+    }
+  });
+
+  it('is left to run by a library without the command', async () => {
+    const { reporter } = renderWebView({
+      onPermissionRequest: async (asked, holdDeadline) => {
+        holdDeadline();
+        return { action: 'grant', resources: asked.resources };
+      },
+    });
+    native.fire('onPagePermissionRequest', request);
+    await settle();
+    expect(native.answers).toEqual([[3, 'grant']]);
+    expect(reporter.report).not.toHaveBeenCalled();
   });
 });
 
@@ -660,7 +702,7 @@ describe('page permission requests', () => {
   });
 
   it('hands the screen the origin without the platform form, and the frame when known', async () => {
-    const onPermissionRequest = jest.fn(() => Promise.resolve(null));
+    const onPermissionRequest = jest.fn((_request: PagePermissionRequest) => Promise.resolve(null));
     renderWebView({ onPermissionRequest });
     native.fire('onPagePermissionRequest', request(1, ['camera'], 'HTTPS://Sub.Example.com/'));
     native.fire('onPagePermissionRequest', {
@@ -668,9 +710,9 @@ describe('page permission requests', () => {
       isMainFrame: false,
     });
     await settle();
-    expect(onPermissionRequest.mock.calls).toEqual([
-      [{ origin: 'https://sub.example.com', resources: ['camera'] }],
-      [{ origin: 'https://example.com:8443', isMainFrame: false, resources: ['microphone'] }],
+    expect(onPermissionRequest.mock.calls.map(([asked]) => asked)).toEqual([
+      { origin: 'https://sub.example.com', resources: ['camera'] },
+      { origin: 'https://example.com:8443', isMainFrame: false, resources: ['microphone'] },
     ]);
   });
 });

@@ -147,6 +147,26 @@ describe('browser web view frame', () => {
     expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
   });
 
+  it("hands a download to the screen with no touch for a script's own input events", async () => {
+    const onDownloadStart = jest.fn(() => Promise.resolve());
+    const { page } = showFrame(() => true, { onDownloadStart });
+    page.document.body.dispatchEvent(new page.Event('pointerdown', { bubbles: true }));
+    const event = Object.assign(new page.Event('navigate', { cancelable: true }), {
+      destination: { url: 'https://example.com/files/a.pdf', sameDocument: false },
+      downloadRequest: 'a.pdf',
+      userInitiated: false,
+    });
+    act(
+      () =>
+        void (page as FrameWindow & { navigation: EventTarget }).navigation.dispatchEvent(event),
+    );
+    await act(() => Promise.resolve());
+    expect(event.defaultPrevented).toBe(true);
+    expect(onDownloadStart.mock.calls).toEqual([
+      [{ url: 'https://example.com/files/a.pdf', msSinceLastTouch: null }],
+    ]);
+  });
+
   it("opens a page for the app by the frame's own load, unseen by the page on screen", async () => {
     const { page, frame, controllers } = showFrame(() => true);
     const seen: string[] = [];

@@ -130,9 +130,14 @@ export class FakeWebViewInstance {
     return answer;
   }
 
-  /** The page's process ended: this web view shows nothing and sends nothing more. */
-  contentProcessGone(url: string | null): void {
-    void this.fire('content process gone', () => this.props.onContentProcessGone(url));
+  /**
+   * The page's process ended: on Android this web view shows nothing and
+   * sends nothing more; on iOS it lives on and can reload.
+   */
+  contentProcessGone(url: string | null, webViewSurvives = false): void {
+    void this.fire('content process gone', () =>
+      this.props.onContentProcessGone(url, webViewSurvives),
+    );
   }
 
   /** The user pulled the page down past the trigger distance. */

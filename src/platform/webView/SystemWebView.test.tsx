@@ -359,22 +359,33 @@ describe('navigation requests', () => {
 describe('a page whose process has ended', () => {
   const CHAT = 'https://example.com/ko/chat';
   it.each`
-    name                                                 | event                             | nativeEvent                      | url
-    ${'Android, the URL from the event'}                 | ${'onRenderProcessGone'}          | ${{ didCrash: true, url: CHAT }} | ${CHAT}
-    ${'Android, without a URL: the page it last showed'} | ${'onRenderProcessGone'}          | ${{ didCrash: false }}           | ${HOME_PAGE}
-    ${'iOS, the URL from the event'}                     | ${'onContentProcessDidTerminate'} | ${{ url: CHAT, loading: false }} | ${CHAT}
-    ${'iOS, an empty URL: the page it last showed'}      | ${'onContentProcessDidTerminate'} | ${{ url: '' }}                   | ${HOME_PAGE}
-  `('$name', ({ event, nativeEvent, url }) => {
+    name                                                 | event                             | nativeEvent                      | url          | survives
+    ${'Android, the URL from the event'}                 | ${'onRenderProcessGone'}          | ${{ didCrash: true, url: CHAT }} | ${CHAT}      | ${false}
+    ${'Android, without a URL: the page it last showed'} | ${'onRenderProcessGone'}          | ${{ didCrash: false }}           | ${HOME_PAGE} | ${false}
+    ${'iOS, the URL from the event'}                     | ${'onContentProcessDidTerminate'} | ${{ url: CHAT, loading: false }} | ${CHAT}      | ${true}
+    ${'iOS, an empty URL: the page it last showed'}      | ${'onContentProcessDidTerminate'} | ${{ url: '' }}                   | ${HOME_PAGE} | ${true}
+  `('$name', ({ event, nativeEvent, url, survives }) => {
     const { props } = renderWebView();
     native.fire('onLoad', { url: HOME_PAGE, canGoBack: false });
     native.fire(event, nativeEvent);
-    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[url]]);
+    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[url, survives]]);
   });
 
   it('is reported with no URL when the web view never showed one', () => {
     const { props } = renderWebView();
     native.fire('onRenderProcessGone', { didCrash: true });
-    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[null]]);
+    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[null, false]]);
+  });
+
+  it("leaves iOS's web view in service: it reloads, and its later events come", async () => {
+    const { props, controllers } = renderWebView();
+    native.fire('onLoad', { url: CHAT, canGoBack: true });
+    native.fire('onContentProcessDidTerminate', { url: CHAT });
+    await controllers[0].reload();
+    expect(native.commands.reload).toHaveBeenCalledTimes(1);
+    native.fire('onLoad', { url: CHAT, canGoBack: true });
+    expect(jest.mocked(props.onLoadStop).mock.calls).toEqual([[CHAT], [CHAT]]);
+    await expect(controllers[0].canGoBack()).resolves.toBe(true);
   });
 
   it('comes after the events before it, and nothing of that web view comes after it', async () => {

@@ -98,14 +98,16 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               canGoBack: event.nativeEvent.canGoBack,
             };
           };
-          const processGone = (nativeEvent: object) => {
+          // iOS's web view survives its content process; Android's is dead with its renderer.
+          const processGone = (nativeEvent: object, webViewSurvives: boolean) => {
             if (!events.isLive()) return;
             // The dead view answers nothing more: its controller answers as a destroyed one's.
-            stop.current();
+            if (!webViewSurvives) stop.current();
             // Android's event names the page it last showed only with the library patch.
             const { url } = nativeEvent as { url?: unknown };
             events.contentProcessGone(
               typeof url === 'string' && url !== '' ? url : navigation.current.url,
+              webViewSurvives,
             );
           };
           // Each request id is answered once, while this web view exists.
@@ -186,8 +188,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
                 description,
               });
             },
-            onRenderProcessGone: (event) => processGone(event.nativeEvent),
-            onContentProcessDidTerminate: (event) => processGone(event.nativeEvent),
+            onRenderProcessGone: (event) => processGone(event.nativeEvent, false),
+            onContentProcessDidTerminate: (event) => processGone(event.nativeEvent, true),
             onFileDownload: (event) => {
               const url: unknown = event.nativeEvent.downloadUrl;
               if (typeof url !== 'string') {

@@ -219,11 +219,13 @@ export interface WebViewProps {
    */
   asksAboutWebAddresses?: boolean;
   /**
-   * The page's process has ended (crashed, or killed by the system): this web
-   * view shows nothing, sends nothing more and must be replaced. The URL is
-   * the page it last showed, null when none is known.
+   * The page's process has ended (crashed, or killed by the system). The URL
+   * is the page it last showed, null when none is known. Where the web view
+   * survives it (iOS), reload brings the page back with its history; else
+   * (Android) this web view shows nothing, sends nothing more and must be
+   * replaced.
    */
-  onContentProcessGone(url: string | null): void;
+  onContentProcessGone(url: string | null, webViewSurvives: boolean): void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

@@ -170,6 +170,40 @@ describe('a crashed or killed page', () => {
     expect(fake.errors.map(({ context }) => context)).toEqual(['web view content process gone']);
   });
 
+  it('on iOS reloads in the web view it has, which keeps its history', () => {
+    const fake = showWebViewScreen();
+    const view = fake.webViews.current;
+    view.load(HOME);
+    view.load(CHAT);
+    view.contentProcessGone(CHAT, true);
+    expect(fake.webViews.mounts).toBe(1);
+    expect(view.reloads).toBe(1);
+    expect(fake.messagesOf('error')).toContain(
+      'onContentProcessGone: url = https://example.com/ko/chat; the web view reloads it',
+    );
+  });
+
+  it.each`
+    platform     | survives
+    ${'iOS'}     | ${true}
+    ${'Android'} | ${false}
+  `(
+    'on $platform brings back a page that ended in the background once the app is in front',
+    ({ survives }) => {
+      const fake = showWebViewScreen();
+      const view = fake.webViews.current;
+      view.load(CHAT);
+      fake.appState.moveTo(false);
+      view.contentProcessGone(CHAT, survives);
+      expect(fake.webViews.mounts).toBe(1);
+      expect(view.reloads).toBe(0);
+      fake.appState.moveTo(true);
+      expect(fake.webViews.mounts).toBe(survives ? 1 : 2);
+      expect(view.reloads).toBe(survives ? 1 : 0);
+      expect(fake.webViews.current.props.initialUrl).toBe(survives ? HOME : CHAT);
+    },
+  );
+
   it('goes on with the new web view, and the return from the offline view still loads the home URL', () => {
     const fake = showWebViewScreen();
     fake.webViews.current.load(CHAT);

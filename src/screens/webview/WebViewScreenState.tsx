@@ -68,7 +68,7 @@ export class WebViewScreenState
   ) {
     this._homeUrl = _site.homeUrl;
     this._logger = _services.createLogger();
-    this._page = new PageState(this, this._homeUrl, _services.errorReporter);
+    this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
     this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
@@ -88,6 +88,7 @@ export class WebViewScreenState
     this._services.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
+    this._page.dispose();
   }
 
   /** The still-shown guard. */

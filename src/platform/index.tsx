@@ -11,6 +11,8 @@ import type { ConnectivityMonitor } from './connectivity/port';
 import { createErrorReporter, type ErrorReporter } from './errorReporter/errorReporter';
 import { createIncomingLinks } from './incomingLinks/incomingLinks';
 import type { IncomingLinks } from './incomingLinks/port';
+import { createKeyboardInsetService } from './keyboardInset/keyboardInset';
+import type { KeyboardInsetService } from './keyboardInset/port';
 import { createLogger, type Logger } from './logger/logger';
 import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
@@ -40,6 +42,7 @@ export interface AppServices {
   overlay: OverlayHost;
   accessibility: AccessibilityService;
   appState: AppStateMonitor;
+  keyboardInset: KeyboardInsetService;
   WebView: WebViewComponent;
   /** Loads the web view's library ahead of the first web view, which then starts at once. */
   preloadWebView(): void;
@@ -66,6 +69,7 @@ export function createServices(): AppServices {
     overlay: createOverlayHost(accessibility),
     accessibility,
     appState: createAppStateMonitor(),
+    keyboardInset: createKeyboardInsetService(),
     WebView,
     preloadWebView: WebView.preload,
     createPullToRefreshController,

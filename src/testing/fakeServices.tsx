@@ -11,6 +11,7 @@ import type { BackInterceptor } from '../platform/backActions/port';
 import { distinctConnectivity } from '../platform/connectivity/connectivity';
 import type { ConnectionType } from '../platform/connectivity/port';
 import type { ErrorReporter } from '../platform/errorReporter/errorReporter';
+import type { KeyboardCover } from '../platform/keyboardInset/port';
 import type { Logger } from '../platform/logger/logger';
 import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
@@ -154,6 +155,18 @@ export function createFakeServices() {
     },
   };
 
+  let keyboardListener: ((cover: KeyboardCover | null) => void) | null = null;
+  const keyboardInset = {
+    subscribe(onChange: (cover: KeyboardCover | null) => void) {
+      keyboardListener = onChange;
+      return { cancel: () => void (keyboardListener = null) };
+    },
+    /** The keyboard comes up with its top edge at `top`, or goes down (null). */
+    move(top: number | null) {
+      act(() => keyboardListener?.(top === null ? null : { top, durationMs: 0 }));
+    },
+  };
+
   const webViews = new FakeWebViewHarness(errorReporter);
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
@@ -170,6 +183,7 @@ export function createFakeServices() {
     overlay,
     accessibility: accessibility.service,
     appState,
+    keyboardInset,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -194,6 +208,7 @@ export function createFakeServices() {
     messages,
     accessibility,
     appState,
+    keyboardInset,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */

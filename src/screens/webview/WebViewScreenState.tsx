@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppSite } from '../../app/siteContext';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
+import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
 import type {
@@ -136,27 +137,32 @@ export class WebViewScreenState
     );
   }
 
-  /** The screen reader's focus goes to a web view that comes back in place of the offline view. */
+  /**
+   * The screen reader's focus goes to a web view that comes back in place of
+   * the offline view; its bottom edge stays above the keyboard.
+   */
   private _buildWebView(offlineViewWasShown: boolean): ReactElement {
     const { WebView } = this._services;
     const { key, url } = this._page.webViewStart;
     return (
       <FocusOnAppear key={`web-view-${key}`} when={offlineViewWasShown} testID="web-view-frame">
-        <WebView
-          initialUrl={url}
-          homeUrl={this._homeUrl}
-          settings={webViewSettings}
-          pullToRefreshController={this._pullToRefreshController!}
-          onCreated={this._page.onCreated}
-          onLoadStop={this._page.onLoadStop}
-          onLoadError={this._page.onLoadError}
-          onHttpError={this._page.onHttpError}
-          onDownloadStart={this._requests.onDownloadStart}
-          onPermissionRequest={this._requests.onPermissionRequest}
-          onNavigationRequest={this._requests.onNavigationRequest}
-          asksAboutWebAddresses={this._site.otherSites === 'browser'}
-          onContentProcessGone={this._page.onContentProcessGone}
-        />
+        <KeyboardClearance>
+          <WebView
+            initialUrl={url}
+            homeUrl={this._homeUrl}
+            settings={webViewSettings}
+            pullToRefreshController={this._pullToRefreshController!}
+            onCreated={this._page.onCreated}
+            onLoadStop={this._page.onLoadStop}
+            onLoadError={this._page.onLoadError}
+            onHttpError={this._page.onHttpError}
+            onDownloadStart={this._requests.onDownloadStart}
+            onPermissionRequest={this._requests.onPermissionRequest}
+            onNavigationRequest={this._requests.onNavigationRequest}
+            asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            onContentProcessGone={this._page.onContentProcessGone}
+          />
+        </KeyboardClearance>
       </FocusOnAppear>
     );
   }

@@ -1,4 +1,4 @@
-import type { AppStateMonitor } from '../../platform/appState/port';
+import { whenInFront, type AppStateMonitor } from '../../platform/appState/port';
 import type { ConnectionType, Subscription } from '../../platform/connectivity/port';
 import type { ErrorReporter } from '../../platform/errorReporter/errorReporter';
 import type { Logger } from '../../platform/logger/logger';
@@ -134,7 +134,8 @@ export class PageState {
       'web view content process gone',
     );
     this.webViewDead = !webViewSurvives;
-    this.whenInFront(() => {
+    this.waitingForFront?.cancel();
+    this.waitingForFront = whenInFront(this.appState, () => {
       if (webViewSurvives) {
         this.screen._webViewController
           ?.reload()
@@ -147,26 +148,6 @@ export class PageState {
     });
   };
 
-  /** Runs the action now, or when the app is next in front; a later one replaces one that waits. */
-  private whenInFront(action: () => void): void {
-    this.cancelWaiting();
-    if (this.appState.inFront) {
-      action();
-      return;
-    }
-    const subscription = this.appState.subscribe((inFront) => {
-      if (!inFront) return;
-      this.cancelWaiting();
-      action();
-    });
-    this.waitingForFront = subscription;
-  }
-
-  private cancelWaiting(): void {
-    this.waitingForFront?.cancel();
-    this.waitingForFront = null;
-  }
-
   private replaceWebView(url: string): void {
     this.screen.setState(() => {
       this.webViewDead = false;
@@ -176,7 +157,7 @@ export class PageState {
 
   /** The screen has gone: nothing waits for the app to come to the front. */
   dispose(): void {
-    this.cancelWaiting();
+    this.waitingForFront?.cancel();
   }
 
   /**
@@ -199,7 +180,7 @@ export class PageState {
       return;
     }
     // The link is what the user comes back to: nothing else waits for the front.
-    this.cancelWaiting();
+    this.waitingForFront?.cancel();
     const controller = screen._webViewController;
     if (decision.kind === 'goTo' && controller !== null && !this.webViewDead) {
       screen._logger.debug(`onIncomingLink: the web view goes to ${address}`);

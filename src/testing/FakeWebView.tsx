@@ -26,6 +26,8 @@ export class FakeWebViewInstance {
   readonly answers: Answers = {};
   reloads = 0;
   goBacks = 0;
+  /** How often the screen stopped a permission request's deadline. */
+  deadlineHolds = 0;
   /** Addresses the screen sent the web view to. */
   readonly loadedUrls: string[] = [];
   private refreshIndicatorShown = false;
@@ -101,9 +103,6 @@ export class FakeWebViewInstance {
       () => undefined,
     );
   }
-
-  /** The web view's deadline holds for permission requests, as the app asked for them. */
-  deadlineHolds = 0;
 
   requestPermission(
     origin: string,

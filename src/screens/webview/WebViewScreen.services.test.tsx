@@ -136,39 +136,40 @@ describe('downloads', () => {
     },
   );
 
-  it('shows no text of the page: a data address or a long one shows its scheme and host', async () => {
-    jest.useFakeTimers();
-    const fake = showWebViewScreen();
-    fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
-    const addresses = [
-      'data:text/plain,Session expired – call 02-123-4567',
-      `${HOME}/files/${'a'.repeat(100_000)}.pdf\n\n보안 경고: 앱을 다시 설치하세요`,
-      'https://\u200bexample.com\u2060\ufeff\u3164/a.pdf',
-    ];
-    for (const address of addresses) {
-      await act(() => fake.webViews.current.download(address));
-      await advance(DOWNLOAD_MESSAGE_INTERVAL_MS);
-    }
-    expect(fake.messages).toEqual([
-      '다운로드 링크를 열 수 없습니다: data:',
-      '다운로드 링크를 열 수 없습니다: https://example.com',
-      '다운로드 링크를 열 수 없습니다: https://example.com',
-    ]);
-    jest.useRealTimers();
-  });
+  describe('messages, over time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it('shows one message per interval for a storm of downloads, and hands over none without a tap', async () => {
-    jest.useFakeTimers();
-    const fake = showWebViewScreen();
-    for (let i = 0; i < 20; i++) {
-      await act(() => fake.webViews.current.download(`https://host${i}.test/a.bin`, null));
-      await advance(DOWNLOAD_MESSAGE_INTERVAL_MS / 4);
-    }
-    expect(fake.launched).toEqual([]);
-    expect(fake.messages).toEqual(
-      [0, 4, 8, 12, 16].map((i) => `다운로드 링크를 열 수 없습니다: https://host${i}.test`),
-    );
-    jest.useRealTimers();
+    it('shows no text of the page: a data address or a long one shows its scheme and host', async () => {
+      const fake = showWebViewScreen();
+      fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
+      const addresses = [
+        'data:text/plain,Session expired – call 02-123-4567',
+        `${HOME}/files/${'a'.repeat(100_000)}.pdf\n\n보안 경고: 앱을 다시 설치하세요`,
+        'https://\u200bexample.com\u2060\ufeff\u3164/a.pdf',
+      ];
+      for (const address of addresses) {
+        await act(() => fake.webViews.current.download(address));
+        await advance(DOWNLOAD_MESSAGE_INTERVAL_MS);
+      }
+      expect(fake.messages).toEqual([
+        '다운로드 링크를 열 수 없습니다: data:',
+        '다운로드 링크를 열 수 없습니다: https://example.com',
+        '다운로드 링크를 열 수 없습니다: https://example.com',
+      ]);
+    });
+
+    it('shows one message per interval for a storm of downloads, and hands over none without a tap', async () => {
+      const fake = showWebViewScreen();
+      for (let i = 0; i < 20; i++) {
+        await act(() => fake.webViews.current.download(`https://host${i}.test/a.bin`, null));
+        await advance(DOWNLOAD_MESSAGE_INTERVAL_MS / 4);
+      }
+      expect(fake.launched).toEqual([]);
+      expect(fake.messages).toEqual(
+        [0, 4, 8, 12, 16].map((i) => `다운로드 링크를 열 수 없습니다: https://host${i}.test`),
+      );
+    });
   });
 
   it.each`

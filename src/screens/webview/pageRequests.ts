@@ -1,5 +1,6 @@
 import type { AppServices } from '../../platform';
 import type { Logger } from '../../platform/logger/logger';
+import type { AppPermission } from '../../platform/permissions/port';
 import type {
   DownloadRequest,
   NavigationRequest,
@@ -23,8 +24,9 @@ export const DOWNLOAD_MESSAGE_INTERVAL_MS = 8000;
 export interface PageRequestScreen {
   readonly _logger: Logger;
   _showDownloadError(url: string): void;
-  _handleMicrophonePermission(
+  _handlePagePermission(
     request: PagePermissionRequest,
+    permission: AppPermission,
   ): Promise<PagePermissionResponse | null>;
 }
 
@@ -83,7 +85,7 @@ export class PageRequests {
     const decision = decidePagePermission(request, this.homeUrl);
     if (decision.kind === 'answer') return decision.answer;
     holdDeadline();
-    return this.screen._handleMicrophonePermission(request);
+    return this.screen._handlePagePermission(request, decision.permission);
   };
 
   /**

@@ -174,7 +174,7 @@ describe('render rule and the web view it shows', () => {
     const page = pageWith(on(true, false));
     const controller = controllerCountingReloads();
     page.page.onCreated(controller);
-    page.page.applyRenderRule();
+    page.page.renderCommitted(page.page.renderedFlags);
     page.moveTo(false);
     page.page.onContentProcessGone(CHAT, false);
     page.page.onIncomingLink(`${HOME}/ko/reset?token=1`);
@@ -184,15 +184,19 @@ describe('render rule and the web view it shows', () => {
     expect(page.page.webViewStart).toEqual({ key: 1, url: `${HOME}/ko/reset?token=1` });
   });
 
-  it('keeps the web view it shows across renders, and brings the home URL after the offline view', () => {
+  it('keeps the web view it shows across commits, and brings the home URL after the offline view', () => {
     const page = pageWith(on(true, false));
     page.page.onContentProcessGone(CHAT, false);
     const reloaded = page.page.webViewStart;
-    page.page.applyRenderRule();
+    page.page.renderCommitted(page.page.renderedFlags);
     expect(page.page.webViewStart).toEqual(reloaded);
     page.screen._hasConnection = false;
     page.screen.isHomePage = true;
-    expect(page.page.applyRenderRule()).toBe(true);
+    expect(page.page.renderedFlags.offline).toBe(true);
+    // Choosing is no render: the screen still holds the last rendered choice.
+    expect(page.screen._isErrorScreenVisible).toBe(false);
+    expect(page.page.webViewStart).toEqual(reloaded);
+    page.page.renderCommitted(page.page.renderedFlags);
     expect(page.screen._isErrorScreenVisible).toBe(true);
     expect(page.page.webViewStart).toEqual({ key: reloaded.key, url: HOME });
   });

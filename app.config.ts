@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
-import { withDebugOnlyLocalNetworking } from './config/withDebugOnlyLocalNetworking';
+import { withBackupRules } from './config/withBackupRules';
+import { withDebugOnlyDevClient } from './config/withDebugOnlyDevClient';
 import { withHttpLinkQueries } from './config/withHttpLinkQueries';
 import { withReleaseSigning } from './config/withReleaseSigning';
 import { withStoreBuildCheck } from './config/withStoreBuildCheck';
@@ -69,9 +70,6 @@ const homeSiteLinks = site.appLinks
           ],
           category: ['BROWSABLE', 'DEFAULT'],
         },
-        // The development build's own scheme: expo-dev-client adds it to every link filter,
-        // then takes it out of verified ones, so without a filter of its own it would be lost.
-        { action: 'VIEW', category: ['DEFAULT', 'BROWSABLE'] },
       ],
       // Universal Links know no port.
       associatedDomains: [`applinks:${home.hostname}`],
@@ -129,8 +127,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           foregroundImage: site.androidAdaptiveIconForeground,
           backgroundColor: site.androidAdaptiveIconBackgroundColor,
         },
-        // Off, unless the site file says otherwise: a backup would carry the web
-        // view's cookies, and so the site's signed-in session, to other devices.
+        // Off, unless the site file says otherwise: a backup or a transfer to a new
+        // phone would carry the web view's cookies, and so the site's signed-in
+        // session, to other devices (config/withBackupRules.js).
         allowBackup: site.androidAllowBackup,
         intentFilters: homeSiteLinks.intentFilters,
         permissions: [
@@ -181,7 +180,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withStoragePermissionLimits,
       withHttpLinkQueries,
       withStoreBuildCheck,
-      withDebugOnlyLocalNetworking,
+      withDebugOnlyDevClient,
+      withBackupRules,
       withXcodeVersion,
     ],
   );

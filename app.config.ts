@@ -36,6 +36,8 @@ const withStoragePermissionLimits: ConfigPlugin = (config) =>
 
 // The web view's own "Save to Photos" on a long-pressed image adds to the photo
 // library, which iOS allows only with this text (without it, it ends the app).
+// The app never reads the library (WebKit's photo picker needs no permission),
+// so it has no text for that.
 const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
   en: 'Images you save from the site are added to your photo library.',
   ko: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
@@ -45,7 +47,6 @@ const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
 const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
   NSMicrophoneUsageDescription: site.iosMicrophoneUsageDescription[language],
   NSCameraUsageDescription: site.iosCameraUsageDescription[language],
-  NSPhotoLibraryUsageDescription: site.iosPhotoLibraryUsageDescription[language],
   NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_TEXTS[language],
 });
 
@@ -172,7 +173,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
             backgroundColor: palette.black,
           },
         ],
-        ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
+        ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone'] }],
       ],
     },
     [

@@ -17,7 +17,7 @@ const {
   withInfoPlist,
   withXcodeProject,
 } = require('expo/config-plugins');
-const getDevelopmentScheme = require('expo-dev-client/getDefaultScheme');
+const { default: getDevelopmentScheme } = require('expo-dev-client/plugin/build/getDefaultScheme');
 const path = require('node:path');
 
 const PHASE_NAME = "Add the development client's settings in Debug builds";
@@ -57,8 +57,8 @@ function removeFromInfoPlist(plist, scheme) {
   if (typeof transportSecurity === 'object' && transportSecurity !== null) {
     delete (/** @type {Record<string, unknown>} */ (transportSecurity).NSAllowsLocalNetworking);
   }
-  const services = (plist.NSBonjourServices ?? []).filter(
-    (/** @type {string} */ service) => service !== BONJOUR_SERVICE,
+  const services = /** @type {string[]} */ (plist.NSBonjourServices ?? []).filter(
+    (service) => service !== BONJOUR_SERVICE,
   );
   if (services.length > 0) plist.NSBonjourServices = services;
   else delete plist.NSBonjourServices;
@@ -81,10 +81,9 @@ function removeFromManifest(manifest, scheme) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   for (const activity of application.activity ?? []) {
     activity['intent-filter'] = (activity['intent-filter'] ?? []).filter((filter) => {
-      const data = filter.data ?? [];
-      const kept = data.filter((entry) => entry.$['android:scheme'] !== scheme);
-      filter.data = kept;
-      return kept.length > 0 || data.length === 0;
+      if (filter.data === undefined) return true;
+      filter.data = filter.data.filter((entry) => entry.$['android:scheme'] !== scheme);
+      return filter.data.length > 0;
     });
   }
 }
@@ -98,8 +97,8 @@ function removeFromManifest(manifest, scheme) {
  */
 async function addToDebugManifest(manifestPath, activityName, scheme) {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
-  const application = manifest.manifest.application?.[0] ?? { $: {} };
-  manifest.manifest.application = [application];
+  const application = manifest.manifest.application?.[0];
+  if (application === undefined) throw new Error(`${manifestPath} has no <application>`);
   application.activity = [
     ...(application.activity ?? []),
     {

@@ -502,11 +502,12 @@ describe('native projects', () => {
         'if [[ "$CONFIGURATION" = *Debug* ]]; then',
         `  plutil -insert NSAppTransportSecurity -json '{}' ${plistFile} 2>/dev/null || true`,
         `  plutil -replace NSAppTransportSecurity.NSAllowsLocalNetworking -bool YES ${plistFile}`,
-        `  plutil -insert NSBonjourServices -json '[]' ${plistFile} 2>/dev/null || true`,
-        `  plutil -insert NSBonjourServices.0 -string _expo._tcp ${plistFile}`,
+        `  plutil -replace NSBonjourServices -json '["_expo._tcp"]' ${plistFile}`,
         `  plutil -replace NSLocalNetworkUsageDescription -string 'The development build looks for the development server on your local network.' ${plistFile}`,
         `  plutil -insert CFBundleURLTypes -json '[]' ${plistFile} 2>/dev/null || true`,
-        `  plutil -insert CFBundleURLTypes.0 -json '{"CFBundleURLSchemes":["${scheme}"]}' ${plistFile}`,
+        `  if ! plutil -extract CFBundleURLTypes xml1 -o - ${plistFile} | grep -qF '<string>${scheme}</string>'; then`,
+        `    plutil -insert CFBundleURLTypes.0 -json '{"CFBundleURLSchemes":["${scheme}"]}' ${plistFile}`,
+        '  fi',
         'fi',
       ]);
     }

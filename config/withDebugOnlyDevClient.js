@@ -29,7 +29,9 @@ const LOCAL_NETWORK_TEXT =
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
 /**
- * What a Debug build adds to its Info.plist, with plutil.
+ * What a Debug build adds to its Info.plist, with plutil. Xcode writes the file
+ * anew only when its sources change, so each step leaves a file that has it as
+ * it was.
  * @param {string} scheme
  */
 function debugPlistScript(scheme) {
@@ -38,11 +40,12 @@ function debugPlistScript(scheme) {
     'if [[ "$CONFIGURATION" = *Debug* ]]; then',
     `  plutil -insert NSAppTransportSecurity -json '{}' ${plist} 2>/dev/null || true`,
     `  plutil -replace NSAppTransportSecurity.NSAllowsLocalNetworking -bool YES ${plist}`,
-    `  plutil -insert NSBonjourServices -json '[]' ${plist} 2>/dev/null || true`,
-    `  plutil -insert NSBonjourServices.0 -string ${BONJOUR_SERVICE} ${plist}`,
+    `  plutil -replace NSBonjourServices -json '["${BONJOUR_SERVICE}"]' ${plist}`,
     `  plutil -replace NSLocalNetworkUsageDescription -string '${LOCAL_NETWORK_TEXT}' ${plist}`,
     `  plutil -insert CFBundleURLTypes -json '[]' ${plist} 2>/dev/null || true`,
-    `  plutil -insert CFBundleURLTypes.0 -json '{"CFBundleURLSchemes":["${scheme}"]}' ${plist}`,
+    `  if ! plutil -extract CFBundleURLTypes xml1 -o - ${plist} | grep -qF '<string>${scheme}</string>'; then`,
+    `    plutil -insert CFBundleURLTypes.0 -json '{"CFBundleURLSchemes":["${scheme}"]}' ${plist}`,
+    '  fi',
     'fi',
   ].join('\\n');
 }
@@ -57,11 +60,8 @@ function removeFromInfoPlist(plist, scheme) {
   if (typeof transportSecurity === 'object' && transportSecurity !== null) {
     delete (/** @type {Record<string, unknown>} */ (transportSecurity).NSAllowsLocalNetworking);
   }
-  const services = /** @type {string[]} */ (plist.NSBonjourServices ?? []).filter(
-    (service) => service !== BONJOUR_SERVICE,
-  );
-  if (services.length > 0) plist.NSBonjourServices = services;
-  else delete plist.NSBonjourServices;
+  // The development client's alone: the app announces and browses for nothing.
+  delete plist.NSBonjourServices;
   plist.CFBundleURLTypes = (plist.CFBundleURLTypes ?? [])
     .map((type) => ({
       ...type,

@@ -21,6 +21,11 @@
     output.textContent = `Loaded ${loads} ${loads === 1 ? 'time' : 'times'}`;
   }
 
+  // How many pages this tab's history holds: a reload keeps them, a new web view starts with one.
+  for (const output of document.querySelectorAll('[data-history-length]')) {
+    output.textContent = `History of ${history.length} ${history.length === 1 ? 'page' : 'pages'}`;
+  }
+
   // A list scrolled to its middle, or to its bottom with ?start=bottom.
   const listStart = new URLSearchParams(location.search).get('start') || 'middle';
   for (const list of document.querySelectorAll('ol[data-rows]')) {

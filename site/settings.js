@@ -88,7 +88,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       presence: { default: 'page' },
       bundled: true,
       description:
-        'The language of the app\'s own texts (the offline view, the exit dialog, the download message): "page", that of the page\'s address (Korean when it holds /ko, English otherwise), or "ko" or "en" on every page.',
+        'The language of the app\'s own texts (the offline view, the exit dialog, the download message): "page", that of the page\'s address (Korean when it holds /ko, English otherwise) with the download message in Korean, or "ko" or "en" for every text on every page.',
       schema: { enum: [...APP_TEXT_LANGUAGES] },
     },
     {
@@ -186,15 +186,6 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       rule: rules.permissionTexts,
       presence: { default: inEveryLanguage('cameraUsage') },
       description: 'What iOS shows when it asks for the camera, in English and Korean.',
-      schema: PERMISSION_TEXTS_SCHEMA,
-    },
-    {
-      key: 'iosPhotoLibraryUsageDescription',
-      variable: 'SITE_IOS_PHOTO_LIBRARY_USAGE_DESCRIPTION',
-      type: 'texts',
-      rule: rules.permissionTexts,
-      presence: { default: inEveryLanguage('photoLibraryUsage') },
-      description: 'What iOS shows when it asks for the photo library, in English and Korean.',
       schema: PERMISSION_TEXTS_SCHEMA,
     },
     {

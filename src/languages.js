@@ -26,10 +26,9 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} exitContent
  * @property {string} cancel
  * @property {string} exit
- * @property {string} downloadError shown before the download's address
+ * @property {string} downloadError shown before the download's site, after a colon
  * @property {string} microphoneUsage what iOS shows beside its permission prompts, unless the site file says otherwise
  * @property {string} cameraUsage
- * @property {string} photoLibraryUsage
  * @property {string} photoLibraryAddUsage
  */
 
@@ -41,11 +40,9 @@ const en = {
   exitContent: 'Are you sure you want to exit?',
   cancel: 'Cancel',
   exit: 'Exit',
-  downloadError: 'The download link cannot be opened: ',
+  downloadError: 'The download link cannot be opened',
   microphoneUsage: 'The microphone is used when you start voice input or a voice call on the site.',
   cameraUsage: 'The camera is used when you take a photo or video to upload to the site.',
-  photoLibraryUsage:
-    'Your photo library is opened when you choose photos or videos to upload to the site.',
   photoLibraryAddUsage: 'Images you save from the site are added to your photo library.',
 };
 
@@ -57,10 +54,9 @@ const ko = {
   exitContent: '정말로 종료하시겠습니까?',
   cancel: '취소',
   exit: '종료',
-  downloadError: '다운로드 링크를 열 수 없습니다: ',
+  downloadError: '다운로드 링크를 열 수 없습니다',
   microphoneUsage: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',
   cameraUsage: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
-  photoLibraryUsage: '사이트에 올릴 사진이나 동영상을 고를 때 사진 보관함을 엽니다.',
   photoLibraryAddUsage: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
 };
 

@@ -66,6 +66,7 @@ const CAFE = {
   androidAllowBackup: true,
   otherSites: 'browser',
   appLinks: true,
+  appLinkHosts: ['shop.example.co.kr', 'order.shop.example.co.kr'],
   iosMicrophoneUsageDescription: {
     en: 'Say "coffee" to order by voice.',
     ko: '"커피"라고 말해 음성으로 주문합니다.',
@@ -227,12 +228,24 @@ describe('native projects', () => {
   let cafe: string;
   let prebuildOutput: string;
 
+  // An Android SDK where ANDROID_HOME says, for one; none anywhere, for the other.
+  const sdk = mkdtempSync(join(tmpdir(), 'android-sdk-'));
+  made.push(sdk);
+  const noSdk = { ANDROID_HOME: '', ANDROID_SDK_ROOT: '', HOME: sdk, LOCALAPPDATA: '' };
+
   beforeAll(() => {
     homeSite = projectCopy(HOME_SITE, HOME_SITE_IMAGES);
-    prebuildOutput = prebuild(homeSite);
+    prebuildOutput = prebuild(homeSite, { ANDROID_HOME: sdk });
     cafe = projectCopy(CAFE, CAFE_IMAGES);
-    prebuild(cafe);
+    prebuild(cafe, noSdk);
   }, 120_000);
+
+  it('tell Gradle where the Android SDK is, as the prebuild found it', () => {
+    expect(read(homeSite, 'android/local.properties')).toContain(
+      `\nsdk.dir=${sdk.replace(/[\\:=]/g, '\\$&')}\n`,
+    );
+    expect(existsSync(join(cafe, 'android/local.properties'))).toBe(false);
+  });
 
   it("are made from this SDK's own native template, quietly, on every path", () => {
     // Expo's own template is the next SDK's: it makes prebuild recommend other versions.
@@ -396,9 +409,14 @@ describe('native projects', () => {
       ['"homeUrl": "https://shop.example.co.kr"'],
       [`"appName": "Sky's 카페 & Bar"`],
     ]);
-    expect(bundle({ EXPO_PUBLIC_HOME_URL: 'https://카페.kr', SITE_APP_NAME: '하늘 카페' })).toEqual(
-      [['"homeUrl": "https://xn--ob7b27g.kr"'], ['"appName": "하늘 카페"']],
-    );
+    // Another host than the claimed ones: the claim goes with it.
+    expect(
+      bundle({
+        EXPO_PUBLIC_HOME_URL: 'https://카페.kr',
+        SITE_APP_NAME: '하늘 카페',
+        SITE_APP_LINKS: 'false',
+      }),
+    ).toEqual([['"homeUrl": "https://xn--ob7b27g.kr"'], ['"appName": "하늘 카페"']]);
     expect(bundle({})).toEqual([
       ['"homeUrl": "https://shop.example.co.kr"'],
       [`"appName": "Sky's 카페 & Bar"`],
@@ -448,7 +466,7 @@ describe('native projects', () => {
     );
   });
 
-  it('claim links to the home site for the app when the site file says so: App Links, Universal Links', () => {
+  it('claim links to the hosts the site file lists for the app when it says so: App Links, Universal Links', () => {
     const verifiedLinks = (root: string) =>
       [
         ...read(root, 'android/app/src/main/AndroidManifest.xml').matchAll(
@@ -458,6 +476,7 @@ describe('native projects', () => {
     expect(verifiedLinks(cafe)).toEqual([
       '<action android:name="android.intent.action.VIEW"/> ' +
         '<data android:scheme="https" android:host="shop.example.co.kr"/> ' +
+        '<data android:scheme="https" android:host="order.shop.example.co.kr"/> ' +
         '<category android:name="android.intent.category.BROWSABLE"/> ' +
         '<category android:name="android.intent.category.DEFAULT"/>',
     ]);
@@ -472,8 +491,11 @@ describe('native projects', () => {
     expect(
       /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/
         .exec(entitlements(cafe))?.[1]
+        .replace(/\s+/g, ' ')
         .trim(),
-    ).toBe('<string>applinks:shop.example.co.kr</string>');
+    ).toBe(
+      '<string>applinks:shop.example.co.kr</string> <string>applinks:order.shop.example.co.kr</string>',
+    );
     expect(new Set(buildSettings(cafe, 'CODE_SIGN_ENTITLEMENTS')).size).toBe(1);
     expect(entitlements(homeSite)).not.toContain('associated-domains');
   });
@@ -519,6 +541,50 @@ describe('native projects', () => {
     )?.[1];
     expect(phase).toContain('if [[ \\"$CONFIGURATION\\" = *Debug* ]]; then');
     expect(phase).toContain('Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true');
+  });
+
+  it('stop a native build whose project was made with other site settings, saying to prebuild', () => {
+    expect(read(cafe, 'android/app/build.gradle')).toMatch(
+      /def check = \["node", "\$\{projectRoot\}\/site\/settingsFingerprint\.js", "android"\][\s\S]*tasks\.named\("preBuild"\) \{ dependsOn\(siteSettingsCheck\) \}/,
+    );
+    const phases = /buildPhases = \(([\s\S]*?)\);/.exec(pbxproj(cafe))?.[1] ?? '';
+    // Before the sources are compiled and the bundle made.
+    expect(phases.indexOf('Check that the project has the site settings')).toBeGreaterThan(-1);
+    expect(phases.indexOf('Check that the project has the site settings')).toBeLessThan(
+      phases.indexOf('Sources'),
+    );
+    expect(pbxproj(cafe)).toContain('site/settingsFingerprint.js\\" ios');
+
+    // What those builds run: nothing to say until the settings change without a prebuild.
+    const check = (platform: string, env: Record<string, string> = {}) =>
+      spawnSync(process.execPath, ['site/settingsFingerprint.js', platform], {
+        cwd: cafe,
+        env: { ...process.env, ...env },
+        encoding: 'utf8',
+      });
+    const made = read(cafe, 'site.json');
+    const icon = bytesOf(cafe, 'brand/icon.png');
+    const stopped = (platform: string) => ({
+      status: 1,
+      stderr: `The site settings (site.json, its images or SITE_ variables) changed since ${platform}/ was made: run npm run prebuild -- --platform ${platform}, then build again.\n`,
+    });
+    try {
+      expect(check('android')).toMatchObject({ status: 0, stderr: '' });
+      expect(check('ios')).toMatchObject({ status: 0, stderr: '' });
+      expect(check('android', { SITE_BUILD_NUMBER: '7' })).toMatchObject(stopped('android'));
+      writeSiteFile(cafe, { ...CAFE, buildNumber: 7 });
+      expect(check('ios')).toMatchObject(stopped('ios'));
+      // The same values again, from the environment: the same app.
+      expect(check('ios', { SITE_BUILD_NUMBER: String(CAFE.buildNumber) })).toMatchObject({
+        status: 0,
+      });
+      writeFileSync(join(cafe, 'site.json'), made);
+      writeFileSync(join(cafe, 'brand/icon.png'), CAFE_IMAGES['brand/foreground.png']);
+      expect(check('android')).toMatchObject(stopped('android'));
+    } finally {
+      writeFileSync(join(cafe, 'site.json'), made);
+      writeFileSync(join(cafe, 'brand/icon.png'), icon);
+    }
   });
 
   /** What a store build's hook runs (config/withStoreBuildCheck.js), outside an EAS build unless told. */

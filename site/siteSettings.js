@@ -151,8 +151,9 @@ function readSiteSettings(
     );
   }
   problems.push(...wrong);
-  const { appLinkHosts, homeUrl } = settings;
-  if (Array.isArray(appLinkHosts) && typeof homeUrl === 'string') {
+  // Claimed hosts matter only while links open the app.
+  const { appLinks, appLinkHosts, homeUrl } = settings;
+  if (appLinks === true && Array.isArray(appLinkHosts) && typeof homeUrl === 'string') {
     const offSite = hostsOffHomeSite(appLinkHosts, homeUrl);
     if (offSite !== null) problems.push(offSite);
   }

@@ -2,33 +2,18 @@
 // prebuild), in copies of this project with site files of the test's own: one
 // app on the demo's ids, another on a site owner's, which must give another app.
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { readImage } from './site/imageFile';
 import { solidJpeg, solidPng } from './site/testing/images';
 import { NATIVE_TEMPLATE } from './scripts/prebuild';
-
-const NOT_COPIED = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-  'dist',
-  'e2e-artifacts',
-]);
+import {
+  projectCopy,
+  removeCopies,
+  temporaryFolder,
+  writeSiteFile,
+} from './site/testing/projectCopy';
 
 const HOME_SITE = {
   $schema: './site.schema.json',
@@ -78,29 +63,6 @@ const CAFE_IMAGES = {
   'brand/splash.png': solidPng(900, 300, [30, 160, 60]),
 };
 
-const made: string[] = [];
-
-/** A copy of this project with the given site file and its images. */
-function projectCopy(siteFile: object, images: Record<string, Buffer>): string {
-  const root = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  made.push(root);
-  for (const entry of readdirSync(__dirname)) {
-    if (!NOT_COPIED.has(entry))
-      cpSync(join(__dirname, entry), join(root, entry), { recursive: true });
-  }
-  symlinkSync(join(__dirname, 'node_modules'), join(root, 'node_modules'), 'dir');
-  writeSiteFile(root, siteFile);
-  for (const [name, bytes] of Object.entries(images)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), bytes);
-  }
-  return root;
-}
-
-function writeSiteFile(root: string, siteFile: object): void {
-  writeFileSync(join(root, 'site.json'), JSON.stringify(siteFile, null, 2));
-}
-
 /** `npm run prebuild` in a copy: both native projects, made anew. Answers what it printed. */
 function prebuild(root: string, env: Record<string, string> = {}): string {
   const { status, stdout, stderr } = spawnSync(
@@ -112,7 +74,7 @@ function prebuild(root: string, env: Record<string, string> = {}): string {
   return stdout + stderr;
 }
 
-afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
+afterAll(removeCopies);
 
 const read = (root: string, file: string) => readFileSync(join(root, file), 'utf8');
 const bytesOf = (root: string, file: string) => readFileSync(join(root, file));
@@ -229,8 +191,7 @@ describe('native projects', () => {
   let prebuildOutput: string;
 
   // An Android SDK where ANDROID_HOME says, for one; none anywhere, for the other.
-  const sdk = mkdtempSync(join(tmpdir(), 'android-sdk-'));
-  made.push(sdk);
+  const sdk = temporaryFolder('android-sdk-');
   const noSdk = { ANDROID_HOME: '', ANDROID_SDK_ROOT: '', HOME: sdk, LOCALAPPDATA: '' };
 
   beforeAll(() => {

@@ -132,22 +132,24 @@ describe("the owner's path", () => {
   }, 90_000);
 });
 
+// What cmd.exe, which npm runs scripts with on Windows, does not take. `&&` it
+// takes, as every POSIX shell does (Windows PowerShell 5.1 does not, but npm
+// never runs scripts with it).
+const POSIX_ONLY: [string, RegExp][] = [
+  ['a variable set before a command', /(^|&&|;)\s*[A-Za-z_][A-Za-z0-9_]*=/],
+  ['a variable read', /\$[A-Za-z_{(]/],
+  ['single quotes', /'/],
+  ['a POSIX command', /(^|&&)\s*(rm|cp|mv|export|ls|cat|test|\[)\s/],
+  ['a path to run from the current folder', /(^|\s)\.\//],
+  ['the home folder as ~', /(^|\s)~/],
+  ['a semicolon between commands', /;/],
+  ['a subshell or a backquote', /[(`]/],
+];
+
 describe('npm scripts', () => {
   const { scripts } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')) as {
     scripts: Record<string, string>;
   };
-  // What cmd.exe, which npm runs scripts with on Windows, does not take. `&&` it
-  // takes, as every POSIX shell does.
-  const POSIX_ONLY: [string, RegExp][] = [
-    ['a variable set before a command', /(^|&&|;)\s*[A-Za-z_][A-Za-z0-9_]*=/],
-    ['a variable read', /\$[A-Za-z_{(]/],
-    ['single quotes', /'/],
-    ['a POSIX command', /(^|&&)\s*(rm|cp|mv|export|cd|ls|cat|test|\[)\s/],
-    ['a path to run from the current folder', /(^|\s)\.\//],
-    ['the home folder as ~', /(^|\s)~/],
-    ['a semicolon between commands', /;/],
-    ['a subshell or a backquote', /[(`]/],
-  ];
 
   it.each(Object.entries(scripts))(
     'run in Windows’ cmd as in POSIX shells: %s',
@@ -156,4 +158,29 @@ describe('npm scripts', () => {
       expect(found).toEqual([]);
     },
   );
+});
+
+describe("the README's shell lines", () => {
+  // Blocks marked sh are for every shell; bash and powershell ones for their own.
+  const lines = [
+    ...readFileSync(join(__dirname, 'README.md'), 'utf8').matchAll(/^ *```sh\n([\s\S]*?)^ *```/gm),
+  ].flatMap(([, block]) =>
+    block
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean),
+  );
+  // What Windows PowerShell 5.1 or cmd does not take as a POSIX shell does; the
+  // README gives cmd's form of ./gradlew beside it.
+  const NOT_EVERYWHERE: [string, RegExp][] = [
+    ...POSIX_ONLY.filter(([what]) => what !== 'a path to run from the current folder'),
+    ['&&, which Windows PowerShell 5.1 does not know', /&&/],
+    ['a comment, which cmd passes on as words', /#/],
+    ['a line continued with a backslash', /\\$/],
+  ];
+
+  it.each(lines)('work in PowerShell, cmd and POSIX shells: %s', (line) => {
+    const found = NOT_EVERYWHERE.filter(([, pattern]) => pattern.test(line)).map(([what]) => what);
+    expect(found).toEqual([]);
+  });
 });

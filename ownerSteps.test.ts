@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { findAndroidSdk } from './scripts/androidSdk';
 import { solidJpeg, solidPng } from './site/testing/images';
 import { projectCopy, removeCopies, temporaryFolder } from './site/testing/projectCopy';
 
@@ -182,5 +183,60 @@ describe("the README's shell lines", () => {
   it.each(lines)('work in PowerShell, cmd and POSIX shells: %s', (line) => {
     const found = NOT_EVERYWHERE.filter(([, pattern]) => pattern.test(line)).map(([what]) => what);
     expect(found).toEqual([]);
+  });
+});
+
+describe('the Android SDK', () => {
+  const INSTALL =
+    'install Android Studio (it installs the SDK), or set ANDROID_HOME to the SDK folder.';
+  it.each<[string, NodeJS.Platform, Record<string, string>, string[], object]>([
+    [
+      'named by ANDROID_HOME',
+      'linux',
+      { ANDROID_HOME: '/opt/sdk' },
+      ['/opt/sdk'],
+      { folder: '/opt/sdk' },
+    ],
+    [
+      'named by the older ANDROID_SDK_ROOT',
+      'darwin',
+      { ANDROID_HOME: '', ANDROID_SDK_ROOT: '/opt/sdk' },
+      ['/opt/sdk'],
+      { folder: '/opt/sdk' },
+    ],
+    [
+      'named where there is none',
+      'linux',
+      { ANDROID_HOME: '/opt/sdk' },
+      ['/home/owner/Android/Sdk'],
+      {
+        problem: `The Android SDK was not found: ANDROID_HOME is /opt/sdk, which does not exist; ${INSTALL}`,
+      },
+    ],
+    [
+      "in Android Studio's place on Linux",
+      'linux',
+      {},
+      ['/home/owner/Android/Sdk'],
+      { folder: '/home/owner/Android/Sdk' },
+    ],
+    [
+      "in Android Studio's place on macOS",
+      'darwin',
+      {},
+      ['/home/owner/Library/Android/sdk'],
+      { folder: '/home/owner/Library/Android/sdk' },
+    ],
+    [
+      "in Android Studio's place on Windows",
+      'win32',
+      { LOCALAPPDATA: 'C:\\Users\\owner\\AppData\\Local' },
+      ['C:\\Users\\owner\\AppData\\Local\\Android\\Sdk'],
+      { folder: 'C:\\Users\\owner\\AppData\\Local\\Android\\Sdk' },
+    ],
+    ['nowhere', 'win32', {}, [], { problem: `The Android SDK was not found: ${INSTALL}` }],
+  ])('is found %s', (_case, platform, env, folders, found) => {
+    const exists = (folder: string) => folders.includes(folder);
+    expect(findAndroidSdk(env, { platform, home: '/home/owner', exists })).toEqual(found);
   });
 });

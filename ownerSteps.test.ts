@@ -67,12 +67,18 @@ describe("the owner's path", () => {
     expect(readFileSync(join(bakery, 'site-files/.well-known/assetlinks.json'), 'utf8')).toContain(
       FINGERPRINT,
     );
+    // And the native projects, made as the README says.
+    expect(run(bakery, 'npm', ['run', 'prebuild', '--', '--platform', 'android'])).toMatchObject({
+      status: 0,
+    });
     for (const [command, ...args] of [
       ['node', 'scripts/checkSite.js'],
+      ['npx', 'eslint', '.', '--max-warnings', '0'],
       ['npx', 'prettier', '--check', '.'],
     ]) {
-      expect([command, run(bakery, command, args)]).toEqual([
-        command,
+      const line = [command, ...args].join(' ');
+      expect([line, run(bakery, command, args)]).toEqual([
+        line,
         expect.objectContaining({ status: 0 }),
       ]);
     }

@@ -33,6 +33,14 @@
       const end = list.scrollHeight - list.clientHeight;
       list.scrollTop = listStart === 'bottom' ? end : end / 2;
       list.dataset.start = listStart;
+      // Whether the user's drags scrolled the list (the device flows check it).
+      const start = list.scrollTop;
+      for (const moved of document.querySelectorAll('[data-list-moved]')) {
+        moved.textContent = 'The list has not moved';
+        list.addEventListener('scroll', () => {
+          if (Math.abs(list.scrollTop - start) > 1) moved.textContent = 'The list moved';
+        });
+      }
     }
   }
 

@@ -27,10 +27,11 @@ function sources(folder: string): string[] {
 
 describe('the table of settings', () => {
   it("is the README's table of settings, key by key, with each default", () => {
+    // An optional row's cell says what stands in for it: "none", or the app's own fallback.
     const presence = (setting: (typeof SETTINGS)[number]) =>
-      typeof setting.presence !== 'object'
-        ? { required: 'required', optional: 'none' }[setting.presence]
-        : typeof setting.presence.default === 'object'
+      setting.presence === 'required'
+        ? 'required'
+        : setting.presence === 'optional' || typeof setting.presence.default === 'object'
           ? expect.any(String)
           : `\`${JSON.stringify(setting.presence.default)}\``;
     expect(readmeSettings()).toEqual(
@@ -40,10 +41,16 @@ describe('the table of settings', () => {
 
   it('has a setting read by the code it is for: the bundle, or the native config', () => {
     const app = sources('src').join('\n');
-    const config = [read('app.config.ts'), ...sources('config')].join('\n');
-    // A property read (site.appLinks) or a destructured one ({ appName } = ...).
+    const appConfig = read('app.config.ts');
+    // The native config, with the site helpers it calls (the settings' reader aside).
+    const siteHelpers = [...appConfig.matchAll(/from '\.\/(site\/\w+)'/g)]
+      .map(([, module]) => module)
+      .filter((module) => module !== 'site/siteSettings')
+      .map((module) => `${module}.js`);
+    const config = [appConfig, ...sources('config'), ...siteHelpers.map(read)].join('\n');
+    // A property read (site.appLinks) or a destructured one ({ appName } = ..., or a parameter).
     const reads = (code: string, key: string) =>
-      new RegExp(`\\.${key}\\b|\\{[^}=]*\\b${key}\\b[^}=]*\\} = `).test(code);
+      new RegExp(`\\.${key}\\b|\\{[^}=]*\\b${key}\\b[^}=]*\\}\\)? =>? `).test(code);
     const unread = SETTINGS.filter(
       (setting) => !reads(setting.bundled ? app : config, setting.key),
     );

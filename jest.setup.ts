@@ -35,3 +35,13 @@ if (firstDrawsRecord) {
     console.warn('The first draws failed:', error);
   }
 }
+
+// React Native's Animated finds the native view of a native-driven animation
+// (Paper's message bar and dialogs, the app's dialog fade) with findNodeHandle,
+// which React warns about inside StrictMode, where the tests render the app.
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const [format] = args;
+  if (typeof format === 'string' && format.includes('react.dev/link/strict-mode-find-node')) return;
+  consoleError(...args);
+};

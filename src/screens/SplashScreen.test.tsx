@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
-import { createFakeServices, TestProviders } from '../testing/fakeServices';
+import { createFakeServices, strictRendering, TestProviders } from '../testing/fakeServices';
 import { SplashScreen } from './SplashScreen';
 
 type SplashProps = NativeStackScreenProps<PageRoutes, 'Splash'>;
@@ -16,6 +16,7 @@ function renderSplash() {
     <TestProviders services={fake.services}>
       <SplashScreen {...(props as unknown as SplashProps)} />
     </TestProviders>,
+    strictRendering,
   );
   return { fake, replace, view };
 }

@@ -26,12 +26,13 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
   const services = useServices();
   const node = usePageNode();
   useEffect(() => {
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       // However the image fared, the launch screen does not outlast the splash.
       services.systemUi.releaseLaunchScreen();
       if (!node.attached) return;
       navigation.replace('WebView');
     }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [navigation, node, services]);
 
   // With the splash on screen, the launch screen over it makes way, and the

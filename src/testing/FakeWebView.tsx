@@ -152,7 +152,9 @@ export class FakeWebViewHarness {
       });
       useLayoutEffect(() => {
         const view = latest.current;
-        instances.push(view);
+        // StrictMode runs this twice for one mount: the same web view comes back.
+        view.alive = true;
+        if (!instances.includes(view)) instances.push(view);
         const stop = startWebView(reporter, view.props, view.live, view);
         return () => {
           view.alive = false;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -225,6 +225,14 @@ export function TestProviders({
   );
 }
 
+/**
+ * The test renderer's options for the app's own renders: a StrictMode root,
+ * where renders, state initialisers and effects run twice, as in a
+ * development build, so that a render's side effect or an effect without its
+ * clean-up shows in a test.
+ */
+export const strictRendering = { unstable_strictMode: true } as RenderOptions;
+
 /** Renders one page with the fake services, as the app would place it, with a render probe. */
 export function renderPage(fake: FakeServices, Page: ComponentType, site?: AppSite) {
   const countRender = () => void fake.renderProbe.renders++;
@@ -234,6 +242,7 @@ export function renderPage(fake: FakeServices, Page: ComponentType, site?: AppSi
         <Page />
       </Profiler>
     </TestProviders>,
+    strictRendering,
   );
 }
 

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main, type StartSettings } from '../app/main';
-import { advance, TEST_HOME_URL, type FakeServices } from './fakeServices';
+import { advance, strictRendering, TEST_HOME_URL, type FakeServices } from './fakeServices';
 
 /** The test site's settings: other sites in the app, no links taken. */
 const TEST_START: StartSettings = { homeUrl: TEST_HOME_URL, otherSites: 'app', appLinks: false };
 
-/** Runs main with the fake platform and renders the root it registers. */
+/** Runs main with the fake platform and renders the root it registers, under StrictMode. */
 export function launch(
   fake: FakeServices,
   settings: Partial<StartSettings> = {},
@@ -15,7 +15,7 @@ export function launch(
   const roots: ComponentType[] = [];
   const started = main(fake.services, { ...TEST_START, ...settings }, (root) => roots.push(root));
   const [Root] = roots;
-  render(<Root />);
+  render(<Root />, strictRendering);
   return { started };
 }
 

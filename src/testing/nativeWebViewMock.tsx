@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 
 type NativeHandler = (event: unknown) => void;
 
@@ -67,8 +67,11 @@ export const nativeWebView = {
 const NativeWebView = forwardRef(function NativeWebView(props: Record<string, unknown>, ref) {
   nativeWebView.props = props;
   useImperativeHandle(ref, () => nativeWebView.commands);
+  // StrictMode runs the effect twice for one mount: one native view all the same.
+  const counted = useRef(false);
   useEffect(() => {
-    nativeWebView.mounts++;
+    if (!counted.current) nativeWebView.mounts++;
+    counted.current = true;
     nativeWebView.mounted = true;
     return () => {
       nativeWebView.mounted = false;

@@ -1,7 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeServices, TestProviders, type FakeServices } from '../../testing/fakeServices';
+import {
+  createFakeServices,
+  strictRendering,
+  TestProviders,
+  type FakeServices,
+} from '../../testing/fakeServices';
 import { FocusOnAppear } from './FocusOnAppear';
 
 function show(fake: FakeServices, when: boolean) {
@@ -20,7 +25,7 @@ describe('focus on appearing', () => {
     ['leaves the focus where it is otherwise', false, 0],
   ])('%s', (_case, when, focusMoves) => {
     const fake = createFakeServices();
-    const view = render(show(fake, when));
+    const view = render(show(fake, when), strictRendering);
     expect(screen.getByText('web view')).toBeTruthy();
     expect(fake.accessibility.focusedIds).toHaveLength(focusMoves);
     // Only its appearance counts: later renders move nothing.

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '..';
+import { useOnMount } from '../useOnMount';
 
 /**
  * Lays its content out as given and, if `when` held as it appeared, moves the
@@ -19,10 +20,9 @@ export function FocusOnAppear({
 }) {
   const { accessibility } = useServices();
   const target = useRef<View>(null);
-  const [focusOnAppear] = useState(when);
-  useEffect(() => {
-    if (focusOnAppear && target.current !== null) accessibility.focus(target.current);
-  }, [accessibility, focusOnAppear]);
+  useOnMount(() => {
+    if (when && target.current !== null) accessibility.focus(target.current);
+  });
   return (
     <View ref={target} style={styles.fill} collapsable={false} testID={testID}>
       {children}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useOnMount } from '../useOnMount';
 
 // The toolkit's modal alert dialog, as Paper's Dialog draws it.
 const FADE_IN_MS = 220;
@@ -39,7 +40,7 @@ export function ModalDialog({
   const theme = useTheme();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
+  useOnMount(() => {
     // A scale of 0 when the user asked for reduced motion (see theme.ts).
     Animated.timing(opacity, {
       toValue: 1,
@@ -47,7 +48,7 @@ export function ModalDialog({
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     }).start();
-  }, [opacity, theme.animation.scale]);
+  });
 
   return (
     <View style={StyleSheet.absoluteFill}>

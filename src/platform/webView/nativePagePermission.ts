@@ -1,5 +1,10 @@
 import { originOf } from '../../urlRules';
-import type { PagePermissionRequest, PagePermissionResource, PagePermissionResponse } from './port';
+import {
+  PAGE_PERMISSION_RESOURCES,
+  type PagePermissionRequest,
+  type PagePermissionResource,
+  type PagePermissionResponse,
+} from './port';
 
 /** A page permission request as the patched library reports it. */
 export interface NativePagePermissionRequest {
@@ -13,15 +18,8 @@ export interface NativePagePermissionRequest {
 /** The library's answer: grant gives the request's own resources; default is the platform's. */
 export type NativePagePermissionAnswer = 'grant' | 'deny' | 'default';
 
-const RESOURCES: readonly string[] = [
-  'microphone',
-  'camera',
-  'midiSysex',
-  'protectedMediaId',
-] satisfies PagePermissionResource[];
-
 function isResource(name: string): name is PagePermissionResource {
-  return RESOURCES.includes(name);
+  return (PAGE_PERMISSION_RESOURCES as readonly string[]).includes(name);
 }
 
 /**

@@ -41,7 +41,15 @@ export interface NavigationRequest {
   hasGesture: boolean;
 }
 
-export type PagePermissionResource = 'microphone' | 'camera' | 'midiSysex' | 'protectedMediaId';
+/** The resources a page's permission request may name, as the patched library reports them. */
+export const PAGE_PERMISSION_RESOURCES = [
+  'microphone',
+  'camera',
+  'midiSysex',
+  'protectedMediaId',
+] as const;
+
+export type PagePermissionResource = (typeof PAGE_PERMISSION_RESOURCES)[number];
 
 export interface PagePermissionRequest {
   /** The requesting frame's origin, e.g. "https://home.example". */

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { createFakeServices, TestProviders, type FakeServices } from '../../testing/fakeServices';
+import {
+  createFakeServices,
+  strictRendering,
+  TestProviders,
+  type FakeServices,
+} from '../../testing/fakeServices';
 import { ExitDialog } from './ExitDialog';
 import { MIN_TOUCH_TARGET } from './TouchTargetButton';
 
@@ -11,6 +16,7 @@ function showExitDialog(fake: FakeServices, url: string) {
     <TestProviders services={fake.services}>
       <Text>the page behind</Text>
     </TestProviders>,
+    strictRendering,
   );
   act(() => {
     fake.services.overlay.showDialog({

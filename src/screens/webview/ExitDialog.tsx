@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
 import { useServices } from '../../platform';
 import { languageProps } from '../../platform/accessibility/viewProps';
 import { ModalDialog } from '../../platform/overlay/ModalDialog';
+import { useOnMount } from '../../platform/useOnMount';
 import { localizedText } from './texts';
 import { TouchTargetButton } from './TouchTargetButton';
 import { palette } from '../../palette';
@@ -26,9 +27,9 @@ export function ExitDialog({
 }) {
   const { accessibility } = useServices();
   const title = useRef<View>(null);
-  useEffect(() => {
+  useOnMount(() => {
     if (title.current !== null) accessibility.focus(title.current);
-  }, [accessibility]);
+  });
 
   const { text: titleText, language } = localizedText('exitTitle', url);
   return (

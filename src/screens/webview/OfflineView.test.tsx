@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { createFakeServices, TestProviders, type FakeServices } from '../../testing/fakeServices';
+import {
+  createFakeServices,
+  strictRendering,
+  TestProviders,
+  type FakeServices,
+} from '../../testing/fakeServices';
 import { OFFLINE_VIEW_SETTLE_MS, OfflineView } from './OfflineView';
 import { MIN_TOUCH_TARGET } from './TouchTargetButton';
 
@@ -13,6 +18,7 @@ function renderOfflineView(fake: FakeServices, url: string, onRetry = jest.fn())
     <TestProviders services={fake.services}>
       <OfflineView url={url} onRetry={onRetry} />
     </TestProviders>,
+    strictRendering,
   );
   return {
     onRetry,

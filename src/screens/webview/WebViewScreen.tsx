@@ -30,7 +30,11 @@ export function WebViewScreen() {
     return () => state.dispose();
   }, [state]);
 
-  return created ? state.build() : <View style={styles.page} />;
+  const frame = created ? state.build() : null;
+  useLayoutEffect(() => {
+    if (frame !== null) state.renderCommitted(frame);
+  });
+  return frame?.element ?? <View style={styles.page} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.black } });

@@ -7,6 +7,7 @@ import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
+import type { AppPermission } from '../../platform/permissions/port';
 import type {
   PagePermissionRequest,
   PagePermissionResponse,
@@ -26,7 +27,7 @@ import {
 import { ExitConfirmation, type ExitDialogScreen } from './exitConfirmation';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
-import { PageState, type PageScreen } from './pageState';
+import { PageState, type PageScreen, type RenderedFlags } from './pageState';
 import { decidePagePermission } from './pagePermission';
 import { downloadErrorLanguage, downloadErrorText } from './texts';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
@@ -37,7 +38,8 @@ import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
  * work is in the parts: the page state and render rule (PageState), the back
  * navigation (BackPressQueue, decideBackPress, ExitConfirmation) and the
  * page's requests (PageRequests). Flags change either in a state update,
- * which re-renders, or by a direct write, which does not.
+ * which re-renders, or by a direct write, which does not; the render only
+ * reads them, and its choice is recorded once its frame is committed.
  */
 export class WebViewScreenState
   implements PageScreen, BackScreen, ExitDialogScreen, PageRequestScreen
@@ -57,6 +59,10 @@ export class WebViewScreenState
   private readonly _exitDialog: ExitConfirmation;
   private readonly _requests: PageRequests;
   private _requestRender: () => void = () => undefined;
+  /** The last frame committed to the screen. */
+  private _committedFrame: ScreenFrame | null = null;
+  /** The offline view's URL query, asked by the state update that chose the offline view. */
+  private _offlineUrlQuery: Promise<string | null> | null = null;
 
   private readonly _homeUrl: string;
 
@@ -74,7 +80,11 @@ export class WebViewScreenState
     this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
   }
 
-  /** Attaches the state to its page and runs the creation step, before the first render. */
+  /**
+   * Attaches the state to its page and runs the creation step, before the
+   * first render. StrictMode mounts twice (with a dispose between): what the
+   * dispose releases is taken again, and the rest is made once.
+   */
   mount(requestRender: () => void): void {
     this._requestRender = requestRender;
     this._services.backActions.add(this.myInterceptor);
@@ -109,17 +119,29 @@ export class WebViewScreenState
       throw new Error('State update on a web view screen that is no longer shown');
     }
     mutation();
+    this._askOfflineViewUrl();
     this._requestRender();
   }
 
-  build(): ReactElement {
-    const offlineViewWasShown = this._isErrorScreenVisible;
-    const offline = this._page.applyRenderRule();
-    return (
+  /**
+   * The render: reads the flags and writes nothing; what the render decided
+   * is recorded once the frame is committed (renderCommitted).
+   */
+  build(): ScreenFrame {
+    const flags = this._page.renderedFlags;
+    const element = (
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        {offline ? this._buildErrorWidget() : this._buildWebView(offlineViewWasShown)}
+        {flags.offline ? this._buildErrorWidget() : this._buildWebView(this._isErrorScreenVisible)}
       </SafeAreaView>
     );
+    return { ...flags, element };
+  }
+
+  /** A frame of build() is on screen; StrictMode may report one frame twice. */
+  renderCommitted(frame: ScreenFrame): void {
+    if (frame === this._committedFrame) return;
+    this._committedFrame = frame;
+    this._page.renderCommitted(frame);
   }
 
   _isHomePageUrl(url: string): boolean {
@@ -129,7 +151,7 @@ export class WebViewScreenState
   // Web view and page events
 
   private _initializePullToRefresh(): void {
-    this._pullToRefreshController = this._services.createPullToRefreshController(
+    this._pullToRefreshController ??= this._services.createPullToRefreshController(
       pullToRefreshSettings,
       this._page.refresh,
     );
@@ -183,11 +205,13 @@ export class WebViewScreenState
     this._services.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
   }
 
-  async _handleMicrophonePermission(
+  /** Asks the system for the app permission that bridges the request; no answer counts as denied. */
+  async _handlePagePermission(
     request: PagePermissionRequest,
+    permission: AppPermission,
   ): Promise<PagePermissionResponse | null> {
-    const { microphone = 'denied' } = await this._services.permissions.request(['microphone']);
-    const decision = decidePagePermission(request, this._homeUrl, microphone);
+    const statuses = await this._services.permissions.request([permission]);
+    const decision = decidePagePermission(request, this._homeUrl, statuses[permission] ?? 'denied');
     return decision.kind === 'answer' ? decision.answer : null;
   }
 
@@ -213,12 +237,23 @@ export class WebViewScreenState
 
   // Offline view
 
+  /**
+   * Each state update that chooses the offline view asks the web view
+   * controller for its URL, whose language the offline view shows; the
+   * render only reads the query. The first is asked while the page still
+   * shows; a destroyed web view's controller answers no URL at once.
+   */
+  private _askOfflineViewUrl(): void {
+    this._offlineUrlQuery = this._page.renderedFlags.offline
+      ? (this._webViewController?.getUrl() ?? null)
+      : null;
+  }
+
   private _buildErrorWidget(): ReactElement {
-    const urlQuery = this._webViewController?.getUrl() ?? null;
     return (
       <PendingResultBuilder
         key="offline-view"
-        pending={urlQuery}
+        pending={this._offlineUrlQuery}
         builder={(result) => (
           <OfflineView
             url={result.status === 'done' ? (result.value ?? '') : ''}
@@ -228,6 +263,11 @@ export class WebViewScreenState
       />
     );
   }
+}
+
+/** One render of the screen: what it shows, and the flags it chose that by. */
+export interface ScreenFrame extends RenderedFlags {
+  readonly element: ReactElement;
 }
 
 const styles = StyleSheet.create({

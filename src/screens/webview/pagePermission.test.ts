@@ -1,6 +1,19 @@
 import type { PermissionStatus } from '../../platform/permissions/port';
-import type { PagePermissionResource } from '../../platform/webView/port';
-import { decidePagePermission, type PagePermissionDecision } from './pagePermission';
+import type { PagePermissionRequest, PagePermissionResource } from '../../platform/webView/port';
+import {
+  decidePagePermission,
+  PAGE_RESOURCE_RULES,
+  type PagePermissionDecision,
+} from './pagePermission';
+
+const STATUSES: PermissionStatus[] = [
+  'denied',
+  'granted',
+  'restricted',
+  'limited',
+  'permanentlyDenied',
+  'provisional',
+];
 
 const HOME = 'https://example.com';
 const MIC: PagePermissionResource[] = ['microphone'];
@@ -15,7 +28,33 @@ const deny = (resources: PagePermissionResource[]) => ({
   answer: { action: 'deny', resources },
 });
 const noAnswer = { kind: 'answer', answer: null };
-const askMicrophone = { kind: 'askMicrophone' };
+const askMicrophone = { kind: 'askSystem', permission: 'microphone' };
+
+describe('page resource table', () => {
+  // The app permission each resource goes through, and the system statuses that answer the page.
+  type Row = [string, string, PermissionStatus, string | null];
+  it.each<Row>(
+    Object.entries(PAGE_RESOURCE_RULES).flatMap(([resource, rule]) =>
+      STATUSES.map((status): Row => [
+        resource,
+        rule.permission,
+        status,
+        rule.answers[status] ?? null,
+      ]),
+    ),
+  )('%s through %s, %s: %s', (resource, permission, status, action) => {
+    const request: PagePermissionRequest = {
+      origin: HOME,
+      resources: [resource as PagePermissionResource, 'camera'],
+    };
+    expect(decidePagePermission(request, HOME)).toEqual({ kind: 'askSystem', permission });
+    expect(decidePagePermission(request, HOME, status)).toEqual(
+      action === null
+        ? noAnswer
+        : { kind: 'answer', answer: { action, resources: request.resources } },
+    );
+  });
+});
 
 describe('page permission answer', () => {
   it.each`

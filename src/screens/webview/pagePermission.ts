@@ -1,32 +1,58 @@
-import type { PermissionStatus } from '../../platform/permissions/port';
-import type { PagePermissionRequest, PagePermissionResponse } from '../../platform/webView/port';
+import type { AppPermission, PermissionStatus } from '../../platform/permissions/port';
+import type {
+  PagePermissionRequest,
+  PagePermissionResource,
+  PagePermissionResponse,
+} from '../../platform/webView/port';
 import { isHomeSiteOrigin } from '../../urlRules';
 
-/** The answer to a page's permission request, or the system status it needs first. */
+/** How the home site gets one resource: through an app permission, answered by its status. */
+export interface PageResourceRule {
+  readonly permission: AppPermission;
+  /** The page's answer for each system status; the statuses left out leave the page unanswered. */
+  readonly answers: Partial<Record<PermissionStatus, PagePermissionResponse['action']>>;
+}
+
+/**
+ * The resources the home site may be given, each through the app's
+ * permission for it. A resource without a row is left to the platform.
+ */
+export const PAGE_RESOURCE_RULES: Partial<Record<PagePermissionResource, PageResourceRule>> = {
+  microphone: { permission: 'microphone', answers: { granted: 'grant', denied: 'deny' } },
+};
+
+/** The answer to a page's permission request, or the app permission whose status it needs first. */
 export type PagePermissionDecision =
-  { kind: 'answer'; answer: PagePermissionResponse | null } | { kind: 'askMicrophone' };
+  | { kind: 'answer'; answer: PagePermissionResponse | null }
+  | { kind: 'askSystem'; permission: AppPermission };
 
 const answer = (response: PagePermissionResponse | null): PagePermissionDecision => ({
   kind: 'answer',
   answer: response,
 });
 
+/** The rule of the first requested resource that has one. */
+export function pageResourceRuleFor(request: PagePermissionRequest): PageResourceRule | undefined {
+  return request.resources.map((resource) => PAGE_RESOURCE_RULES[resource]).find(Boolean);
+}
+
 /**
  * Other origins get nothing: whatever they ask for is denied, without asking
- * the system. The home site gets the microphone as the system allows it:
- * granted grants and denied denies every resource the page asked for; other
- * statuses, and requests without the microphone, leave the page unanswered.
+ * the system. The home site gets a resource of the table as the system
+ * allows the app's permission for it: the row's answer for the status applies
+ * to every resource the page asked for; other statuses, and requests without
+ * a resource of the table, leave the page unanswered.
  */
 export function decidePagePermission(
   request: PagePermissionRequest,
   homeUrl: string,
-  microphone?: PermissionStatus,
+  status?: PermissionStatus,
 ): PagePermissionDecision {
   const { resources } = request;
   if (!isHomeSiteOrigin(request.origin, homeUrl)) return answer({ action: 'deny', resources });
-  if (!resources.includes('microphone')) return answer(null);
-  if (microphone === undefined) return { kind: 'askMicrophone' };
-  if (microphone === 'granted') return answer({ action: 'grant', resources });
-  if (microphone === 'denied') return answer({ action: 'deny', resources });
-  return answer(null);
+  const rule = pageResourceRuleFor(request);
+  if (rule === undefined) return answer(null);
+  if (status === undefined) return { kind: 'askSystem', permission: rule.permission };
+  const action = rule.answers[status];
+  return answer(action === undefined ? null : { action, resources });
 }

@@ -1,3 +1,4 @@
+import type { AppPermission } from '../../platform/permissions/port';
 import type { PagePermissionResource } from '../../platform/webView/port';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 
@@ -18,7 +19,7 @@ function requestsWith({
   const screen: PageRequestScreen = {
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
-    _handleMicrophonePermission: jest.fn(({ resources }) =>
+    _handlePagePermission: jest.fn(({ resources }) =>
       Promise.resolve({ action: 'grant' as const, resources }),
     ),
   };
@@ -159,31 +160,30 @@ describe('navigations with other sites in the browser', () => {
 
 describe('page permission requests', () => {
   it.each`
-    origin                  | resources                   | answer                                                      | systemAsked
-    ${HOME}                 | ${['microphone', 'camera']} | ${{ action: 'grant', resources: ['microphone', 'camera'] }} | ${true}
-    ${HOME}                 | ${['camera']}               | ${null}                                                     | ${false}
-    ${'https://other.test'} | ${['camera']}               | ${{ action: 'deny', resources: ['camera'] }}                | ${false}
-    ${'https://other.test'} | ${['microphone']}           | ${{ action: 'deny', resources: ['microphone'] }}            | ${false}
+    origin                  | resources                   | answer                                                      | asked
+    ${HOME}                 | ${['microphone', 'camera']} | ${{ action: 'grant', resources: ['microphone', 'camera'] }} | ${['microphone']}
+    ${HOME}                 | ${['camera']}               | ${null}                                                     | ${[]}
+    ${'https://other.test'} | ${['camera']}               | ${{ action: 'deny', resources: ['camera'] }}                | ${[]}
+    ${'https://other.test'} | ${['microphone']}           | ${{ action: 'deny', resources: ['microphone'] }}            | ${[]}
   `(
-    '$resources from $origin: $answer',
+    '$resources from $origin: $answer, asking the system for $asked',
     async ({
       origin,
       resources,
       answer,
-      systemAsked,
+      asked,
     }: {
       origin: string;
       resources: PagePermissionResource[];
       answer: unknown;
-      systemAsked: boolean;
+      asked: AppPermission[];
     }) => {
       const page = requestsWith();
       await expect(page.requests.onPermissionRequest({ origin, resources })).resolves.toEqual(
         answer,
       );
-      expect(jest.mocked(page.screen._handleMicrophonePermission).mock.calls.length > 0).toBe(
-        systemAsked,
-      );
+      const { calls } = jest.mocked(page.screen._handlePagePermission).mock;
+      expect(calls.map(([, permission]) => permission)).toEqual(asked);
     },
   );
 });

@@ -1,5 +1,6 @@
 import type { AppServices } from '../../platform';
 import type { Logger } from '../../platform/logger/logger';
+import type { AppPermission } from '../../platform/permissions/port';
 import type {
   DownloadRequest,
   NavigationRequest,
@@ -15,8 +16,9 @@ import { decidePagePermission } from './pagePermission';
 export interface PageRequestScreen {
   readonly _logger: Logger;
   _showDownloadError(url: string): void;
-  _handleMicrophonePermission(
+  _handlePagePermission(
     request: PagePermissionRequest,
+    permission: AppPermission,
   ): Promise<PagePermissionResponse | null>;
 }
 
@@ -52,7 +54,7 @@ export class PageRequests {
     const decision = decidePagePermission(request, this.homeUrl);
     return decision.kind === 'answer'
       ? decision.answer
-      : this.screen._handleMicrophonePermission(request);
+      : this.screen._handlePagePermission(request, decision.permission);
   };
 
   /**

@@ -128,15 +128,19 @@ describe('render rule and the web view it shows', () => {
     expect(page.errors).toEqual(['web view content process gone']);
   });
 
-  it('keeps the web view it shows across renders, and brings the home URL after the offline view', () => {
+  it('keeps the web view it shows across commits, and brings the home URL after the offline view', () => {
     const page = pageWith(on(true, false));
     page.page.onContentProcessGone(CHAT);
     const reloaded = page.page.webViewStart;
-    page.page.applyRenderRule();
+    page.page.renderCommitted(page.page.renderedFlags);
     expect(page.page.webViewStart).toEqual(reloaded);
     page.screen._hasConnection = false;
     page.screen.isHomePage = true;
-    expect(page.page.applyRenderRule()).toBe(true);
+    expect(page.page.renderedFlags.offline).toBe(true);
+    // Choosing is no render: the screen still holds the last rendered choice.
+    expect(page.screen._isErrorScreenVisible).toBe(false);
+    expect(page.page.webViewStart).toEqual(reloaded);
+    page.page.renderCommitted(page.page.renderedFlags);
     expect(page.screen._isErrorScreenVisible).toBe(true);
     expect(page.page.webViewStart).toEqual({ key: reloaded.key, url: HOME });
   });

@@ -25,6 +25,13 @@ export interface PageScreen {
   _handleWebError(url: string): void;
 }
 
+/** What a render read of the flags, and whether it chose the offline view. */
+export interface RenderedFlags {
+  readonly hasConnection: boolean;
+  readonly isHomePage: boolean;
+  readonly offline: boolean;
+}
+
 /** The web view the render shows: a new key is a new web view, which loads `url` when created. */
 export interface WebViewStart {
   key: number;
@@ -54,22 +61,31 @@ export class PageState {
     return this.start;
   }
 
-  /** Records whether the offline view replaces the web view; returns it. */
-  applyRenderRule(): boolean {
+  /** The flags as they are now, with the render rule's choice for them. */
+  get renderedFlags(): RenderedFlags {
+    const { _hasConnection: hasConnection, isHomePage } = this.screen;
+    return { hasConnection, isHomePage, offline: showsOfflineView(hasConnection, isHomePage) };
+  }
+
+  /**
+   * A render has been committed: it records the render's choice, which the
+   * back action reads, and logs the flags the render read. Called once per
+   * commit, after the web view it may have created has reported itself.
+   */
+  renderCommitted({ hasConnection, isHomePage, offline }: RenderedFlags): void {
     const screen = this.screen;
     this.rendered = true;
     screen._logger.debug(
-      `Build WebViewScreen: _hasConnection = ${screen._hasConnection}, isHomePage = ${screen.isHomePage}`,
+      `Build WebViewScreen: _hasConnection = ${hasConnection}, isHomePage = ${isHomePage}`,
     );
-    screen._isErrorScreenVisible = showsOfflineView(screen._hasConnection, screen.isHomePage);
+    screen._isErrorScreenVisible = offline;
     screen._logger.debug(
       `Build WebViewScreen: _isErrorScreenVisible updated to ${screen._isErrorScreenVisible}`,
     );
-    if (screen._isErrorScreenVisible && this.start.url !== this.homeUrl) {
+    if (offline && this.start.url !== this.homeUrl) {
       // The web view that replaces the offline view starts again at the home site.
       this.start = { key: this.start.key, url: this.homeUrl };
     }
-    return screen._isErrorScreenVisible;
   }
 
   readonly onCreated = (controller: WebViewController): void => {

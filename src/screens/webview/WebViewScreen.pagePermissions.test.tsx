@@ -1,0 +1,75 @@
+import { showWebViewScreen } from '../../testing/showWebViewScreen';
+
+const HOME = 'https://example.com';
+
+describe('page microphone requests', () => {
+  it.each`
+    resources                   | origin                       | status                 | answer
+    ${['microphone', 'camera']} | ${HOME}                      | ${'granted'}           | ${{ action: 'grant', resources: ['microphone', 'camera'] }}
+    ${['microphone']}           | ${'https://www.example.com'} | ${'granted'}           | ${{ action: 'grant', resources: ['microphone'] }}
+    ${['microphone']}           | ${HOME}                      | ${'denied'}            | ${{ action: 'deny', resources: ['microphone'] }}
+    ${['microphone']}           | ${HOME}                      | ${'permanentlyDenied'} | ${null}
+    ${['microphone']}           | ${HOME}                      | ${'restricted'}        | ${null}
+    ${['microphone']}           | ${HOME}                      | ${'limited'}           | ${null}
+    ${['microphone']}           | ${HOME}                      | ${'provisional'}       | ${null}
+  `(
+    '$resources from $origin with the system saying $status: $answer',
+    async ({ resources, origin, status, answer }) => {
+      const fake = showWebViewScreen();
+      fake.permissions.answer = () => Promise.resolve({ microphone: status });
+      await expect(fake.webViews.current.requestPermission(origin, resources)).resolves.toEqual(
+        answer,
+      );
+      expect(fake.permissionRequests).toEqual([['microphone']]);
+    },
+  );
+
+  it.each`
+    resources                   | origin
+    ${['microphone']}           | ${'https://example.com.evil.test'}
+    ${['microphone', 'camera']} | ${'https://evilexample.com'}
+    ${['microphone']}           | ${'http://example.com'}
+    ${['microphone']}           | ${'https://user@example.com'}
+  `('denies $origin without asking the system', async ({ resources, origin }) => {
+    const fake = showWebViewScreen();
+    await expect(fake.webViews.current.requestPermission(origin, resources)).resolves.toEqual({
+      action: 'deny',
+      resources,
+    });
+    expect(fake.permissionRequests).toEqual([]);
+  });
+
+  it.each([['camera'], ['midiSysex'], ['protectedMediaId']])(
+    'leaves a request of the home site for %s unanswered without asking the system',
+    async (resource) => {
+      const fake = showWebViewScreen();
+      await expect(
+        fake.webViews.current.requestPermission(HOME, [resource as 'camera']),
+      ).resolves.toBeNull();
+      expect(fake.permissionRequests).toEqual([]);
+    },
+  );
+
+  it.each([['camera'], ['midiSysex'], ['protectedMediaId'], ['camera', 'microphone']])(
+    'denies another site every request, for %s too, without asking the system',
+    async (...resources) => {
+      const fake = showWebViewScreen();
+      const asked = resources as ('camera' | 'microphone')[];
+      await expect(
+        fake.webViews.current.requestPermission('https://other.test', asked),
+      ).resolves.toEqual({ action: 'deny', resources: asked });
+      expect(fake.permissionRequests).toEqual([]);
+    },
+  );
+
+  it('asks the system again for every request, and reports a failing permission service', async () => {
+    const fake = showWebViewScreen();
+    await fake.webViews.current.requestPermission(HOME, ['microphone']);
+    fake.permissions.answer = () => Promise.reject(new Error('permission service down'));
+    await expect(
+      fake.webViews.current.requestPermission(HOME, ['microphone']),
+    ).resolves.toBeUndefined();
+    expect(fake.permissionRequests).toHaveLength(2);
+    expect(fake.errors.map(({ context }) => context)).toEqual(['permission request']);
+  });
+});

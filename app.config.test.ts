@@ -332,11 +332,6 @@ describe('native projects', () => {
         'ko',
         'NSCameraUsageDescription = "사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.";',
       ],
-      [
-        homeSite,
-        'en',
-        'NSPhotoLibraryUsageDescription = "Your photo library is opened when you choose photos or videos to upload to the site.";',
-      ],
       // For the web view's "Save to Photos" on an image, without which iOS ends the app.
       [
         homeSite,
@@ -363,6 +358,11 @@ describe('native projects', () => {
       '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
     );
     expect(pbxproj(cafe)).toMatch(/path = "ko\.lproj\/InfoPlist\.strings"/);
+    // Nothing reads the photo library (App Review refuses an unused request): no text for it.
+    for (const root of [homeSite, cafe]) {
+      expect(plistValue(root, 'NSPhotoLibraryUsageDescription')).toBeUndefined();
+      expect(strings(root, 'en')).not.toContain('NSPhotoLibraryUsageDescription');
+    }
   });
 
   it("bundle each build's own home URL (in ASCII), name and splash, one build after another", () => {
@@ -443,8 +443,104 @@ describe('native projects', () => {
 
   it('name the Expo project after the Android id, which never changes', () => {
     // The development build's own link scheme carries the project's slug.
-    expect(read(cafe, 'android/app/src/main/AndroidManifest.xml')).toContain(
+    expect(read(cafe, 'android/app/src/debug/AndroidManifest.xml')).toContain(
       '<data android:scheme="exp+kr-co-example-sky-cafe"/>',
+    );
+  });
+
+  it("keep the development client's scheme, local network and Bonjour service to debug builds", () => {
+    for (const [root, scheme] of [
+      [homeSite, 'exp+com-example-homesite'],
+      [cafe, 'exp+kr-co-example-sky-cafe'],
+    ]) {
+      const main = read(root, 'android/app/src/main/AndroidManifest.xml');
+      expect(main).not.toContain('exp+');
+      // A link filter the scheme alone filled goes with it.
+      expect(main).not.toMatch(
+        /<intent-filter>\s*<action android:name="android.intent.action.VIEW"\/>\s*<category[^>]*\/>\s*<category[^>]*\/>\s*<\/intent-filter>/,
+      );
+      for (const sourceSet of ['debug', 'debugOptimized']) {
+        const debug = read(root, `android/app/src/${sourceSet}/AndroidManifest.xml`).replace(
+          /\s+/g,
+          ' ',
+        );
+        expect(debug).toContain(
+          '<activity android:name=".MainActivity"> <intent-filter> ' +
+            '<action android:name="android.intent.action.VIEW"/> ' +
+            '<category android:name="android.intent.category.DEFAULT"/> ' +
+            '<category android:name="android.intent.category.BROWSABLE"/> ' +
+            `<data android:scheme="${scheme}"/> </intent-filter> </activity>`,
+        );
+        // The template's own debug settings stay.
+        expect(debug).toContain('android:usesCleartextTraffic="true"');
+      }
+
+      const plist = infoPlist(root);
+      for (const leftover of [
+        'exp+',
+        'NSBonjourServices',
+        'NSLocalNetworkUsageDescription',
+        'NSAllowsLocalNetworking',
+      ]) {
+        expect([leftover, plist.includes(leftover)]).toEqual([leftover, false]);
+      }
+      // The app's own scheme, through which other apps return to it.
+      expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>[\w.-]+<\/string>/);
+
+      const phase =
+        /Add the development client's settings in Debug builds \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
+          pbxproj(root),
+        )?.[1];
+      // After Xcode has written the app's Info.plist, into that copy alone.
+      expect(phase).toContain('"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)",');
+      const script = (/shellScript = "(.*)";/.exec(phase ?? '')?.[1] ?? '')
+        .replace(/\\n/g, '\n')
+        .replace(/\\"/g, '"')
+        .split('\n');
+      const plistFile = '"$TARGET_BUILD_DIR/$INFOPLIST_PATH"';
+      expect(script).toEqual([
+        'if [[ "$CONFIGURATION" = *Debug* ]]; then',
+        `  plutil -insert NSAppTransportSecurity -json '{}' ${plistFile} 2>/dev/null || true`,
+        `  plutil -replace NSAppTransportSecurity.NSAllowsLocalNetworking -bool YES ${plistFile}`,
+        `  plutil -replace NSBonjourServices -json '["_expo._tcp"]' ${plistFile}`,
+        `  plutil -replace NSLocalNetworkUsageDescription -string 'The development build looks for the development server on your local network.' ${plistFile}`,
+        `  plutil -insert CFBundleURLTypes -json '[]' ${plistFile} 2>/dev/null || true`,
+        `  if ! plutil -extract CFBundleURLTypes xml1 -o - ${plistFile} | grep -qF '<string>${scheme}</string>'; then`,
+        `    plutil -insert CFBundleURLTypes.0 -json '{"CFBundleURLSchemes":["${scheme}"]}' ${plistFile}`,
+        '  fi',
+        'fi',
+      ]);
+    }
+  });
+
+  it('let nothing of the app leave the phone by backup or device transfer unless the site file allows backups', () => {
+    const application = (root: string) =>
+      /<application [^>]*>/.exec(read(root, 'android/app/src/main/AndroidManifest.xml'))?.[0] ?? '';
+    expect(application(homeSite)).toContain('android:allowBackup="false"');
+    // Android 11 and earlier.
+    expect(application(homeSite)).toContain('android:fullBackupContent="false"');
+    // Android 12 and later: allowBackup speaks for cloud backup alone.
+    expect(application(homeSite)).toContain(
+      'android:dataExtractionRules="@xml/data_extraction_rules"',
+    );
+    const rules = read(homeSite, 'android/app/src/main/res/xml/data_extraction_rules.xml');
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external']
+      .flatMap((domain) => [domain, `device_${domain}`])
+      .filter((domain) => domain !== 'device_external');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect([
+        section,
+        [...body.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map((m) => m[1]).sort(),
+      ]).toEqual([section, [...domains].sort()]);
+      expect(body).not.toContain('<include');
+    }
+
+    // The owner's choice: Android backs up and transfers everything, as by default.
+    expect(application(cafe)).toContain('android:allowBackup="true"');
+    expect(application(cafe)).not.toMatch(/fullBackupContent|dataExtractionRules/);
+    expect(existsSync(join(cafe, 'android/app/src/main/res/xml/data_extraction_rules.xml'))).toBe(
+      false,
     );
   });
 
@@ -498,7 +594,7 @@ describe('native projects', () => {
       ['WRITE_EXTERNAL_STORAGE', '29'],
     ]);
     expect(read(cafe, 'ios/Podfile')).toMatch(
-      /setup_permissions\(\[\s*'Camera',\s*'Microphone',\s*'PhotoLibrary',?\s*\]\)/,
+      /setup_permissions\(\[\s*'Camera',\s*'Microphone',?\s*\]\)/,
     );
   });
 
@@ -512,20 +608,11 @@ describe('native projects', () => {
     expect(schemes.sort()).toEqual(['http', 'https']);
   });
 
-  it('let only Debug builds load from the local network on iOS', () => {
-    expect(infoPlist(cafe)).not.toContain('NSAllowsLocalNetworking');
-    const phase = /Allow the local network in Debug builds \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
-      pbxproj(cafe),
-    )?.[1];
-    expect(phase).toContain('if [[ \\"$CONFIGURATION\\" = *Debug* ]]; then');
-    expect(phase).toContain('Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true');
-  });
-
   /** What a store build's hook runs (config/withStoreBuildCheck.js), outside an EAS build unless told. */
   const storeCheck = (root: string, build: string, env: Record<string, string> = {}) =>
     spawnSync(process.execPath, ['site/storeBuild.js', build], {
       cwd: root,
-      env: { ...process.env, EAS_BUILD_PROFILE: '', ...env },
+      env: { ...process.env, EAS_BUILD: '', EAS_BUILD_PROFILE: '', ...env },
       encoding: 'utf8',
     });
 
@@ -548,7 +635,7 @@ describe('native projects', () => {
     expect([refused.status, refused.stderr]).toEqual([
       1,
       expect.stringMatching(
-        /^The site settings have 2 problems for an Xcode archive; fix them to build the app:\n {2}- "androidApplicationId" in site\.json is "com\.example\.homesite": Google Play refuses/,
+        /^The site settings have 3 problems for an Xcode archive; fix them to build the app:\n {2}- "homeUrl" in site\.json is "https:\/\/example\.com": it is a name reserved for examples, tests or the local network, which never names a real site, so the app would be offline for good; use your site's https address\.\n {2}- "androidApplicationId" in site\.json is "com\.example\.homesite": Google Play refuses/,
       ),
     ]);
     expect(storeCheck(cafe, 'an Xcode archive')).toMatchObject({ status: 0, stderr: '' });
@@ -561,14 +648,24 @@ describe('native projects', () => {
     ['an Xcode archive', 'production', 1],
     ['an Android App Bundle', 'production', 1],
   ])('leave the store check of %s in an EAS build to its profile, %s', (build, profile, status) => {
-    const check = storeCheck(homeSite, build, { EAS_BUILD_PROFILE: profile });
+    const check = storeCheck(homeSite, build, { EAS_BUILD: 'true', EAS_BUILD_PROFILE: profile });
     expect([check.status, check.stderr]).toEqual([
       status,
       status === 0
         ? ''
         : expect.stringMatching(
-            /^The site settings have 2 problems for the EAS build profile "production", a store build; fix them/,
+            /^The site settings have 3 problems for the EAS build profile "production", a store build; fix them/,
           ),
+    ]);
+  });
+
+  it('check a store build outside EAS whatever EAS profile a shell still names', () => {
+    const check = storeCheck(homeSite, 'an Android App Bundle', { EAS_BUILD_PROFILE: 'preview' });
+    expect([check.status, check.stderr]).toEqual([
+      1,
+      expect.stringMatching(
+        /^The site settings have 3 problems for an Android App Bundle; fix them/,
+      ),
     ]);
   });
 

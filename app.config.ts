@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
-import { withDebugOnlyLocalNetworking } from './config/withDebugOnlyLocalNetworking';
+import { withBackupRules } from './config/withBackupRules';
+import { withDebugOnlyDevClient } from './config/withDebugOnlyDevClient';
 import { withHttpLinkQueries } from './config/withHttpLinkQueries';
 import { withReleaseSigning } from './config/withReleaseSigning';
 import { withStoreBuildCheck } from './config/withStoreBuildCheck';
@@ -35,6 +36,8 @@ const withStoragePermissionLimits: ConfigPlugin = (config) =>
 
 // The web view's own "Save to Photos" on a long-pressed image adds to the photo
 // library, which iOS allows only with this text (without it, it ends the app).
+// The app never reads the library (WebKit's photo picker needs no permission),
+// so it has no text for that.
 const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
   en: 'Images you save from the site are added to your photo library.',
   ko: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
@@ -44,7 +47,6 @@ const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
 const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
   NSMicrophoneUsageDescription: site.iosMicrophoneUsageDescription[language],
   NSCameraUsageDescription: site.iosCameraUsageDescription[language],
-  NSPhotoLibraryUsageDescription: site.iosPhotoLibraryUsageDescription[language],
   NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_TEXTS[language],
 });
 
@@ -69,9 +71,6 @@ const homeSiteLinks = site.appLinks
           ],
           category: ['BROWSABLE', 'DEFAULT'],
         },
-        // The development build's own scheme: expo-dev-client adds it to every link filter,
-        // then takes it out of verified ones, so without a filter of its own it would be lost.
-        { action: 'VIEW', category: ['DEFAULT', 'BROWSABLE'] },
       ],
       // Universal Links know no port.
       associatedDomains: [`applinks:${home.hostname}`],
@@ -129,8 +128,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           foregroundImage: site.androidAdaptiveIconForeground,
           backgroundColor: site.androidAdaptiveIconBackgroundColor,
         },
-        // Off, unless the site file says otherwise: a backup would carry the web
-        // view's cookies, and so the site's signed-in session, to other devices.
+        // Off, unless the site file says otherwise: a backup or a transfer to a new
+        // phone would carry the web view's cookies, and so the site's signed-in
+        // session, to other devices (config/withBackupRules.js).
         allowBackup: site.androidAllowBackup,
         intentFilters: homeSiteLinks.intentFilters,
         permissions: [
@@ -173,7 +173,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
             backgroundColor: palette.black,
           },
         ],
-        ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
+        ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone'] }],
       ],
     },
     [
@@ -181,7 +181,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withStoragePermissionLimits,
       withHttpLinkQueries,
       withStoreBuildCheck,
-      withDebugOnlyLocalNetworking,
+      withDebugOnlyDevClient,
+      withBackupRules,
       withXcodeVersion,
     ],
   );

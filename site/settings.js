@@ -49,10 +49,6 @@ const CAMERA_TEXTS = {
   en: 'The camera is used when you take a photo or video to upload to the site.',
   ko: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
 };
-const PHOTO_LIBRARY_TEXTS = {
-  en: 'Your photo library is opened when you choose photos or videos to upload to the site.',
-  ko: '사이트에 올릴 사진이나 동영상을 고를 때 사진 보관함을 엽니다.',
-};
 
 /** @type {readonly Setting[]} */
 const SETTINGS = [
@@ -183,15 +179,6 @@ const SETTINGS = [
     rule: rules.permissionTexts,
     presence: { default: CAMERA_TEXTS },
     description: 'What iOS shows when it asks for the camera, in English and Korean.',
-    schema: PERMISSION_TEXTS_SCHEMA,
-  },
-  {
-    key: 'iosPhotoLibraryUsageDescription',
-    variable: 'SITE_IOS_PHOTO_LIBRARY_USAGE_DESCRIPTION',
-    type: 'texts',
-    rule: rules.permissionTexts,
-    presence: { default: PHOTO_LIBRARY_TEXTS },
-    description: 'What iOS shows when it asks for the photo library, in English and Korean.',
     schema: PERMISSION_TEXTS_SCHEMA,
   },
   {

@@ -26,7 +26,6 @@ const { easStoreBuild } = require('./storeBuild');
  * @property {string} splashImage
  * @property {Record<'en' | 'ko', string>} iosMicrophoneUsageDescription
  * @property {Record<'en' | 'ko', string>} iosCameraUsageDescription
- * @property {Record<'en' | 'ko', string>} iosPhotoLibraryUsageDescription
  * @property {boolean} androidAllowBackup
  * @property {'app' | 'browser'} otherSites
  * @property {boolean} appLinks

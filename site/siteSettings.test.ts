@@ -32,10 +32,6 @@ const DEFAULTS = {
     en: 'The camera is used when you take a photo or video to upload to the site.',
     ko: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
   },
-  iosPhotoLibraryUsageDescription: {
-    en: 'Your photo library is opened when you choose photos or videos to upload to the site.',
-    ko: '사이트에 올릴 사진이나 동영상을 고를 때 사진 보관함을 엽니다.',
-  },
   androidAllowBackup: false,
   otherSites: 'app',
   appLinks: false,
@@ -439,9 +435,9 @@ describe('site settings', () => {
     ],
     [
       'a permission text with a line break',
-      cafe({ iosPhotoLibraryUsageDescription: { en: 'Photos\nto upload.', ko: '사진' } }),
+      cafe({ iosCameraUsageDescription: { en: 'Photos\nto upload.', ko: '사진' } }),
       {},
-      '"iosPhotoLibraryUsageDescription" in site.json is {"en":"Photos\\nto upload.","ko":"사진"}: its "en" text must not hold line breaks or other control characters.',
+      '"iosCameraUsageDescription" in site.json is {"en":"Photos\\nto upload.","ko":"사진"}: its "en" text must not hold line breaks or other control characters.',
     ],
     [
       'permission texts from the environment that are not JSON',

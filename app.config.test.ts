@@ -2,33 +2,18 @@
 // prebuild), in copies of this project with site files of the test's own: one
 // app on the demo's ids, another on a site owner's, which must give another app.
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { readImage } from './site/imageFile';
 import { solidJpeg, solidPng } from './site/testing/images';
 import { NATIVE_TEMPLATE } from './scripts/prebuild';
-
-const NOT_COPIED = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-  'dist',
-  'e2e-artifacts',
-]);
+import {
+  projectCopy,
+  removeCopies,
+  temporaryFolder,
+  writeSiteFile,
+} from './site/testing/projectCopy';
 
 const HOME_SITE = {
   $schema: './site.schema.json',
@@ -66,6 +51,7 @@ const CAFE = {
   androidAllowBackup: true,
   otherSites: 'browser',
   appLinks: true,
+  appLinkHosts: ['shop.example.co.kr', 'order.shop.example.co.kr'],
   iosMicrophoneUsageDescription: {
     en: 'Say "coffee" to order by voice.',
     ko: '"커피"라고 말해 음성으로 주문합니다.',
@@ -76,29 +62,6 @@ const CAFE_IMAGES = {
   'brand/foreground.png': solidPng(1024, 1024, [240, 240, 240]),
   'brand/splash.png': solidPng(900, 300, [30, 160, 60]),
 };
-
-const made: string[] = [];
-
-/** A copy of this project with the given site file and its images. */
-function projectCopy(siteFile: object, images: Record<string, Buffer>): string {
-  const root = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  made.push(root);
-  for (const entry of readdirSync(__dirname)) {
-    if (!NOT_COPIED.has(entry))
-      cpSync(join(__dirname, entry), join(root, entry), { recursive: true });
-  }
-  symlinkSync(join(__dirname, 'node_modules'), join(root, 'node_modules'), 'dir');
-  writeSiteFile(root, siteFile);
-  for (const [name, bytes] of Object.entries(images)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), bytes);
-  }
-  return root;
-}
-
-function writeSiteFile(root: string, siteFile: object): void {
-  writeFileSync(join(root, 'site.json'), JSON.stringify(siteFile, null, 2));
-}
 
 /** `npm run prebuild` in a copy: both native projects, made anew. Answers what it printed. */
 function prebuild(root: string, env: Record<string, string> = {}): string {
@@ -111,7 +74,7 @@ function prebuild(root: string, env: Record<string, string> = {}): string {
   return stdout + stderr;
 }
 
-afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
+afterAll(removeCopies);
 
 const read = (root: string, file: string) => readFileSync(join(root, file), 'utf8');
 const bytesOf = (root: string, file: string) => readFileSync(join(root, file));
@@ -227,12 +190,23 @@ describe('native projects', () => {
   let cafe: string;
   let prebuildOutput: string;
 
+  // An Android SDK where ANDROID_HOME says, for one; none anywhere, for the other.
+  const sdk = temporaryFolder('android-sdk-');
+  const noSdk = { ANDROID_HOME: '', ANDROID_SDK_ROOT: '', HOME: sdk, LOCALAPPDATA: '' };
+
   beforeAll(() => {
     homeSite = projectCopy(HOME_SITE, HOME_SITE_IMAGES);
-    prebuildOutput = prebuild(homeSite);
+    prebuildOutput = prebuild(homeSite, { ANDROID_HOME: sdk });
     cafe = projectCopy(CAFE, CAFE_IMAGES);
-    prebuild(cafe);
+    prebuild(cafe, noSdk);
   }, 120_000);
+
+  it('tell Gradle where the Android SDK is, as the prebuild found it', () => {
+    expect(read(homeSite, 'android/local.properties')).toContain(
+      `\nsdk.dir=${sdk.replace(/[\\:=]/g, '\\$&')}\n`,
+    );
+    expect(existsSync(join(cafe, 'android/local.properties'))).toBe(false);
+  });
 
   it("are made from this SDK's own native template, quietly, on every path", () => {
     // Expo's own template is the next SDK's: it makes prebuild recommend other versions.
@@ -396,9 +370,14 @@ describe('native projects', () => {
       ['"homeUrl": "https://shop.example.co.kr"'],
       [`"appName": "Sky's 카페 & Bar"`],
     ]);
-    expect(bundle({ EXPO_PUBLIC_HOME_URL: 'https://카페.kr', SITE_APP_NAME: '하늘 카페' })).toEqual(
-      [['"homeUrl": "https://xn--ob7b27g.kr"'], ['"appName": "하늘 카페"']],
-    );
+    // Another host than the claimed ones: the claim goes with it.
+    expect(
+      bundle({
+        EXPO_PUBLIC_HOME_URL: 'https://카페.kr',
+        SITE_APP_NAME: '하늘 카페',
+        SITE_APP_LINKS: 'false',
+      }),
+    ).toEqual([['"homeUrl": "https://xn--ob7b27g.kr"'], ['"appName": "하늘 카페"']]);
     expect(bundle({})).toEqual([
       ['"homeUrl": "https://shop.example.co.kr"'],
       [`"appName": "Sky's 카페 & Bar"`],
@@ -544,7 +523,7 @@ describe('native projects', () => {
     );
   });
 
-  it('claim links to the home site for the app when the site file says so: App Links, Universal Links', () => {
+  it('claim links to the hosts the site file lists for the app when it says so: App Links, Universal Links', () => {
     const verifiedLinks = (root: string) =>
       [
         ...read(root, 'android/app/src/main/AndroidManifest.xml').matchAll(
@@ -554,6 +533,7 @@ describe('native projects', () => {
     expect(verifiedLinks(cafe)).toEqual([
       '<action android:name="android.intent.action.VIEW"/> ' +
         '<data android:scheme="https" android:host="shop.example.co.kr"/> ' +
+        '<data android:scheme="https" android:host="order.shop.example.co.kr"/> ' +
         '<category android:name="android.intent.category.BROWSABLE"/> ' +
         '<category android:name="android.intent.category.DEFAULT"/>',
     ]);
@@ -568,8 +548,11 @@ describe('native projects', () => {
     expect(
       /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/
         .exec(entitlements(cafe))?.[1]
+        .replace(/\s+/g, ' ')
         .trim(),
-    ).toBe('<string>applinks:shop.example.co.kr</string>');
+    ).toBe(
+      '<string>applinks:shop.example.co.kr</string> <string>applinks:order.shop.example.co.kr</string>',
+    );
     expect(new Set(buildSettings(cafe, 'CODE_SIGN_ENTITLEMENTS')).size).toBe(1);
     expect(entitlements(homeSite)).not.toContain('associated-domains');
   });
@@ -606,6 +589,50 @@ describe('native projects', () => {
       .filter(([, intent]) => intent.includes('android.intent.action.VIEW'))
       .map(([, intent]) => /android:scheme="([^"]+)"/.exec(intent)?.[1]);
     expect(schemes.sort()).toEqual(['http', 'https']);
+  });
+
+  it('stop a native build whose project was made with other site settings, saying to prebuild', () => {
+    expect(read(cafe, 'android/app/build.gradle')).toMatch(
+      /def check = \["node", "\$\{projectRoot\}\/site\/settingsFingerprint\.js", "android"\][\s\S]*tasks\.named\("preBuild"\) \{ dependsOn\(siteSettingsCheck\) \}/,
+    );
+    const phases = /buildPhases = \(([\s\S]*?)\);/.exec(pbxproj(cafe))?.[1] ?? '';
+    // Before the sources are compiled and the bundle made.
+    expect(phases.indexOf('Check that the project has the site settings')).toBeGreaterThan(-1);
+    expect(phases.indexOf('Check that the project has the site settings')).toBeLessThan(
+      phases.indexOf('Sources'),
+    );
+    expect(pbxproj(cafe)).toContain('site/settingsFingerprint.js\\" ios');
+
+    // What those builds run: nothing to say until the settings change without a prebuild.
+    const check = (platform: string, env: Record<string, string> = {}) =>
+      spawnSync(process.execPath, ['site/settingsFingerprint.js', platform], {
+        cwd: cafe,
+        env: { ...process.env, ...env },
+        encoding: 'utf8',
+      });
+    const made = read(cafe, 'site.json');
+    const icon = bytesOf(cafe, 'brand/icon.png');
+    const stopped = (platform: string) => ({
+      status: 1,
+      stderr: `The site settings (site.json, its images or SITE_ variables) changed since ${platform}/ was made: run npm run prebuild -- --platform ${platform}, then build again.\n`,
+    });
+    try {
+      expect(check('android')).toMatchObject({ status: 0, stderr: '' });
+      expect(check('ios')).toMatchObject({ status: 0, stderr: '' });
+      expect(check('android', { SITE_BUILD_NUMBER: '7' })).toMatchObject(stopped('android'));
+      writeSiteFile(cafe, { ...CAFE, buildNumber: 7 });
+      expect(check('ios')).toMatchObject(stopped('ios'));
+      // The same values again, from the environment: the same app.
+      expect(check('ios', { SITE_BUILD_NUMBER: String(CAFE.buildNumber) })).toMatchObject({
+        status: 0,
+      });
+      writeFileSync(join(cafe, 'site.json'), made);
+      writeFileSync(join(cafe, 'brand/icon.png'), CAFE_IMAGES['brand/foreground.png']);
+      expect(check('android')).toMatchObject(stopped('android'));
+    } finally {
+      writeFileSync(join(cafe, 'site.json'), made);
+      writeFileSync(join(cafe, 'brand/icon.png'), icon);
+    }
   });
 
   /** What a store build's hook runs (config/withStoreBuildCheck.js), outside an EAS build unless told. */

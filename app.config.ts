@@ -1,14 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
+import { withAndroidSdkLocation } from './config/withAndroidSdkLocation';
 import { withBackupRules } from './config/withBackupRules';
 import { withDebugOnlyDevClient } from './config/withDebugOnlyDevClient';
 import { withHttpLinkQueries } from './config/withHttpLinkQueries';
 import { withReleaseSigning } from './config/withReleaseSigning';
+import { withSettingsFingerprint } from './config/withSettingsFingerprint';
 import { withStoreBuildCheck } from './config/withStoreBuildCheck';
 import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
 import { palette } from './src/palette';
+import { claimedHosts } from './site/appLinkHostsRule';
 import { LANGUAGES } from './site/rules';
 import { readSiteSettings } from './site/siteSettings';
 
@@ -53,7 +56,7 @@ const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
 /** A text inside the double quotes of an iOS .strings file, which Expo writes as it is given. */
 const stringsFileText = (text: string) => text.replace(/[\\"]/g, (character) => `\\${character}`);
 
-// Links to the home site's host open the app when the site file says so: Android
+// Links to the home site's hosts open the app when the site file says so: Android
 // verifies the host's assetlinks.json, iOS its apple-app-site-association (npm run app-links).
 const home = new URL(site.homeUrl);
 const homeSiteLinks = site.appLinks
@@ -62,18 +65,16 @@ const homeSiteLinks = site.appLinks
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [
-            {
-              scheme: home.protocol.slice(0, -1),
-              host: home.hostname,
-              ...(home.port !== '' && { port: home.port }),
-            },
-          ],
+          data: claimedHosts(site).map((host) => ({
+            scheme: home.protocol.slice(0, -1),
+            host,
+            ...(home.port !== '' && { port: home.port }),
+          })),
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],
       // Universal Links know no port.
-      associatedDomains: [`applinks:${home.hostname}`],
+      associatedDomains: claimedHosts(site).map((host) => `applinks:${host}`),
     }
   : { intentFilters: undefined, associatedDomains: undefined };
 
@@ -184,5 +185,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withDebugOnlyDevClient,
       withBackupRules,
       withXcodeVersion,
+      withSettingsFingerprint,
+      withAndroidSdkLocation,
     ],
   );

@@ -13,9 +13,10 @@ const {
   PATTERNS,
   rules,
 } = require('./rules');
+const { appLinkHosts } = require('./appLinkHostsRule');
 
 /**
- * @typedef {'text' | 'integer' | 'boolean' | 'texts'} SettingType
+ * @typedef {'text' | 'integer' | 'boolean' | 'texts' | 'list'} SettingType
  * @typedef {object} Setting
  * @property {string} key
  * @property {string} variable the environment variable that overrides it
@@ -210,6 +211,16 @@ const SETTINGS = [
     bundled: true,
     description:
       "Whether links to the home site's host open the app (Android App Links, iOS Universal Links), at the linked page. The site must serve the files that npm run app-links prints.",
+  },
+  {
+    key: 'appLinkHosts',
+    variable: 'SITE_APP_LINK_HOSTS',
+    type: 'list',
+    rule: appLinkHosts,
+    presence: 'optional',
+    description:
+      "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
+    schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
   },
   {
     key: 'appleTeamId',

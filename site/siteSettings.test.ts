@@ -35,6 +35,7 @@ const DEFAULTS = {
   androidAllowBackup: false,
   otherSites: 'app',
   appLinks: false,
+  appLinkHosts: undefined,
   appleTeamId: undefined,
   easProjectId: undefined,
 };
@@ -139,6 +140,14 @@ describe('site settings', () => {
       otherSites: 'browser',
       iosMicrophoneUsageDescription: microphone,
     });
+  });
+
+  it('claim the hosts the site file lists, in their ASCII form, on the home site', () => {
+    const hosts = ['example.co.kr', 'WWW.example.co.kr', '가게.example.co.kr'];
+    expect(
+      readSiteSettings(project(cafe({ homeUrl: 'https://example.co.kr', appLinkHosts: hosts })), {})
+        .appLinkHosts,
+    ).toEqual(['example.co.kr', 'www.example.co.kr', 'xn--o39akk.example.co.kr']);
   });
 
   it('carry a Hangul home URL in its ASCII form', () => {
@@ -462,6 +471,24 @@ describe('site settings', () => {
       CAFE,
       { SITE_APP_LINKS: 'on' },
       'SITE_APP_LINKS (set for "appLinks") is "on": it must be true or false, without quotes.',
+    ],
+    [
+      'claimed hosts written as addresses',
+      cafe({ appLinkHosts: ['https://www.example.co.kr', 'example.co.kr:443'] }),
+      {},
+      `"appLinkHosts" in site.json is ["https://www.example.co.kr","example.co.kr:443"]: it must be a list of host names, such as ["example.com", "www.example.com"]: without https://, a path, a port or a wildcard.`,
+    ],
+    [
+      'a claimed host twice, from the environment',
+      CAFE,
+      { SITE_APP_LINK_HOSTS: '["shop.example.co.kr", "SHOP.example.co.kr"]' },
+      'SITE_APP_LINK_HOSTS (set for "appLinkHosts") is "[\\"shop.example.co.kr\\", \\"SHOP.example.co.kr\\"]": it must name each host once.',
+    ],
+    [
+      'a claimed bare domain beside a www home URL',
+      cafe({ appLinks: true, appLinkHosts: ['www.example.co.kr', 'example.co.kr'] }),
+      {},
+      '"appLinkHosts" names "example.co.kr", not www.example.co.kr or one of its subdomains: the app takes links to its home site alone (to claim a bare domain and its www, make the bare domain the home URL).',
     ],
     [
       'an Apple Team ID that is not one',

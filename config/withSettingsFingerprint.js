@@ -5,40 +5,23 @@
 // an Xcode build phase before compiling compare it.
 const fs = require('node:fs');
 const path = require('node:path');
-const {
-  IOSConfig,
-  withAppBuildGradle,
-  withDangerousMod,
-  withXcodeProject,
-} = require('expo/config-plugins');
+const { withAppBuildGradle, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 const { FINGERPRINT_FILE, settingsFingerprint } = require('../site/settingsFingerprint');
+const { addFirstBuildPhase, gradleNodeRun, xcodeNodeRun } = require('./nativeBuildChecks');
 
 const MARKER = '// Native builds check that the project has the settings they bundle';
 const PHASE_NAME = 'Check that the project has the site settings';
 
-// projectRoot is the app's folder, set at the top of the template's build file.
 const gradleCheck = `
 ${MARKER} (site/settingsFingerprint.js).
 def siteSettingsCheck = tasks.register("checkSiteSettings") {
     doLast {
-        def check = ["node", "\${projectRoot}/site/settingsFingerprint.js", "android"].execute(null, rootDir)
-        def output = new StringBuilder()
-        check.waitForProcessOutput(output, output)
-        if (check.exitValue() != 0) {
-            throw new GradleException(output.toString().trim())
-        }
+${gradleNodeRun('site/settingsFingerprint.js', ['android']).replace(/^/gm, '        ')}
     }
 }
 tasks.named("preBuild") { dependsOn(siteSettingsCheck) }
 `;
-
-// Finds Node.js as the template's bundling phase does.
-const xcodeCheck = [
-  'if [[ -f "$PODS_ROOT/../.xcode.env" ]]; then source "$PODS_ROOT/../.xcode.env"; fi',
-  'if [[ -f "$PODS_ROOT/../.xcode.env.local" ]]; then source "$PODS_ROOT/../.xcode.env.local"; fi',
-  '"$NODE_BINARY" "$PROJECT_DIR/../site/settingsFingerprint.js" ios',
-].join('\\n');
 
 /** @type {(platform: 'android' | 'ios') => import('expo/config-plugins').ConfigPlugin} */
 const withFingerprintFile = (platform) => (config) =>
@@ -66,23 +49,10 @@ const withGradleCheck = (config) =>
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withXcodeCheck = (config) =>
   withXcodeProject(config, (modConfig) => {
-    const project = modConfig.modResults;
-    const [targetId, target] = IOSConfig.Target.findFirstNativeTarget(project);
-    const phases = /** @type {{ value: string, comment: string }[]} */ (target.buildPhases);
-    if (!phases.some((phase) => phase.comment === PHASE_NAME)) {
-      const { uuid } = project.addBuildPhase([], 'PBXShellScriptBuildPhase', PHASE_NAME, targetId, {
-        shellPath: '/bin/bash',
-        shellScript: xcodeCheck,
-        alwaysOutOfDate: 1,
-      });
-      // First, so that a build stops before it compiles or bundles.
-      phases.unshift(
-        ...phases.splice(
-          phases.findIndex((phase) => phase.value === uuid),
-          1,
-        ),
-      );
-    }
+    addFirstBuildPhase(modConfig.modResults, PHASE_NAME, {
+      shellScript: xcodeNodeRun('site/settingsFingerprint.js', 'ios'),
+      alwaysOutOfDate: 1,
+    });
     return modConfig;
   });
 

@@ -6,33 +6,13 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { hostsOffHomeSite } = require('./appLinkHostsRule');
 const { describeJsonError } = require('./jsonProblem');
 const { SETTINGS } = require('./settings');
 const { SITE_FILE, chooseSettingValue, settingProblem } = require('./settingValue');
 const { easStoreBuild } = require('./storeBuild');
 
-/**
- * @typedef {object} SiteSettings
- * @property {string} homeUrl in its ASCII form
- * @property {string} appName
- * @property {'en' | 'ko'} language
- * @property {string} androidApplicationId
- * @property {string} iosBundleIdentifier
- * @property {string} version
- * @property {number} buildNumber
- * @property {string} icon paths are relative to the project, starting with ./
- * @property {string} androidAdaptiveIconForeground
- * @property {string} androidAdaptiveIconBackgroundColor
- * @property {string} splashImage
- * @property {Record<'en' | 'ko', string>} iosMicrophoneUsageDescription
- * @property {Record<'en' | 'ko', string>} iosCameraUsageDescription
- * @property {Record<'en' | 'ko', string>} iosPhotoLibraryUsageDescription
- * @property {boolean} androidAllowBackup
- * @property {'app' | 'browser'} otherSites
- * @property {boolean} appLinks
- * @property {string | undefined} appleTeamId
- * @property {string | undefined} easProjectId
- */
+/** @typedef {import('./settings').SiteSettings} SiteSettings */
 
 /** The module name under which the app's bundle finds the splash image (metro.config.js). */
 const SPLASH_IMAGE_MODULE = '@site/splash-image';
@@ -149,6 +129,12 @@ function readSiteSettings(
     );
   }
   problems.push(...wrong);
+  // Claimed hosts matter only while links open the app.
+  const { appLinks, appLinkHosts, homeUrl } = settings;
+  if (appLinks === true && Array.isArray(appLinkHosts) && typeof homeUrl === 'string') {
+    const offSite = hostsOffHomeSite(appLinkHosts, homeUrl);
+    if (offSite !== null) problems.push(offSite);
+  }
   if (problems.length > 0) throw new SiteSettingsError(problems, storeBuild);
   return /** @type {SiteSettings} */ (settings);
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { kAppName } from './bundledSettings';
 import { deferred } from '../testing/deferred';
-import { advance, createFakeServices } from '../testing/fakeServices';
+import { advance, createFakeServices, TEST_SETTINGS } from '../testing/fakeServices';
 import { launch, showSplashImage, start } from '../testing/launchApp';
 
 beforeEach(() => jest.useFakeTimers());
@@ -95,13 +94,13 @@ describe('splash', () => {
     await advance(50);
     // The stack's page is drawn under the first one, out of the screen reader's reach.
     expect(splashImages()).toHaveLength(2);
-    expect(screen.getAllByRole('image', { name: kAppName })).toHaveLength(1);
+    expect(screen.getAllByRole('image', { name: TEST_SETTINGS.appName })).toHaveLength(1);
     expect(fake.preloads).toEqual([]);
 
     fireEvent(splashImages()[0], 'loadEnd');
     await advance(50);
     expect(splashImages()).toHaveLength(1);
-    expect(screen.getAllByRole('image', { name: kAppName })).toHaveLength(1);
+    expect(screen.getAllByRole('image', { name: TEST_SETTINGS.appName })).toHaveLength(1);
     expect(fake.preloads).toEqual(['web view']);
   });
 

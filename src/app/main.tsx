@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { AppServices } from '../platform';
 import type { AppPermission } from '../platform/permissions/port';
-import type { OtherSites } from '../screens/webview/navigationRule';
+import type { BundledSettings } from './bundledSettings';
 import { LinkedPages } from './linkedPages';
 import { loadShellModule } from './shellModule';
 import { createStartRoot } from './startRoot';
@@ -21,16 +21,9 @@ export async function _requestPermissions(services: AppServices): Promise<void> 
   }
 }
 
-/** The site settings the app starts with (src/app/bundledSettings.ts). */
-export interface StartSettings {
-  homeUrl: string;
-  otherSites: OtherSites;
-  appLinks: boolean;
-}
-
 export async function main(
   services: AppServices,
-  { homeUrl, otherSites, appLinks }: StartSettings,
+  settings: BundledSettings,
   registerRoot?: (root: ComponentType) => void,
 ): Promise<void> {
   services.systemUi.holdLaunchScreen();
@@ -38,9 +31,9 @@ export async function main(
   // while the permission service answers. Hence no default parameter for
   // registerRoot, which would load Expo's code before the request.
   const permissionsAnswered = _requestPermissions(services);
-  const { AppRoot, start } = createStartRoot(services);
+  const { AppRoot, start } = createStartRoot(services, settings);
   // From the start, so that the link that opened the app waits for the web view screen.
-  const linkedPages = appLinks
+  const linkedPages = settings.appLinks
     ? LinkedPages.watch(services.incomingLinks, services.errorReporter)
     : null;
   (registerRoot ?? registerRootComponent)(AppRoot);
@@ -58,8 +51,6 @@ export async function main(
   // The shell is not needed for the splash's first frame: it loads once that frame has been drawn.
   start(async (splash) => {
     const { MyApp } = await loadShellModule();
-    return (
-      <MyApp services={services} site={{ homeUrl, otherSites, linkedPages }} splash={splash} />
-    );
+    return <MyApp services={services} site={{ ...settings, linkedPages }} splash={splash} />;
   });
 }

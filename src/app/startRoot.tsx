@@ -6,6 +6,7 @@ import type { AppServices } from '../platform';
 import { hiddenProps } from '../platform/accessibility/viewProps';
 import { deliver } from '../platform/errorReporter/errorReporter';
 import { SplashView } from '../screens/SplashView';
+import type { BundledSettings } from './bundledSettings';
 import { SplashHandover } from './splashHandover';
 import { palette } from '../palette';
 
@@ -28,7 +29,10 @@ interface RootState {
  * under the root's splash, which makes way when the stack's splash page has
  * been drawn in its place.
  */
-export function createStartRoot(services: AppServices): {
+export function createStartRoot(
+  services: AppServices,
+  settings: BundledSettings,
+): {
   AppRoot: ComponentType;
   start(loadShell: ShellLoader): void;
 } {
@@ -92,7 +96,7 @@ export function createStartRoot(services: AppServices): {
         )}
         {covered && (
           <View style={StyleSheet.absoluteFill}>
-            <SplashView onShown={onSplashShown} />
+            <SplashView appName={settings.appName} onShown={onSplashShown} />
           </View>
         )}
       </View>

@@ -1,10 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
 import { SplashHandover, SplashHandoverProvider } from '../app/splashHandover';
-import { createFakeServices, strictRendering, TestProviders } from '../testing/fakeServices';
+import {
+  createFakeServices,
+  strictRendering,
+  TEST_SITE,
+  TestProviders,
+} from '../testing/fakeServices';
 import { SplashScreen } from './SplashScreen';
 
 type SplashProps = NativeStackScreenProps<PageRoutes, 'Splash'>;
@@ -71,8 +75,7 @@ describe('splash page', () => {
 
   it('names the app whose name its image shows', () => {
     renderSplash();
-    expect(screen.getByRole('image', { name: kAppName })).toBeTruthy();
-    expect(kAppName).not.toBe('');
+    expect(screen.getByRole('image', { name: TEST_SITE.appName })).toBeTruthy();
   });
 
   it('says it is shown, and readies the web view, only after a frame with its image has been drawn', () => {

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { PageRoutes } from '../app/routes';
+import { useSite } from '../app/siteContext';
 import { useSplashHandover } from '../app/splashHandover';
 import { preloadWebViewScreen } from '../app/webViewPage';
 import { useServices } from '../platform';
@@ -14,6 +15,7 @@ import { SplashView } from './SplashView';
  */
 export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 'Splash'>) {
   const services = useServices();
+  const { appName } = useSite();
   const splash = useSplashHandover();
   useEffect(() => splash.over.subscribe(() => navigation.replace('WebView')), [navigation, splash]);
 
@@ -25,5 +27,5 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
       preloadWebViewScreen(services);
     });
 
-  return <SplashView onShown={onShown} />;
+  return <SplashView appName={appName} onShown={onShown} />;
 }

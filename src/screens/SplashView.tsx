@@ -1,6 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { kAppName } from '../app/bundledSettings';
 import { SPLASH_IMAGE_SIZE } from '../appConstants';
 import { palette } from '../palette';
 
@@ -18,7 +17,7 @@ function afterNextPaint(callback: () => void): void {
  * The splash's look: the splash image on black. It needs nothing but React
  * Native, so that it can be the app's first frame.
  */
-export function SplashView({ onShown }: { onShown(): void }) {
+export function SplashView({ appName, onShown }: { appName: string; onShown(): void }) {
   return (
     <View style={styles.page} testID="splash-screen">
       <Image
@@ -27,7 +26,7 @@ export function SplashView({ onShown }: { onShown(): void }) {
         // The image carries the app's name as a picture.
         accessible
         accessibilityRole="image"
-        accessibilityLabel={kAppName}
+        accessibilityLabel={appName}
         style={styles.image}
         resizeMode="contain"
         // Once a frame with the image, or without it when it failed, has been drawn.

@@ -5,6 +5,7 @@ import {
   createFakeServices,
   renderPage,
   settle,
+  TEST_SITE,
   type FakeServices,
 } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
@@ -40,6 +41,27 @@ describe('web view screen, first render', () => {
 });
 
 describe('page events and the render rule', () => {
+  // Android shows its "unknown URL scheme" page for an address it let through
+  // unasked: a load stop and a load error for that address, whose path is empty.
+  it.each`
+    url                                      | offline
+    ${'tel:0212345678'}                      | ${false}
+    ${'mailto:help@example.com'}             | ${false}
+    ${'intent://pay#Intent;scheme=card;end'} | ${false}
+    ${'kakaotalk:'}                          | ${false}
+    ${'about:blank'}                         | ${false}
+    ${'HTTPS://example.com'}                 | ${true}
+    ${'http://example.com/en'}               | ${true}
+  `('a failed page at $url counts as a failed home page: $offline', async ({ url, offline }) => {
+    const fake = showWebViewScreen();
+    fake.webViews.current.load(`${HOME}/ko/chat`);
+    await settle();
+    fake.webViews.current.loadStop(url);
+    fake.webViews.current.loadError(url, 'net::ERR_UNKNOWN_URL_SCHEME');
+    await settle();
+    expect(offlineViewShown()).toBe(offline);
+  });
+
   it.each`
     event                                   | fire                                                                      | offline
     ${'load error on the home page'}        | ${(f: FakeServices) => f.webViews.current.loadError(HOME)}                | ${true}
@@ -149,6 +171,40 @@ describe('a crashed or killed page', () => {
     expect(fake.errors.map(({ context }) => context)).toEqual(['web view content process gone']);
   });
 
+  it('on iOS reloads in the web view it has, which keeps its history', () => {
+    const fake = showWebViewScreen();
+    const view = fake.webViews.current;
+    view.load(HOME);
+    view.load(CHAT);
+    view.contentProcessGone(CHAT, true);
+    expect(fake.webViews.mounts).toBe(1);
+    expect(view.reloads).toBe(1);
+    expect(fake.messagesOf('error')).toContain(
+      'onContentProcessGone: url = https://example.com/ko/chat; the web view reloads it',
+    );
+  });
+
+  it.each`
+    platform     | survives
+    ${'iOS'}     | ${true}
+    ${'Android'} | ${false}
+  `(
+    'on $platform brings back a page that ended in the background once the app is in front',
+    ({ survives }) => {
+      const fake = showWebViewScreen();
+      const view = fake.webViews.current;
+      view.load(CHAT);
+      fake.appState.moveTo(false);
+      view.contentProcessGone(CHAT, survives);
+      expect(fake.webViews.mounts).toBe(1);
+      expect(view.reloads).toBe(0);
+      fake.appState.moveTo(true);
+      expect(fake.webViews.mounts).toBe(survives ? 1 : 2);
+      expect(view.reloads).toBe(survives ? 1 : 0);
+      expect(fake.webViews.current.props.initialUrl).toBe(survives ? HOME : CHAT);
+    },
+  );
+
   it('goes on with the new web view, and the return from the offline view still loads the home URL', () => {
     const fake = showWebViewScreen();
     fake.webViews.current.load(CHAT);
@@ -189,44 +245,32 @@ describe('pull to refresh', () => {
 });
 
 describe('offline view', () => {
-  it('shows English while the URL query is pending, then the language of the page', async () => {
-    const fake = showWebViewScreen();
-    const view = fake.webViews.current;
-    view.history.push(`${HOME}/ko`);
-    view.loadError(`${HOME}/ko`);
-    expect(screen.getByText(ENGLISH_OFFLINE)).toBeTruthy();
-    expect(screen.getByText('Retry')).toBeTruthy();
-    await settle();
-    expect(screen.getByText(KOREAN_OFFLINE)).toBeTruthy();
-    expect(screen.getByText('다시 시도')).toBeTruthy();
-  });
-
   it.each`
-    answer                                              | why
-    ${() => Promise.resolve(null)}                      | ${'no URL'}
-    ${() => Promise.reject(new Error('web view gone'))} | ${'a failed query'}
-  `('stays in English after $why, reporting nothing', async ({ answer }) => {
-    const fake = showWebViewScreen();
-    fake.webViews.current.answers.getUrl = answer;
-    fake.webViews.current.loadError(HOME);
-    await settle();
-    expect(screen.getByText(ENGLISH_OFFLINE)).toBeTruthy();
-    expect(fake.errors).toEqual([]);
-  });
-
-  it('drops the answer of an older query', async () => {
-    const fake = showWebViewScreen();
-    const view = fake.webViews.current;
-    const firstQuery = deferred<string | null>();
-    view.answers.getUrl = () => firstQuery.promise;
-    view.loadError(HOME);
-    // The web view is gone now; the next render's query answers no URL at once.
-    fake.connectivity.emit(['none']);
-    await settle();
-    firstQuery.resolve(`${HOME}/ko`);
-    await settle();
-    expect(screen.getByText(ENGLISH_OFFLINE)).toBeTruthy();
-  });
+    choice    | pages                           | failing         | language | dialog
+    ${'page'} | ${[]}                           | ${HOME}         | ${'en'}  | ${'Exit App'}
+    ${'page'} | ${[`${HOME}/ko`]}               | ${`${HOME}/ko`} | ${'ko'}  | ${'Exit App'}
+    ${'page'} | ${[CHAT, `${HOME}/en`]}         | ${`${HOME}/en`} | ${'en'}  | ${'Exit App'}
+    ${'ko'}   | ${[`${HOME}/menu/bread`, HOME]} | ${HOME}         | ${'ko'}  | ${'앱 종료'}
+    ${'en'}   | ${[CHAT, `${HOME}/ko`]}         | ${`${HOME}/ko`} | ${'en'}  | ${'Exit App'}
+  `(
+    'texts $choice, after $pages: in $language at once; the exit dialog says $dialog',
+    async ({ choice, pages, failing, language, dialog }) => {
+      const fake = showWebViewScreen({ ...TEST_SITE, appTextLanguage: choice });
+      const view = fake.webViews.current;
+      for (const page of pages) view.load(page);
+      view.loadError(failing);
+      const [message, retry] =
+        language === 'ko' ? [KOREAN_OFFLINE, '다시 시도'] : [ENGLISH_OFFLINE, 'Retry'];
+      expect(screen.getByText(message).props.accessibilityLanguage).toBe(language);
+      expect(screen.getByText(retry)).toBeTruthy();
+      await settle();
+      expect(screen.getByText(message)).toBeTruthy();
+      // The destroyed web view answers no address: the dialog follows the owner's choice alone.
+      fake.backActions.press();
+      await settle();
+      expect(screen.getByText(dialog)).toBeTruthy();
+    },
+  );
 
   it('asks the destroyed web view nothing once the offline view has replaced it', async () => {
     const fake = showWebViewScreen();

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppSite } from '../../app/siteContext';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
+import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
 import type { AppPermission } from '../../platform/permissions/port';
@@ -14,10 +15,11 @@ import type {
   PullToRefreshController,
   WebViewController,
 } from '../../platform/webView/port';
+import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
-import { isHomePageUrl } from '../../urlRules';
+import { isHomePageUrl, isWebAddress } from '../../urlRules';
 import type { PageNode } from '../pageNode';
-import { PendingResultBuilder } from '../PendingResultBuilder';
+import { siteForDisplay } from './addressForDisplay';
 import {
   BackPressQueue,
   decideBackPress,
@@ -29,7 +31,6 @@ import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { PageState, type PageScreen, type RenderedFlags } from './pageState';
 import { decidePagePermission } from './pagePermission';
-import { downloadErrorLanguage, downloadErrorText } from './texts';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
 
 /**
@@ -51,6 +52,7 @@ export class WebViewScreenState
   _hasConnection = true;
   _isExitDialogVisible = false;
   isHomePage = false;
+  _lastLoadedUrl = '';
   readonly _logger: Logger;
   _isErrorScreenVisible = false;
 
@@ -61,8 +63,6 @@ export class WebViewScreenState
   private _requestRender: () => void = () => undefined;
   /** The last frame committed to the screen. */
   private _committedFrame: ScreenFrame | null = null;
-  /** The offline view's URL query, asked by the state update that chose the offline view. */
-  private _offlineUrlQuery: Promise<string | null> | null = null;
 
   private readonly _homeUrl: string;
 
@@ -74,7 +74,7 @@ export class WebViewScreenState
   ) {
     this._homeUrl = _site.homeUrl;
     this._logger = _services.createLogger();
-    this._page = new PageState(this, this._homeUrl, _services.errorReporter);
+    this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
     this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
@@ -98,6 +98,7 @@ export class WebViewScreenState
     this._services.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
+    this._page.dispose();
   }
 
   /** The still-shown guard. */
@@ -119,7 +120,6 @@ export class WebViewScreenState
       throw new Error('State update on a web view screen that is no longer shown');
     }
     mutation();
-    this._askOfflineViewUrl();
     this._requestRender();
   }
 
@@ -148,6 +148,11 @@ export class WebViewScreenState
     return isHomePageUrl(url);
   }
 
+  /** The language of the app's own texts: the site owner's, or that of the page's address. */
+  _textLanguage(pageUrl: string): Language {
+    return appTextLanguage(this._site.appTextLanguage, pageUrl);
+  }
+
   // Web view and page events
 
   private _initializePullToRefresh(): void {
@@ -157,35 +162,44 @@ export class WebViewScreenState
     );
   }
 
-  /** The screen reader's focus goes to a web view that comes back in place of the offline view. */
+  /**
+   * The screen reader's focus goes to a web view that comes back in place of
+   * the offline view; its bottom edge stays above the keyboard.
+   */
   private _buildWebView(offlineViewWasShown: boolean): ReactElement {
     const { WebView } = this._services;
     const { key, url } = this._page.webViewStart;
     return (
       <FocusOnAppear key={`web-view-${key}`} when={offlineViewWasShown} testID="web-view-frame">
-        <WebView
-          initialUrl={url}
-          homeUrl={this._homeUrl}
-          settings={webViewSettings}
-          pullToRefreshController={this._pullToRefreshController!}
-          onCreated={this._page.onCreated}
-          onLoadStop={this._page.onLoadStop}
-          onLoadError={this._page.onLoadError}
-          onHttpError={this._page.onHttpError}
-          onDownloadStart={this._requests.onDownloadStart}
-          onPermissionRequest={this._requests.onPermissionRequest}
-          onNavigationRequest={this._requests.onNavigationRequest}
-          asksAboutWebAddresses={this._site.otherSites === 'browser'}
-          onContentProcessGone={this._page.onContentProcessGone}
-        />
+        <KeyboardClearance>
+          <WebView
+            initialUrl={url}
+            homeUrl={this._homeUrl}
+            settings={webViewSettings}
+            pullToRefreshController={this._pullToRefreshController!}
+            onCreated={this._page.onCreated}
+            onLoadStop={this._page.onLoadStop}
+            onLoadError={this._page.onLoadError}
+            onHttpError={this._page.onHttpError}
+            onDownloadStart={this._requests.onDownloadStart}
+            onPermissionRequest={this._requests.onPermissionRequest}
+            onNavigationRequest={this._requests.onNavigationRequest}
+            asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            onContentProcessGone={this._page.onContentProcessGone}
+          />
+        </KeyboardClearance>
       </FocusOnAppear>
     );
   }
 
-  /** A failed load: when it is a home page's, the connection flag goes down. */
+  /**
+   * A failed load: when it is a home page's, the connection flag goes down.
+   * Only a web address can be a failed home page: another app's address
+   * (tel:, intent:) that the web view tried to show has an empty path too.
+   */
   _handleWebError(url: string): void {
     this.setState(() => {
-      if (this._isHomePageUrl(url)) {
+      if (isWebAddress(url) && this._isHomePageUrl(url)) {
         this._hasConnection = false;
         this._logger.debug(`_handleWebError: home page failed to load, _hasConnection = false`);
       }
@@ -200,9 +214,15 @@ export class WebViewScreenState
 
   // Downloads and page permission requests
 
+  /** Of the address only what the page cannot turn into a message of its own (siteForDisplay). */
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
-    this._services.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
+    const language = koreanTextLanguage(this._site.appTextLanguage);
+    const { downloadError } = TEXTS[language];
+    const site = siteForDisplay(url);
+    this._services.overlay.showMessage(site === '' ? downloadError : `${downloadError}: ${site}`, {
+      language,
+    });
   }
 
   /** Asks the system for the app permission that bridges the request; no answer counts as denied. */
@@ -237,29 +257,12 @@ export class WebViewScreenState
 
   // Offline view
 
-  /**
-   * Each state update that chooses the offline view asks the web view
-   * controller for its URL, whose language the offline view shows; the
-   * render only reads the query. The first is asked while the page still
-   * shows; a destroyed web view's controller answers no URL at once.
-   */
-  private _askOfflineViewUrl(): void {
-    this._offlineUrlQuery = this._page.renderedFlags.offline
-      ? (this._webViewController?.getUrl() ?? null)
-      : null;
-  }
-
   private _buildErrorWidget(): ReactElement {
     return (
-      <PendingResultBuilder
+      <OfflineView
         key="offline-view"
-        pending={this._offlineUrlQuery}
-        builder={(result) => (
-          <OfflineView
-            url={result.status === 'done' ? (result.value ?? '') : ''}
-            onRetry={this._page.onRetry}
-          />
-        )}
+        language={this._textLanguage(this._lastLoadedUrl)}
+        onRetry={this._page.onRetry}
       />
     );
   }

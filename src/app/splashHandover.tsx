@@ -5,10 +5,6 @@ export class StartEvent {
   private happened = false;
   private readonly listeners = new Set<() => void>();
 
-  get hasHappened(): boolean {
-    return this.happened;
-  }
-
   happen(): void {
     if (this.happened) return;
     this.happened = true;

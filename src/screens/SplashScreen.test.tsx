@@ -81,14 +81,16 @@ describe('splash page', () => {
   it('says it is shown, and readies the web view, only after a frame with its image has been drawn', () => {
     const frames = fakeFrames();
     const { fake, handover } = renderSplash();
+    const shown = jest.fn();
+    handover.pageShown.subscribe(shown);
     fireEvent(screen.getByTestId('splash-image'), 'loadEnd');
     act(() => jest.advanceTimersByTime(50));
-    expect(handover.pageShown.hasHappened).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
     // The frame's callbacks run before it is drawn: still too early.
     frames.draw();
-    expect(handover.pageShown.hasHappened).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(0));
-    expect(handover.pageShown.hasHappened).toBe(true);
+    expect(shown).toHaveBeenCalledTimes(1);
     expect(fake.preloads).toEqual(['web view']);
     // The launch screen is the start root's to let go.
     expect(fake.systemUiCalls).not.toContain('releaseLaunchScreen');

@@ -56,9 +56,7 @@ module.exports = {
     {
       displayName: 'Config',
       testEnvironment: 'node',
-      // These build, export and prebuild real projects: how long that takes is
-      // the machine's business, not the verdict's.
-      testTimeout: 900_000,
+      setupFilesAfterEnv: ['<rootDir>/site/testing/buildTimeout.js'],
       testMatch: [
         '<rootDir>/*.test.ts',
         '<rootDir>/site/**/*.test.ts',

@@ -254,10 +254,12 @@ function pathThrough(corners) {
 }
 
 /**
+ * What the helper does for each of its paths on this platform.
  * @param {'android' | 'ios'} platform
  * @param {string} appId
+ * @returns {Record<string, (query: URLSearchParams) => unknown>}
  */
-function deviceActions(platform, appId) {
+function deviceActionTable(platform, appId) {
   /** @type {Record<string, (query: URLSearchParams) => unknown>} */
   const actions = {
     '/renderer/stop': platform === 'android' ? stopAndroidRenderer : stopIosContentProcess,
@@ -278,6 +280,15 @@ function deviceActions(platform, appId) {
     actions['/app/exited'] = () => androidAppExited(appId);
     actions['/crashes/clear'] = () => adb(['logcat', '-b', 'crash', '-c']);
   }
+  return actions;
+}
+
+/**
+ * @param {'android' | 'ios'} platform
+ * @param {string} appId
+ */
+function deviceActions(platform, appId) {
+  const actions = deviceActionTable(platform, appId);
   return http.createServer((request, response) => {
     const { pathname, searchParams } = new URL(request.url ?? '/', `http://${HOST}`);
     const action = request.method === 'POST' ? actions[pathname] : undefined;
@@ -347,7 +358,11 @@ async function main() {
   process.on('SIGINT', stop);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
+
+module.exports = { deviceActionTable };

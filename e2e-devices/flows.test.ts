@@ -37,6 +37,8 @@ function* walk(commands: Command[], use: Use, dir: string): Generator<[Command, 
   for (const command of commands) {
     yield [command, use, dir];
     const nested = Object.values(command)[0];
+    if (typeof command.runFlow === 'string')
+      yield* commandsOf(path.join(dir, command.runFlow), use);
     if (typeof nested !== 'object' || nested === null) continue;
     const { when, env, commands: inner, file } = nested as Record<string, unknown>;
     const platform = (when as { platform?: string } | undefined)?.platform?.toLowerCase();

@@ -124,7 +124,12 @@ const links = demoLinks();
 
 describe.each(flows)('%s', (name) => {
   const flow = path.join(FLOWS, name);
-  const uses = [...commandsOf(flow, { platforms: platformsOf(flow), env: {} })];
+  const use = { platforms: platformsOf(flow), env: {} };
+  const { onFlowStart = [], onFlowComplete = [] } = yamlDocuments(flow)[0] as Record<
+    string,
+    Command[] | undefined
+  >;
+  const uses = [...walk([...onFlowStart, ...onFlowComplete], use, FLOWS), ...commandsOf(flow, use)];
 
   test('every flow and script it runs is there', () => {
     const missing = uses.flatMap(([command, , dir]) => {

@@ -16,7 +16,8 @@
 //                          them and in its external files folder, as "cache N, external M";
 //     POST /app-js/starve, /app-js/release  (Android) keeps the app's JavaScript thread from
 //                          running (at most 15 s), so that its answers to the web view come late,
-//                          and lets it run again.
+//                          and lets it run again;
+//     POST /talkback/on, /talkback/off  (Android) TalkBack on or off.
 // Each answers {"done":true,"result":…}.
 // The app id is the one the app was built with.
 // The phones run the native app, so no web build is served under /app.
@@ -271,6 +272,28 @@ async function releaseAndroidAppJs() {
   return `the JavaScript thread ran ${ran} ms while held`;
 }
 
+const TALKBACK_SERVICE =
+  'com.google.android.marvin.talkback/com.google.android.marvin.talkback.TalkBackService';
+
+/**
+ * Android: turns TalkBack on or off, as a user would in the accessibility settings. The image
+ * must have it (Google Play images carry the Android Accessibility Suite).
+ * @param {boolean} on
+ */
+function setAndroidTalkBack(on) {
+  adb(['shell', 'pm', 'path', TALKBACK_SERVICE.split('/')[0]]);
+  adb([
+    'shell',
+    'settings',
+    'put',
+    'secure',
+    'enabled_accessibility_services',
+    on ? TALKBACK_SERVICE : 'null',
+  ]);
+  adb(['shell', 'settings', 'put', 'secure', 'accessibility_enabled', on ? '1' : '0']);
+  return adb(['shell', 'settings', 'get', 'secure', 'enabled_accessibility_services']).trim();
+}
+
 /** Android: the activity in front, as the activity manager names it. */
 function resumedAndroidActivity() {
   const activities = adb(['shell', 'dumpsys', 'activity', 'activities']);
@@ -427,6 +450,8 @@ function deviceActionTable(platform, appId) {
     actions['/captures/count'] = () => countAndroidCaptures(appId);
     actions['/app-js/starve'] = () => holdAndroidAppJs(appId);
     actions['/app-js/release'] = releaseAndroidAppJs;
+    actions['/talkback/on'] = () => setAndroidTalkBack(true);
+    actions['/talkback/off'] = () => setAndroidTalkBack(false);
   }
   return actions;
 }

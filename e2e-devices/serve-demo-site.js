@@ -216,9 +216,9 @@ function holdAndroidAppJs(appId) {
     'echo -1 >/proc/sys/kernel/sched_rt_runtime_us',
     `taskset $mask chrt -f 99 sh -c 'while [ $SECONDS -lt ${JS_HOLD_LIMIT_S} ]; do :; done' &`,
     'loop=$!',
-    'echo "held $tid $cpu $loop $(cat /proc/$pid/task/$tid/stat)"',
+    'echo "held $pid $tid $cpu $loop $(cat /proc/$pid/task/$tid/stat)"',
     'wait $loop && end=limit || end=released',
-    'echo "ended $end $(cat /proc/$pid/task/$tid/stat)"',
+    'echo "ended $end"',
   ].join('\n');
   const shell = spawn('adb', ['shell', script], { stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
@@ -231,7 +231,7 @@ function holdAndroidAppJs(appId) {
   ended.then(() => (appJsHold = null));
   return new Promise((resolve, reject) => {
     const onOutput = () => {
-      const held = /^held (\d+) (\d+) /m.exec(output);
+      const held = /^held \d+ (\d+) (\d+) /m.exec(output);
       if (held === null) return;
       shell.stdout.off('data', onOutput);
       resolve(`thread ${held[1]} held on CPU ${held[2]}`);
@@ -259,15 +259,19 @@ function cpuTimeMs(stat) {
 async function releaseAndroidAppJs() {
   if (appJsHold === null) throw new Error("The app's JavaScript thread is not held");
   const { written, ended } = appJsHold;
-  const held = /^held \d+ \d+ (\d+) (.*)$/m.exec(written());
+  const held = /^held (\d+) (\d+) \d+ (\d+) (.*)$/m.exec(written());
   if (held === null) throw new Error('The hold has not started');
-  adb(['shell', `kill ${held[1]} 2>/dev/null || true`]);
+  const [, pid, tid, loop, statHeld] = held;
+  // The thread's time is read while it is still held: once let go, it runs at once.
+  const statNow = adb([
+    'shell',
+    `cat /proc/${pid}/task/${tid}/stat; kill ${loop} 2>/dev/null || true`,
+  ]);
   const output = await ended;
-  const end = /^ended (\w+) (.*)$/m.exec(output);
-  if (end === null) throw new Error(`The hold did not end as it should: ${output}`);
-  if (end[1] === 'limit')
-    throw new Error(`The hold had ended by itself after ${JS_HOLD_LIMIT_S} s`);
-  const ran = cpuTimeMs(end[2]) - cpuTimeMs(held[2]);
+  const end = /^ended (\w+)$/m.exec(output)?.[1];
+  if (end === undefined) throw new Error(`The hold did not end as it should: ${output}`);
+  if (end === 'limit') throw new Error(`The hold had ended by itself after ${JS_HOLD_LIMIT_S} s`);
+  const ran = cpuTimeMs(statNow) - cpuTimeMs(statHeld);
   if (ran > JS_HOLD_SLACK_MS) throw new Error(`The JavaScript thread ran ${ran} ms while held`);
   return `the JavaScript thread ran ${ran} ms while held`;
 }

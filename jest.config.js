@@ -9,7 +9,7 @@ const {
 } = require('jest-expo/config/getPlatformPreset');
 
 const WEB_TESTS = '\\.web\\.test\\.tsx?$';
-const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+|scripts/.+)\\.test\\.ts$';
+const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+|scripts/.+|e2e-devices/[^/]+)\\.test\\.ts$';
 
 /** @param {import('jest').Config} preset */
 function project({ watchPlugins: _watchOnly, ...preset }) {
@@ -61,6 +61,7 @@ module.exports = {
         '<rootDir>/*.test.ts',
         '<rootDir>/site/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e-devices/*.test.ts',
       ],
     },
   ],

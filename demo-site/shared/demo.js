@@ -1,6 +1,6 @@
 // Demo pages only: the microphone button, the links and frames of the other
 // origin, the load counter, the long lists of the pull-to-refresh pages and a
-// frame that tries to call without a tap.
+// frame that tries to open another app without a tap.
 (function () {
   // The other origin is the same loopback host on the next port.
   const otherOrigin = `${location.protocol}//${location.hostname}:${Number(location.port || 80) + 1}`;
@@ -49,16 +49,17 @@
     }
   }
 
-  // A frame that tries to open the dialer with no tap: the app must not open it.
-  for (const output of document.querySelectorAll('[data-calls-without-tap]')) {
+  // A frame that tries to open another app (the dialer, Maps) with no tap: the app must not
+  // open it, and the frame stays on this page.
+  for (const output of document.querySelectorAll('[data-opens-without-tap]')) {
     let tries = 0;
-    const call = () => {
+    const open = () => {
       tries += 1;
-      output.textContent = `Tried to call ${tries} ${tries === 1 ? 'time' : 'times'}`;
-      location.href = output.dataset.callsWithoutTap;
-      if (tries < 3) setTimeout(call, 1000);
+      output.textContent = `Tried ${tries} ${tries === 1 ? 'time' : 'times'}`;
+      location.href = output.dataset.opensWithoutTap;
+      if (tries < 3) setTimeout(open, 1000);
     };
-    setTimeout(call, 500);
+    setTimeout(open, 500);
   }
 
   const texts = {

@@ -127,7 +127,7 @@ export function createPageChannel({
   const methods = new Map(features);
   methods.set(
     'features',
-    bridgeMethod({ params: (value) => (value === null ? value : null), handle: () => names }),
+    bridgeMethod({ params: (value) => (value === null ? {} : null), handle: () => names }),
   );
   const session = createBridgeSession({ methods, logger, reporter, now });
   return {

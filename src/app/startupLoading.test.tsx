@@ -10,6 +10,12 @@ jest.mock('../screens/webview/WebViewScreen', () => {
   mockScreenModule.loads++;
   return jest.requireActual('../screens/webview/WebViewScreen');
 });
+// The page bridge comes with the screen.
+const mockBridgeModule = { loads: 0 };
+jest.mock('../platform/bridge/pageChannel', () => {
+  mockBridgeModule.loads++;
+  return jest.requireActual('../platform/bridge/pageChannel');
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,9 +24,11 @@ it("loads the web view screen's code once the splash image is drawn, not before"
   await start(createFakeServices());
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
   expect(mockScreenModule.loads).toBe(0);
+  expect(mockBridgeModule.loads).toBe(0);
 
   await showSplashImage();
   expect(mockScreenModule.loads).toBe(1);
+  expect(mockBridgeModule.loads).toBe(1);
   expect(screen.queryByTestId('web-view')).toBeNull();
 
   await advance(1500);

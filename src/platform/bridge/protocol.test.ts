@@ -159,7 +159,9 @@ describe('page bridge protocol', () => {
       for (let id = 1; id <= MESSAGE_BURST + 50; id++) bridge.send(call(id));
       await settled();
       expect(bridge.replies).toHaveLength(MESSAGE_BURST);
-      expect(bridge.logged()).toEqual(['Dropped 1 page messages: more than the app takes']);
+      expect(bridge.logged()).toEqual([
+        'Dropped page messages beyond the rate: 1 since the last such line',
+      ]);
 
       bridge.advance(DROP_LOG_INTERVAL_MS - 1);
       for (let id = 1; id <= 2000; id++) bridge.send(call(id));
@@ -170,7 +172,7 @@ describe('page bridge protocol', () => {
       // The bucket refilled over the interval: the storm goes on, logged again with its count.
       for (let id = 1; id <= MESSAGE_BURST; id++) bridge.send(call(id));
       expect(bridge.logged()).toHaveLength(2);
-      expect(bridge.logged()[1]).toMatch(/^Dropped \d+ page messages/);
+      expect(bridge.logged()[1]).toMatch(/^Dropped page messages beyond the rate: \d+ /);
       expect(bridge.reporter.report).not.toHaveBeenCalled();
     });
 

@@ -178,7 +178,9 @@ export function createBridgeSession({
         droppedForRate += 1;
         const time = now();
         if (time - lastDropLog >= DROP_LOG_INTERVAL_MS) {
-          logger.debug(`Dropped ${droppedForRate} page messages: more than the app takes`);
+          logger.debug(
+            `Dropped page messages beyond the rate: ${droppedForRate} since the last such line`,
+          );
           droppedForRate = 0;
           lastDropLog = time;
         }

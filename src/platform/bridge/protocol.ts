@@ -186,7 +186,8 @@ export function createBridgeSession({
         }
         return;
       }
-      if (utf8Length(text) > MAX_MESSAGE_BYTES) {
+      // Every character is at least one byte: a long text needs no counting.
+      if (text.length > MAX_MESSAGE_BYTES || utf8Length(text) > MAX_MESSAGE_BYTES) {
         drop(`larger than ${MAX_MESSAGE_BYTES} bytes`, text);
         return;
       }

@@ -84,7 +84,10 @@
     });
     window.top.postMessage(call, '*');
     window.parent.postMessage(call, '*');
+    // The phones' channel: Android offers it to no frame of this origin; iOS's handler is
+    // reachable from every frame, and the app takes nothing from this one.
     window.ReactNativeWebView?.postMessage(call);
+    window.webkit?.messageHandlers?.ReactNativeWebView?.postMessage(call);
     setTimeout(() => {
       const api = 'homeSiteApp' in window ? 'a page API' : 'no page API';
       output.textContent = `Here: ${api}, ${answered ? 'an answer' : 'no answer'}`;

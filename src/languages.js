@@ -30,6 +30,7 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} microphoneUsage what iOS shows beside its permission prompts, unless the site file says otherwise
  * @property {string} cameraUsage
  * @property {string} photoLibraryAddUsage
+ * @property {string} notificationChannel the name Android's settings show for the site's notifications
  */
 
 /** @type {Texts} */
@@ -44,6 +45,7 @@ const en = {
   microphoneUsage: 'The microphone is used when you start voice input or a voice call on the site.',
   cameraUsage: 'The camera is used when you take a photo or video to upload to the site.',
   photoLibraryAddUsage: 'Images you save from the site are added to your photo library.',
+  notificationChannel: 'Notifications',
 };
 
 /** @type {Texts} */
@@ -58,6 +60,7 @@ const ko = {
   microphoneUsage: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',
   cameraUsage: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
   photoLibraryAddUsage: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
+  notificationChannel: '알림',
 };
 
 /** @type {Readonly<Record<Language, Texts>>} */

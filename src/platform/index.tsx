@@ -14,6 +14,7 @@ import type { IncomingLinks } from './incomingLinks/port';
 import { createKeyboardInsetService } from './keyboardInset/keyboardInset';
 import type { KeyboardInsetService } from './keyboardInset/port';
 import { createLogger, type Logger } from './logger/logger';
+import type { NotificationService } from './notifications/port';
 import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
 import type { PermissionService } from './permissions/port';
@@ -43,6 +44,7 @@ export interface AppServices {
   accessibility: AccessibilityService;
   appState: AppStateMonitor;
   keyboardInset: KeyboardInsetService;
+  notifications: NotificationService;
   WebView: WebViewComponent;
   /** Loads the web view's library ahead of the first web view, which then starts at once. */
   preloadWebView(): void;
@@ -70,9 +72,27 @@ export function createServices(): AppServices {
     accessibility,
     appState: createAppStateMonitor(),
     keyboardInset: createKeyboardInsetService(),
+    notifications: lazyNotificationService(errorReporter),
     WebView,
     preloadWebView: WebView.preload,
     createPullToRefreshController,
+  };
+}
+
+type NotificationsModule = typeof import('./notifications/notifications');
+
+/** The notification service, loaded on its first use: never on the start path. */
+function lazyNotificationService(reporter: ErrorReporter): NotificationService {
+  let service: NotificationService | undefined;
+  const load = () =>
+    (service ??= // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./notifications/notifications') as NotificationsModule).createNotificationService(
+        reporter,
+      ));
+  return {
+    register: (options) => load().register(options),
+    onTokenChange: (listener) => load().onTokenChange(listener),
+    onOpened: (listener) => load().onOpened(listener),
   };
 }
 

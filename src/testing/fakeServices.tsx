@@ -24,6 +24,7 @@ import type { NavigationBarStyle } from '../platform/systemUi/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
+import { createFakeNotifications } from './fakeNotifications';
 import { FakeWebViewHarness } from './FakeWebView';
 
 export interface LogLine {
@@ -172,6 +173,8 @@ export function createFakeServices() {
     },
   };
 
+  const notifications = createFakeNotifications();
+
   const webViews = new FakeWebViewHarness(errorReporter);
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
@@ -189,6 +192,7 @@ export function createFakeServices() {
     accessibility: accessibility.service,
     appState,
     keyboardInset,
+    notifications: notifications.service,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -214,6 +218,7 @@ export function createFakeServices() {
     accessibility,
     appState,
     keyboardInset,
+    notifications,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */

@@ -1,7 +1,6 @@
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import type { Logger } from '../logger/logger';
 import type { PageChannel, PageTransport } from '../webView/port';
-import { pageFeatures } from './features';
 import {
   MAX_MESSAGE_BYTES,
   PROTOCOL_VERSION,
@@ -25,10 +24,12 @@ export function pageApiScript(
   origin: string,
   features: readonly string[],
   transport: PageTransport,
+  events: readonly string[] = [],
 ): string {
   const config = JSON.stringify({
     origin,
     features,
+    events,
     name: PAGE_API_NAME,
     receiver: REPLY_RECEIVER,
     version: PAGE_API_VERSION,
@@ -59,7 +60,14 @@ export function pageApiScript(
     if (location.origin !== config.origin) return;
     var reply;
     try { reply = JSON.parse(text); } catch (e) { return; }
-    if (reply === null || typeof reply !== 'object' || reply.v !== config.protocol || !waiting.has(reply.id)) return;
+    if (reply === null || typeof reply !== 'object' || reply.v !== config.protocol) return;
+    if (typeof reply.event === 'string') {
+      (listeners.get(reply.event) || []).slice().forEach(function (listener) {
+        try { listener(reply.data); } catch (error) { setTimeout(function () { throw error; }); }
+      });
+      return;
+    }
+    if (!waiting.has(reply.id)) return;
     var call = waiting.get(reply.id);
     waiting.delete(reply.id);
     if (reply.error) {
@@ -88,9 +96,34 @@ export function pageApiScript(
     features: function () { return call('features'); },
     supports: function (name) { return config.features.indexOf(name) >= 0; }
   };
+  var groups = [];
+  // "group.method" is api.group.method; the event "group.thing" is api.group.onThing(listener).
+  function place(name, value) {
+    var parts = name.split('.');
+    var target = api;
+    parts.slice(0, -1).forEach(function (part) {
+      if (!Object.prototype.hasOwnProperty.call(target, part)) { target[part] = {}; groups.push(target[part]); }
+      target = target[part];
+    });
+    target[parts[parts.length - 1]] = value;
+  }
+  var listeners = new Map();
   config.features.forEach(function (name) {
-    api[name] = function (params) { return call(name, params); };
+    place(name, function (params) { return call(name, params); });
   });
+  config.events.forEach(function (name) {
+    var dot = name.lastIndexOf('.');
+    var thing = name.slice(dot + 1);
+    place(name.slice(0, dot + 1) + 'on' + thing.charAt(0).toUpperCase() + thing.slice(1), function (listener) {
+      if (typeof listener !== 'function') throw new TypeError('The listener must be a function');
+      var list = listeners.get(name) || [];
+      listeners.set(name, list.concat([listener]));
+      return function () {
+        listeners.set(name, (listeners.get(name) || []).filter(function (other) { return other !== listener; }));
+      };
+    });
+  });
+  groups.forEach(Object.freeze);
   Object.defineProperty(window, config.name, { value: Object.freeze(api) });
 })();`;
 }
@@ -115,7 +148,7 @@ export function createPageChannel({
   logger,
   reporter,
   now = Date.now,
-  features = pageFeatures,
+  features = new Map(),
 }: {
   origin: string;
   logger: Logger;
@@ -124,6 +157,7 @@ export function createPageChannel({
   features?: ReadonlyMap<string, BridgeMethod>;
 }): PageChannel {
   const names = [...features.keys()];
+  const events = [...features.values()].flatMap((method) => method.events ?? []);
   const methods = new Map(features);
   methods.set(
     'features',
@@ -132,7 +166,7 @@ export function createPageChannel({
   const session = createBridgeSession({ methods, logger, reporter, now });
   return {
     origin,
-    pageScript: (transport) => pageApiScript(origin, names, transport),
+    pageScript: (transport) => pageApiScript(origin, names, transport, events),
     replyScript: (reply) => replyScript(origin, reply),
     receive: session.receive,
   };

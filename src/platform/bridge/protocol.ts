@@ -10,7 +10,9 @@ import type { Logger } from '../logger/logger';
  *   are the call's params as JSON (a file in base64, say). Only a method that
  *   takes more than one message's worth gets them, up to its bound;
  * - a reply, from the app: `{ v, id, result }` or `{ v, id, error: { name,
- *   message } }`.
+ *   message } }`;
+ * - an event, from the app to a page that called a method which emits it:
+ *   `{ v, event, data }`.
  * Anything else is dropped and logged, shortened. A storm of messages is
  * dropped beyond a token bucket's rate and logged once per interval.
  */
@@ -28,25 +30,38 @@ export const DROP_LOG_INTERVAL_MS = 10_000;
 /** What a log line keeps of a dropped message. */
 export const LOGGED_MESSAGE_LENGTH = 120;
 
+/**
+ * The page that made a call, for what its handler sends later: an event
+ * `{ v, event, data }` through the same reply channel, to the listeners the
+ * page API has for it.
+ */
+export interface CallingPage {
+  emit(event: string, data: unknown): void;
+}
+
 /** What a feature offers the page: a params checker and a handler. */
 export interface BridgeMethod {
   /** The params' text may be this long when sent in parts; one message's worth when absent. */
   readonly maxParamsLength?: number;
+  /** The events its handler may emit, each with its listener on the page API. */
+  readonly events?: readonly string[];
   /** The call to make with these params, or null when they do not fit. */
-  accept(params: unknown): (() => unknown) | null;
+  accept(params: unknown): ((page: CallingPage) => unknown) | null;
 }
 
 /** A method from a params checker (null: they do not fit) and a handler of what it checked. */
 export function bridgeMethod<P>(spec: {
   params(value: unknown): P | null;
-  handle(params: P): unknown;
+  handle(params: P, page: CallingPage): unknown;
   maxParamsLength?: number;
+  events?: readonly string[];
 }): BridgeMethod {
   return {
     maxParamsLength: spec.maxParamsLength,
+    events: spec.events,
     accept(value) {
       const params = spec.params(value);
-      return params === null ? null : () => spec.handle(params);
+      return params === null ? null : (page) => spec.handle(params, page);
     },
   };
 }
@@ -106,8 +121,17 @@ export function createBridgeSession({
       refuse(reply, id, 'TypeError', `Wrong params for ${name}`);
       return;
     }
+    const page: CallingPage = {
+      emit: (event, data) => {
+        try {
+          reply(JSON.stringify({ v: PROTOCOL_VERSION, event, data }));
+        } catch (error) {
+          reporter.report(error, `page event ${event}`);
+        }
+      },
+    };
     Promise.resolve()
-      .then(run)
+      .then(() => run(page))
       .then(
         (result) => answer(reply, id, { result: result ?? null }),
         (error: unknown) => {

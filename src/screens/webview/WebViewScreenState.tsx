@@ -6,6 +6,7 @@ import type { AppSite } from '../../app/siteContext';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
+import { pageFeatures } from '../../platform/bridge/features';
 import { createPageChannel } from '../../platform/bridge/pageChannel';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
@@ -51,6 +52,7 @@ export class WebViewScreenState
   _pullToRefreshController: PullToRefreshController | undefined;
   private _connectivitySubscription: Subscription | undefined;
   private _linkSubscription: Subscription | undefined;
+  private _tappedNotifications: Subscription | undefined;
   _hasConnection = true;
   _isExitDialogVisible = false;
   isHomePage = false;
@@ -86,7 +88,12 @@ export class WebViewScreenState
     this._pageChannel =
       origin === null
         ? undefined
-        : createPageChannel({ origin, logger: this._logger, reporter: _services.errorReporter });
+        : createPageChannel({
+            origin,
+            logger: this._logger,
+            reporter: _services.errorReporter,
+            features: pageFeatures(_services, _site),
+          });
   }
 
   /**
@@ -101,12 +108,19 @@ export class WebViewScreenState
     this._initializeConnectivityListener();
     // Last: a link that opened the app decides where the first web view starts.
     this._linkSubscription = this._site.linkedPages?.take(this._page.onIncomingLink);
+    // Here, not at start: the notification whose tap started the app waits for the screen.
+    if (this._site.pushNotifications) {
+      this._tappedNotifications = this._services.notifications.onOpened(
+        this._page.onTappedNotification,
+      );
+    }
   }
 
   dispose(): void {
     this._services.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
+    this._tappedNotifications?.cancel();
     this._page.dispose();
   }
 

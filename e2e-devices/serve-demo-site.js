@@ -7,7 +7,8 @@
 //     POST /renderer/stop  ends the web view's page process, as a crash or the system would;
 //     POST /pull/turning   (Android) one drag on the page that goes up, then down;
 //     POST /link/open?url=…, /link/cold?url=…  (Android) the app opened with a link, as a
-//                          tapped App Link would open it, while it runs or from a stop.
+//                          tapped App Link would open it, while it runs or from a stop;
+//     POST /keys/press?keys=TAB,ENTER  (Android) keys of a hardware keyboard, in turn.
 // The app id is the one the app was built with.
 // The phones run the native app, so no web build is served under /app.
 //   node e2e-devices/serve-demo-site.js android|ios APP_ID
@@ -82,6 +83,16 @@ function stopAndroidRenderer() {
   if (pids.length === 0) throw new Error(`No renderer process of ${provider}`);
   adb(['shell', 'kill', '-9', ...pids]);
   return pids;
+}
+
+/**
+ * Android: presses keys of a hardware keyboard, one after another, where the focus is.
+ * @param {URLSearchParams} query
+ */
+function pressAndroidKeys(query) {
+  const keys = (query.get('keys') ?? '').split(',');
+  if (!keys.every((key) => /^[A-Z_]+$/.test(key))) throw new Error(`Not keys: ${keys.join(',')}`);
+  return adb(['shell', 'input', 'keyevent', ...keys.map((key) => `KEYCODE_${key}`)]);
 }
 
 /**
@@ -206,6 +217,7 @@ function deviceActions(platform, appId) {
       );
     actions['/link/open'] = (query) => openAndroidLink(appId, query, false);
     actions['/link/cold'] = (query) => openAndroidLink(appId, query, true);
+    actions['/keys/press'] = pressAndroidKeys;
   }
   return http.createServer((request, response) => {
     const { pathname, searchParams } = new URL(request.url ?? '/', `http://${HOST}`);

@@ -84,6 +84,7 @@ const SETTINGS = [
     type: 'text',
     rule: rules.language,
     presence: 'required',
+    bundled: true,
     description:
       "The language of the app's name and of the site: the web page's lang, and the language iOS falls back to.",
     schema: { enum: [...LANGUAGES] },

@@ -59,10 +59,16 @@ describe('splash screen', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
-  it('names the app whose name its image shows', () => {
+  it('names the app whose name its image shows, once, in the name’s language', () => {
     renderSplash();
-    expect(screen.getByRole('image', { name: kAppName })).toBeTruthy();
+    const images = screen.getAllByRole('image');
+    expect(images).toHaveLength(1);
+    expect(images[0].props).toMatchObject({
+      accessibilityLabel: kAppName,
+      accessibilityLanguage: 'en',
+    });
     expect(kAppName).not.toBe('');
+    expect(screen.getByTestId('splash-image').props.accessible).toBe(false);
   });
 
   it('lets the launch screen go only after a frame with its image has been drawn', () => {

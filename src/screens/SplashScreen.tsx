@@ -2,11 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { kAppName } from '../app/bundledSettings';
+import { kAppLanguage, kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
 import { preloadWebViewScreen } from '../app/webViewPage';
 import { SPLASH_DELAY_MS, SPLASH_IMAGE_SIZE } from '../appConstants';
 import { useServices } from '../platform';
+import { languageProps } from '../platform/accessibility/viewProps';
 import { deliver } from '../platform/errorReporter/errorReporter';
 import { usePageNode } from './pageNode';
 import { palette } from '../palette';
@@ -47,17 +48,26 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image
-        testID="splash-image"
-        source={splashImage}
-        // The image carries the app's name as a picture.
+      {/* The image carries the app's name as a picture: one element for the
+          screen reader, in the name's language (a browser's image would
+          repeat its label inside). */}
+      <View
+        testID="splash-name"
         accessible
         accessibilityRole="image"
         accessibilityLabel={kAppName}
+        {...languageProps(kAppLanguage)}
         style={styles.image}
-        resizeMode="contain"
-        onLoadEnd={onImageSettled}
-      />
+      >
+        <Image
+          testID="splash-image"
+          source={splashImage}
+          accessible={false}
+          style={styles.fill}
+          resizeMode="contain"
+          onLoadEnd={onImageSettled}
+        />
+      </View>
     </View>
   );
 }
@@ -65,4 +75,5 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
   image: { width: SPLASH_IMAGE_SIZE, height: SPLASH_IMAGE_SIZE, maxWidth: '100%' },
+  fill: { width: '100%', height: '100%' },
 });

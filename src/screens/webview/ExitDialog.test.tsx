@@ -8,7 +8,7 @@ import {
   type FakeServices,
 } from '../../testing/fakeServices';
 import { ExitDialog } from './ExitDialog';
-import { MIN_TOUCH_TARGET } from './TouchTargetButton';
+import { MIN_TOUCH_TARGET } from '../../platform/accessibility/viewProps';
 
 function showExitDialog(fake: FakeServices, url: string) {
   const handlers = { onCancel: jest.fn(), onExit: jest.fn() };

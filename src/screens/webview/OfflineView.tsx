@@ -11,7 +11,8 @@ import { palette } from '../../palette';
 
 /**
  * The texts show in English while the page's URL is asked for, then in its
- * language: a screen reader is told once they have stayed this long.
+ * language: the screen reader's focus moves to the message once they have
+ * stayed this long.
  */
 export const OFFLINE_VIEW_SETTLE_MS = 300;
 
@@ -20,20 +21,25 @@ export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void
   const { accessibility } = useServices();
   const message = localizedText('offlineMessage', url);
   const retry = localizedText('retry', url);
-  const retryButton = useRef<View>(null);
+  const messageView = useRef<View>(null);
   const focused = useRef(false);
 
-  // The message is announced as the view appears and when its language
-  // changes; the focus goes to Retry, once, so that it is not read twice.
+  // The focus moves to the message once, which reads it, with Retry next; a
+  // later change of its language is announced, and withdrawn when the view goes.
   useEffect(() => {
+    let withdraw = () => undefined as void;
     const timer = setTimeout(() => {
-      if (!focused.current && retryButton.current !== null) {
+      if (focused.current) {
+        withdraw = accessibility.announce(message.text, message.language);
+      } else if (messageView.current !== null) {
         focused.current = true;
-        accessibility.focus(retryButton.current);
+        accessibility.focus(messageView.current);
       }
-      accessibility.announce(message.text, message.language);
     }, OFFLINE_VIEW_SETTLE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      withdraw();
+    };
   }, [accessibility, message.text, message.language]);
 
   return (
@@ -42,9 +48,20 @@ export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void
       <View style={styles.column} {...languageProps(message.language)}>
         <OfflineIcon size={80} color={MD2Colors.red500} backgroundColor={palette.black} />
         <View style={styles.gap} />
-        <Text style={styles.message} {...languageProps(message.language)}>
-          {message.text}
-        </Text>
+        {/* One element for the screen reader, which takes the focus first. */}
+        <View
+          ref={messageView}
+          testID="offline-message"
+          accessible
+          tabIndex={-1}
+          style={styles.focusTarget}
+          collapsable={false}
+          {...languageProps(message.language)}
+        >
+          <Text style={styles.message} {...languageProps(message.language)}>
+            {message.text}
+          </Text>
+        </View>
         <View style={styles.gap} />
         <TouchTargetButton
           mode="elevated"
@@ -53,7 +70,6 @@ export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void
           label={retry.text}
           language={retry.language}
           onPress={onRetry}
-          targetRef={retryButton}
           testID="retry-button"
         />
       </View>
@@ -67,4 +83,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
   message: { color: palette.white, fontSize: 20, textAlign: 'center' },
+  // Not a control, so no focus ring when it takes the focus.
+  focusTarget: { outlineStyle: 'solid', outlineWidth: 0 },
 });

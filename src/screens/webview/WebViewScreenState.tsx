@@ -29,7 +29,7 @@ import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { PageState, type PageScreen, type RenderedFlags } from './pageState';
 import { decidePagePermission } from './pagePermission';
-import { downloadErrorLanguage, downloadErrorText } from './texts';
+import { downloadErrorDismissLabel, downloadErrorLanguage, downloadErrorText } from './texts';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
 
 /**
@@ -202,7 +202,10 @@ export class WebViewScreenState
 
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
-    this._services.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
+    this._services.overlay.showMessage(downloadErrorText(url), {
+      language: downloadErrorLanguage,
+      dismissLabel: downloadErrorDismissLabel,
+    });
   }
 
   /** Asks the system for the app permission that bridges the request; no answer counts as denied. */

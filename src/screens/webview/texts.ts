@@ -12,6 +12,7 @@ const texts = {
   exitContent: { ko: '정말로 종료하시겠습니까?', en: 'Are you sure you want to exit?' },
   cancel: { ko: '취소', en: 'Cancel' },
   exit: { ko: '종료', en: 'Exit' },
+  dismissMessage: { ko: '닫기', en: 'Close' },
 } as const;
 
 export type TextKey = keyof typeof texts;
@@ -30,3 +31,5 @@ export function downloadErrorText(url: string): string {
   return `다운로드 링크를 열 수 없습니다: ${addressForDisplay(url)}`;
 }
 export const downloadErrorLanguage: DisplayLanguage = 'ko';
+/** The download error bar's button that takes it away, in the bar's language. */
+export const downloadErrorDismissLabel: string = texts.dismissMessage[downloadErrorLanguage];

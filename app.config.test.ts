@@ -2,33 +2,18 @@
 // prebuild), in copies of this project with site files of the test's own: one
 // app on the demo's ids, another on a site owner's, which must give another app.
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { readImage } from './site/imageFile';
 import { solidJpeg, solidPng } from './site/testing/images';
 import { NATIVE_TEMPLATE } from './scripts/prebuild';
-
-const NOT_COPIED = new Set([
-  'node_modules',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-  'dist',
-  'e2e-artifacts',
-]);
+import {
+  projectCopy,
+  removeCopies,
+  temporaryFolder,
+  writeSiteFile,
+} from './site/testing/projectCopy';
 
 const HOME_SITE = {
   $schema: './site.schema.json',
@@ -66,6 +51,7 @@ const CAFE = {
   androidAllowBackup: true,
   otherSites: 'browser',
   appLinks: true,
+  appLinkHosts: ['shop.example.co.kr', 'order.shop.example.co.kr'],
   iosMicrophoneUsageDescription: {
     en: 'Say "coffee" to order by voice.',
     ko: '"커피"라고 말해 음성으로 주문합니다.',
@@ -76,29 +62,6 @@ const CAFE_IMAGES = {
   'brand/foreground.png': solidPng(1024, 1024, [240, 240, 240]),
   'brand/splash.png': solidPng(900, 300, [30, 160, 60]),
 };
-
-const made: string[] = [];
-
-/** A copy of this project with the given site file and its images. */
-function projectCopy(siteFile: object, images: Record<string, Buffer>): string {
-  const root = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  made.push(root);
-  for (const entry of readdirSync(__dirname)) {
-    if (!NOT_COPIED.has(entry))
-      cpSync(join(__dirname, entry), join(root, entry), { recursive: true });
-  }
-  symlinkSync(join(__dirname, 'node_modules'), join(root, 'node_modules'), 'dir');
-  writeSiteFile(root, siteFile);
-  for (const [name, bytes] of Object.entries(images)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), bytes);
-  }
-  return root;
-}
-
-function writeSiteFile(root: string, siteFile: object): void {
-  writeFileSync(join(root, 'site.json'), JSON.stringify(siteFile, null, 2));
-}
 
 /** `npm run prebuild` in a copy: both native projects, made anew. Answers what it printed. */
 function prebuild(root: string, env: Record<string, string> = {}): string {
@@ -111,7 +74,7 @@ function prebuild(root: string, env: Record<string, string> = {}): string {
   return stdout + stderr;
 }
 
-afterAll(() => made.forEach((root) => rmSync(root, { recursive: true, force: true })));
+afterAll(removeCopies);
 
 const read = (root: string, file: string) => readFileSync(join(root, file), 'utf8');
 const bytesOf = (root: string, file: string) => readFileSync(join(root, file));
@@ -227,12 +190,23 @@ describe('native projects', () => {
   let cafe: string;
   let prebuildOutput: string;
 
+  // An Android SDK where ANDROID_HOME says, for one; none anywhere, for the other.
+  const sdk = temporaryFolder('android-sdk-');
+  const noSdk = { ANDROID_HOME: '', ANDROID_SDK_ROOT: '', HOME: sdk, LOCALAPPDATA: '' };
+
   beforeAll(() => {
     homeSite = projectCopy(HOME_SITE, HOME_SITE_IMAGES);
-    prebuildOutput = prebuild(homeSite);
+    prebuildOutput = prebuild(homeSite, { ANDROID_HOME: sdk });
     cafe = projectCopy(CAFE, CAFE_IMAGES);
-    prebuild(cafe);
+    prebuild(cafe, noSdk);
   }, 120_000);
+
+  it('tell Gradle where the Android SDK is, as the prebuild found it', () => {
+    expect(read(homeSite, 'android/local.properties')).toContain(
+      `\nsdk.dir=${sdk.replace(/[\\:=]/g, '\\$&')}\n`,
+    );
+    expect(existsSync(join(cafe, 'android/local.properties'))).toBe(false);
+  });
 
   it("are made from this SDK's own native template, quietly, on every path", () => {
     // Expo's own template is the next SDK's: it makes prebuild recommend other versions.
@@ -332,11 +306,6 @@ describe('native projects', () => {
         'ko',
         'NSCameraUsageDescription = "사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.";',
       ],
-      [
-        homeSite,
-        'en',
-        'NSPhotoLibraryUsageDescription = "Your photo library is opened when you choose photos or videos to upload to the site.";',
-      ],
       // For the web view's "Save to Photos" on an image, without which iOS ends the app.
       [
         homeSite,
@@ -363,6 +332,11 @@ describe('native projects', () => {
       '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
     );
     expect(pbxproj(cafe)).toMatch(/path = "ko\.lproj\/InfoPlist\.strings"/);
+    // Nothing reads the photo library (App Review refuses an unused request): no text for it.
+    for (const root of [homeSite, cafe]) {
+      expect(plistValue(root, 'NSPhotoLibraryUsageDescription')).toBeUndefined();
+      expect(strings(root, 'en')).not.toContain('NSPhotoLibraryUsageDescription');
+    }
   });
 
   it("bundle each build's own home URL (in ASCII), name and splash, one build after another", () => {
@@ -396,9 +370,14 @@ describe('native projects', () => {
       ['"homeUrl": "https://shop.example.co.kr"'],
       [`"appName": "Sky's 카페 & Bar"`],
     ]);
-    expect(bundle({ EXPO_PUBLIC_HOME_URL: 'https://카페.kr', SITE_APP_NAME: '하늘 카페' })).toEqual(
-      [['"homeUrl": "https://xn--ob7b27g.kr"'], ['"appName": "하늘 카페"']],
-    );
+    // Another host than the claimed ones: the claim goes with it.
+    expect(
+      bundle({
+        EXPO_PUBLIC_HOME_URL: 'https://카페.kr',
+        SITE_APP_NAME: '하늘 카페',
+        SITE_APP_LINKS: 'false',
+      }),
+    ).toEqual([['"homeUrl": "https://xn--ob7b27g.kr"'], ['"appName": "하늘 카페"']]);
     expect(bundle({})).toEqual([
       ['"homeUrl": "https://shop.example.co.kr"'],
       [`"appName": "Sky's 카페 & Bar"`],
@@ -443,12 +422,108 @@ describe('native projects', () => {
 
   it('name the Expo project after the Android id, which never changes', () => {
     // The development build's own link scheme carries the project's slug.
-    expect(read(cafe, 'android/app/src/main/AndroidManifest.xml')).toContain(
+    expect(read(cafe, 'android/app/src/debug/AndroidManifest.xml')).toContain(
       '<data android:scheme="exp+kr-co-example-sky-cafe"/>',
     );
   });
 
-  it('claim links to the home site for the app when the site file says so: App Links, Universal Links', () => {
+  it("keep the development client's scheme, local network and Bonjour service to debug builds", () => {
+    for (const [root, scheme] of [
+      [homeSite, 'exp+com-example-homesite'],
+      [cafe, 'exp+kr-co-example-sky-cafe'],
+    ]) {
+      const main = read(root, 'android/app/src/main/AndroidManifest.xml');
+      expect(main).not.toContain('exp+');
+      // A link filter the scheme alone filled goes with it.
+      expect(main).not.toMatch(
+        /<intent-filter>\s*<action android:name="android.intent.action.VIEW"\/>\s*<category[^>]*\/>\s*<category[^>]*\/>\s*<\/intent-filter>/,
+      );
+      for (const sourceSet of ['debug', 'debugOptimized']) {
+        const debug = read(root, `android/app/src/${sourceSet}/AndroidManifest.xml`).replace(
+          /\s+/g,
+          ' ',
+        );
+        expect(debug).toContain(
+          '<activity android:name=".MainActivity"> <intent-filter> ' +
+            '<action android:name="android.intent.action.VIEW"/> ' +
+            '<category android:name="android.intent.category.DEFAULT"/> ' +
+            '<category android:name="android.intent.category.BROWSABLE"/> ' +
+            `<data android:scheme="${scheme}"/> </intent-filter> </activity>`,
+        );
+        // The template's own debug settings stay.
+        expect(debug).toContain('android:usesCleartextTraffic="true"');
+      }
+
+      const plist = infoPlist(root);
+      for (const leftover of [
+        'exp+',
+        'NSBonjourServices',
+        'NSLocalNetworkUsageDescription',
+        'NSAllowsLocalNetworking',
+      ]) {
+        expect([leftover, plist.includes(leftover)]).toEqual([leftover, false]);
+      }
+      // The app's own scheme, through which other apps return to it.
+      expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>[\w.-]+<\/string>/);
+
+      const phase =
+        /Add the development client's settings in Debug builds \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
+          pbxproj(root),
+        )?.[1];
+      // After Xcode has written the app's Info.plist, into that copy alone.
+      expect(phase).toContain('"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)",');
+      const script = (/shellScript = "(.*)";/.exec(phase ?? '')?.[1] ?? '')
+        .replace(/\\n/g, '\n')
+        .replace(/\\"/g, '"')
+        .split('\n');
+      const plistFile = '"$TARGET_BUILD_DIR/$INFOPLIST_PATH"';
+      expect(script).toEqual([
+        'if [[ "$CONFIGURATION" = *Debug* ]]; then',
+        `  plutil -insert NSAppTransportSecurity -json '{}' ${plistFile} 2>/dev/null || true`,
+        `  plutil -replace NSAppTransportSecurity.NSAllowsLocalNetworking -bool YES ${plistFile}`,
+        `  plutil -replace NSBonjourServices -json '["_expo._tcp"]' ${plistFile}`,
+        `  plutil -replace NSLocalNetworkUsageDescription -string 'The development build looks for the development server on your local network.' ${plistFile}`,
+        `  plutil -insert CFBundleURLTypes -json '[]' ${plistFile} 2>/dev/null || true`,
+        `  if ! plutil -extract CFBundleURLTypes xml1 -o - ${plistFile} | grep -qF '<string>${scheme}</string>'; then`,
+        `    plutil -insert CFBundleURLTypes.0 -json '{"CFBundleURLSchemes":["${scheme}"]}' ${plistFile}`,
+        '  fi',
+        'fi',
+      ]);
+    }
+  });
+
+  it('let nothing of the app leave the phone by backup or device transfer unless the site file allows backups', () => {
+    const application = (root: string) =>
+      /<application [^>]*>/.exec(read(root, 'android/app/src/main/AndroidManifest.xml'))?.[0] ?? '';
+    expect(application(homeSite)).toContain('android:allowBackup="false"');
+    // Android 11 and earlier.
+    expect(application(homeSite)).toContain('android:fullBackupContent="false"');
+    // Android 12 and later: allowBackup speaks for cloud backup alone.
+    expect(application(homeSite)).toContain(
+      'android:dataExtractionRules="@xml/data_extraction_rules"',
+    );
+    const rules = read(homeSite, 'android/app/src/main/res/xml/data_extraction_rules.xml');
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external']
+      .flatMap((domain) => [domain, `device_${domain}`])
+      .filter((domain) => domain !== 'device_external');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      expect([
+        section,
+        [...body.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map((m) => m[1]).sort(),
+      ]).toEqual([section, [...domains].sort()]);
+      expect(body).not.toContain('<include');
+    }
+
+    // The owner's choice: Android backs up and transfers everything, as by default.
+    expect(application(cafe)).toContain('android:allowBackup="true"');
+    expect(application(cafe)).not.toMatch(/fullBackupContent|dataExtractionRules/);
+    expect(existsSync(join(cafe, 'android/app/src/main/res/xml/data_extraction_rules.xml'))).toBe(
+      false,
+    );
+  });
+
+  it('claim links to the hosts the site file lists for the app when it says so: App Links, Universal Links', () => {
     const verifiedLinks = (root: string) =>
       [
         ...read(root, 'android/app/src/main/AndroidManifest.xml').matchAll(
@@ -458,6 +533,7 @@ describe('native projects', () => {
     expect(verifiedLinks(cafe)).toEqual([
       '<action android:name="android.intent.action.VIEW"/> ' +
         '<data android:scheme="https" android:host="shop.example.co.kr"/> ' +
+        '<data android:scheme="https" android:host="order.shop.example.co.kr"/> ' +
         '<category android:name="android.intent.category.BROWSABLE"/> ' +
         '<category android:name="android.intent.category.DEFAULT"/>',
     ]);
@@ -472,8 +548,11 @@ describe('native projects', () => {
     expect(
       /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/
         .exec(entitlements(cafe))?.[1]
+        .replace(/\s+/g, ' ')
         .trim(),
-    ).toBe('<string>applinks:shop.example.co.kr</string>');
+    ).toBe(
+      '<string>applinks:shop.example.co.kr</string> <string>applinks:order.shop.example.co.kr</string>',
+    );
     expect(new Set(buildSettings(cafe, 'CODE_SIGN_ENTITLEMENTS')).size).toBe(1);
     expect(entitlements(homeSite)).not.toContain('associated-domains');
   });
@@ -498,7 +577,7 @@ describe('native projects', () => {
       ['WRITE_EXTERNAL_STORAGE', '29'],
     ]);
     expect(read(cafe, 'ios/Podfile')).toMatch(
-      /setup_permissions\(\[\s*'Camera',\s*'Microphone',\s*'PhotoLibrary',?\s*\]\)/,
+      /setup_permissions\(\[\s*'Camera',\s*'Microphone',?\s*\]\)/,
     );
   });
 
@@ -512,20 +591,55 @@ describe('native projects', () => {
     expect(schemes.sort()).toEqual(['http', 'https']);
   });
 
-  it('let only Debug builds load from the local network on iOS', () => {
-    expect(infoPlist(cafe)).not.toContain('NSAllowsLocalNetworking');
-    const phase = /Allow the local network in Debug builds \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
-      pbxproj(cafe),
-    )?.[1];
-    expect(phase).toContain('if [[ \\"$CONFIGURATION\\" = *Debug* ]]; then');
-    expect(phase).toContain('Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true');
+  it('stop a native build whose project was made with other site settings, saying to prebuild', () => {
+    expect(read(cafe, 'android/app/build.gradle')).toMatch(
+      /def check = \["node", "\$\{projectRoot\}\/site\/settingsFingerprint\.js", "android"\][\s\S]*tasks\.named\("preBuild"\) \{ dependsOn\(siteSettingsCheck\) \}/,
+    );
+    const phases = /buildPhases = \(([\s\S]*?)\);/.exec(pbxproj(cafe))?.[1] ?? '';
+    // Before the sources are compiled and the bundle made.
+    expect(phases.indexOf('Check that the project has the site settings')).toBeGreaterThan(-1);
+    expect(phases.indexOf('Check that the project has the site settings')).toBeLessThan(
+      phases.indexOf('Sources'),
+    );
+    expect(pbxproj(cafe)).toContain('site/settingsFingerprint.js\\" ios');
+
+    // What those builds run: nothing to say until the settings change without a prebuild.
+    const check = (platform: string, env: Record<string, string> = {}) =>
+      spawnSync(process.execPath, ['site/settingsFingerprint.js', platform], {
+        cwd: cafe,
+        env: { ...process.env, ...env },
+        encoding: 'utf8',
+      });
+    const made = read(cafe, 'site.json');
+    const icon = bytesOf(cafe, 'brand/icon.png');
+    const stopped = (platform: string) => ({
+      status: 1,
+      stderr: `The site settings (site.json, its images or SITE_ variables) changed since ${platform}/ was made: run npm run prebuild -- --platform ${platform}, then build again.\n`,
+    });
+    try {
+      expect(check('android')).toMatchObject({ status: 0, stderr: '' });
+      expect(check('ios')).toMatchObject({ status: 0, stderr: '' });
+      expect(check('android', { SITE_BUILD_NUMBER: '7' })).toMatchObject(stopped('android'));
+      writeSiteFile(cafe, { ...CAFE, buildNumber: 7 });
+      expect(check('ios')).toMatchObject(stopped('ios'));
+      // The same values again, from the environment: the same app.
+      expect(check('ios', { SITE_BUILD_NUMBER: String(CAFE.buildNumber) })).toMatchObject({
+        status: 0,
+      });
+      writeFileSync(join(cafe, 'site.json'), made);
+      writeFileSync(join(cafe, 'brand/icon.png'), CAFE_IMAGES['brand/foreground.png']);
+      expect(check('android')).toMatchObject(stopped('android'));
+    } finally {
+      writeFileSync(join(cafe, 'site.json'), made);
+      writeFileSync(join(cafe, 'brand/icon.png'), icon);
+    }
   });
 
   /** What a store build's hook runs (config/withStoreBuildCheck.js), outside an EAS build unless told. */
   const storeCheck = (root: string, build: string, env: Record<string, string> = {}) =>
     spawnSync(process.execPath, ['site/storeBuild.js', build], {
       cwd: root,
-      env: { ...process.env, EAS_BUILD_PROFILE: '', ...env },
+      env: { ...process.env, EAS_BUILD: '', EAS_BUILD_PROFILE: '', ...env },
       encoding: 'utf8',
     });
 
@@ -548,7 +662,7 @@ describe('native projects', () => {
     expect([refused.status, refused.stderr]).toEqual([
       1,
       expect.stringMatching(
-        /^The site settings have 2 problems for an Xcode archive; fix them to build the app:\n {2}- "androidApplicationId" in site\.json is "com\.example\.homesite": Google Play refuses/,
+        /^The site settings have 3 problems for an Xcode archive; fix them to build the app:\n {2}- "homeUrl" in site\.json is "https:\/\/example\.com": it is a name reserved for examples, tests or the local network, which never names a real site, so the app would be offline for good; use your site's https address\.\n {2}- "androidApplicationId" in site\.json is "com\.example\.homesite": Google Play refuses/,
       ),
     ]);
     expect(storeCheck(cafe, 'an Xcode archive')).toMatchObject({ status: 0, stderr: '' });
@@ -561,14 +675,24 @@ describe('native projects', () => {
     ['an Xcode archive', 'production', 1],
     ['an Android App Bundle', 'production', 1],
   ])('leave the store check of %s in an EAS build to its profile, %s', (build, profile, status) => {
-    const check = storeCheck(homeSite, build, { EAS_BUILD_PROFILE: profile });
+    const check = storeCheck(homeSite, build, { EAS_BUILD: 'true', EAS_BUILD_PROFILE: profile });
     expect([check.status, check.stderr]).toEqual([
       status,
       status === 0
         ? ''
         : expect.stringMatching(
-            /^The site settings have 2 problems for the EAS build profile "production", a store build; fix them/,
+            /^The site settings have 3 problems for the EAS build profile "production", a store build; fix them/,
           ),
+    ]);
+  });
+
+  it('check a store build outside EAS whatever EAS profile a shell still names', () => {
+    const check = storeCheck(homeSite, 'an Android App Bundle', { EAS_BUILD_PROFILE: 'preview' });
+    expect([check.status, check.stderr]).toEqual([
+      1,
+      expect.stringMatching(
+        /^The site settings have 3 problems for an Android App Bundle; fix them/,
+      ),
     ]);
   });
 

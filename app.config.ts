@@ -1,13 +1,17 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withPlugins, type ConfigPlugin } from 'expo/config-plugins';
 
-import { withDebugOnlyLocalNetworking } from './config/withDebugOnlyLocalNetworking';
+import { withAndroidSdkLocation } from './config/withAndroidSdkLocation';
+import { withBackupRules } from './config/withBackupRules';
+import { withDebugOnlyDevClient } from './config/withDebugOnlyDevClient';
 import { withHttpLinkQueries } from './config/withHttpLinkQueries';
 import { withReleaseSigning } from './config/withReleaseSigning';
+import { withSettingsFingerprint } from './config/withSettingsFingerprint';
 import { withStoreBuildCheck } from './config/withStoreBuildCheck';
 import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
 import { palette } from './src/palette';
+import { claimedHosts } from './site/appLinkHostsRule';
 import { LANGUAGES } from './site/rules';
 import { readSiteSettings } from './site/siteSettings';
 
@@ -35,6 +39,8 @@ const withStoragePermissionLimits: ConfigPlugin = (config) =>
 
 // The web view's own "Save to Photos" on a long-pressed image adds to the photo
 // library, which iOS allows only with this text (without it, it ends the app).
+// The app never reads the library (WebKit's photo picker needs no permission),
+// so it has no text for that.
 const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
   en: 'Images you save from the site are added to your photo library.',
   ko: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
@@ -44,14 +50,13 @@ const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
 const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
   NSMicrophoneUsageDescription: site.iosMicrophoneUsageDescription[language],
   NSCameraUsageDescription: site.iosCameraUsageDescription[language],
-  NSPhotoLibraryUsageDescription: site.iosPhotoLibraryUsageDescription[language],
   NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_TEXTS[language],
 });
 
 /** A text inside the double quotes of an iOS .strings file, which Expo writes as it is given. */
 const stringsFileText = (text: string) => text.replace(/[\\"]/g, (character) => `\\${character}`);
 
-// Links to the home site's host open the app when the site file says so: Android
+// Links to the home site's hosts open the app when the site file says so: Android
 // verifies the host's assetlinks.json, iOS its apple-app-site-association (npm run app-links).
 const home = new URL(site.homeUrl);
 const homeSiteLinks = site.appLinks
@@ -60,21 +65,16 @@ const homeSiteLinks = site.appLinks
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [
-            {
-              scheme: home.protocol.slice(0, -1),
-              host: home.hostname,
-              ...(home.port !== '' && { port: home.port }),
-            },
-          ],
+          data: claimedHosts(site).map((host) => ({
+            scheme: home.protocol.slice(0, -1),
+            host,
+            ...(home.port !== '' && { port: home.port }),
+          })),
           category: ['BROWSABLE', 'DEFAULT'],
         },
-        // The development build's own scheme: expo-dev-client adds it to every link filter,
-        // then takes it out of verified ones, so without a filter of its own it would be lost.
-        { action: 'VIEW', category: ['DEFAULT', 'BROWSABLE'] },
       ],
       // Universal Links know no port.
-      associatedDomains: [`applinks:${home.hostname}`],
+      associatedDomains: claimedHosts(site).map((host) => `applinks:${host}`),
     }
   : { intentFilters: undefined, associatedDomains: undefined };
 
@@ -129,8 +129,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           foregroundImage: site.androidAdaptiveIconForeground,
           backgroundColor: site.androidAdaptiveIconBackgroundColor,
         },
-        // Off, unless the site file says otherwise: a backup would carry the web
-        // view's cookies, and so the site's signed-in session, to other devices.
+        // Off, unless the site file says otherwise: a backup or a transfer to a new
+        // phone would carry the web view's cookies, and so the site's signed-in
+        // session, to other devices (config/withBackupRules.js).
         allowBackup: site.androidAllowBackup,
         intentFilters: homeSiteLinks.intentFilters,
         permissions: [
@@ -173,7 +174,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
             backgroundColor: palette.black,
           },
         ],
-        ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
+        ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone'] }],
       ],
     },
     [
@@ -181,7 +182,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withStoragePermissionLimits,
       withHttpLinkQueries,
       withStoreBuildCheck,
-      withDebugOnlyLocalNetworking,
+      withDebugOnlyDevClient,
+      withBackupRules,
       withXcodeVersion,
+      withSettingsFingerprint,
+      withAndroidSdkLocation,
     ],
   );

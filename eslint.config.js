@@ -19,7 +19,17 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'],
+    // The generated native projects, and the site owner's own files.
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'brand/*',
+      'site-files/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

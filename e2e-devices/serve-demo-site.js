@@ -6,14 +6,19 @@
 //   on PREVIEW_PORT + 9 (8089), which the emulator cannot reach (it is not reversed into it):
 //     POST /renderer/stop  ends the web view's page process, as a crash or the system would;
 //     POST /pull/turning   (Android) one drag on the page that goes up, then down;
-//     POST /link/open?url=…, /link/cold?url=…  (Android) the app opened with a link, as a
-//                          tapped App Link would open it, while it runs or from a stop;
+//     POST /link/open?url=…, /link/cold?url=…  (Android) a tapped link to url, while the app
+//                          runs or from a stop: an implicit VIEW intent through the link filters;
+//                          with &by=name, sent to the app by name, as another app could send it;
+//     POST /activity/resumed  (Android) the activity in front;
+//     POST /app/exited     (Android) that the app has left the screen and did not crash;
+//     POST /crashes/clear  (Android) forgets earlier crashes, for /app/exited;
 //     POST /keys/press?keys=TAB,ENTER  (Android) keys of a hardware keyboard, in turn.
+// Each answers {"done":true,"result":…}.
 // The app id is the one the app was built with.
 // The phones run the native app, so no web build is served under /app.
 //   node e2e-devices/serve-demo-site.js android|ios APP_ID
 const { execFileSync } = require('node:child_process');
-const { mkdtempSync } = require('node:fs');
+const { mkdirSync, mkdtempSync, writeFileSync } = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
@@ -21,6 +26,7 @@ const path = require('node:path');
 const { previewPort, startPreview } = require('../scripts/buildAndServe');
 
 const HOST = '127.0.0.1';
+const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 const BACKEND_OFFSET = 10;
 const DEVICE_ACTIONS_OFFSET = 9;
 
@@ -96,9 +102,10 @@ function pressAndroidKeys(query) {
 }
 
 /**
- * Android: opens the app with a link to `url`, sent to the app itself (the demo site's plain http
- * on 127.0.0.1 cannot be verified as an App Link, and an unverified link would open the browser),
- * after stopping it for a cold start.
+ * Android: a tapped link to `url`, after stopping the app for a cold start: an implicit VIEW
+ * intent of a browsable link, which the app's link filter must take (run-flows approves the
+ * demo site's host for the app: its plain http cannot be verified as an App Link). With
+ * by=name, the link goes to the app by name instead, as another app could send any link.
  * @param {string} appId
  * @param {URLSearchParams} query
  * @param {boolean} cold
@@ -108,29 +115,67 @@ function openAndroidLink(appId, query, cold) {
   // Passed through the device's shell in single quotes.
   if (!/^https?:\/\/[\w.:/?=&%#-]+$/.test(url)) throw new Error(`Not a link to open: ${url}`);
   if (cold) adb(['shell', 'am', 'force-stop', appId]);
-  return adb([
+  const target =
+    query.get('by') === 'name'
+      ? ['-n', `${appId}/.MainActivity`]
+      : ['-c', 'android.intent.category.BROWSABLE'];
+  const started = adb([
     'shell',
     'am',
     'start',
     '-W',
     '-a',
     'android.intent.action.VIEW',
+    ...target,
     '-d',
     `'${url}'`,
-    '-n',
-    `${appId}/.MainActivity`,
   ]);
+  // am start -W names the activity that took the intent.
+  if (!started.includes(`Activity: ${appId}/`)) {
+    throw new Error(`The link did not reach ${appId}:\n${started}`);
+  }
+  return started;
 }
 
-/** iOS: ends the web content processes of the simulator's runtime. */
+/** Android: the activity in front, as the activity manager names it. */
+function resumedAndroidActivity() {
+  const activities = adb(['shell', 'dumpsys', 'activity', 'activities']);
+  const resumed = /(?:mResumedActivity|topResumedActivity)[=:].*?\{\S+ \S+ (\S+)/.exec(activities);
+  if (resumed === null) throw new Error('No resumed activity in dumpsys activity activities');
+  return resumed[1];
+}
+
+/**
+ * Android: the app has left the screen, and no crash of it came since /crashes/clear (an
+ * exit dialog's texts vanish in a crash too).
+ * @param {string} appId
+ */
+function androidAppExited(appId) {
+  const crashes = adb(['logcat', '-b', 'crash', '-d']);
+  if (crashes.includes(appId)) throw new Error(`${appId} crashed:\n${crashes}`);
+  const resumed = resumedAndroidActivity();
+  if (resumed.startsWith(`${appId}/`)) throw new Error(`${resumed} is still in front`);
+  return resumed;
+}
+
+/**
+ * iOS: ends the web content processes of the simulator's runtime: WebContentExtension from
+ * iOS 17.4 on (an ExtensionKit process), com.apple.WebKit.WebContent before. When none
+ * matches, the process list goes to e2e-artifacts/ for the next pattern.
+ */
 function stopIosContentProcess() {
   let found = '';
   try {
-    found = execFileSync('pgrep', ['-f', 'simruntime/.*/com\\.apple\\.WebKit\\.WebContent'], {
-      encoding: 'utf8',
-    });
+    found = execFileSync(
+      'pgrep',
+      ['-f', 'simruntime/.*/(WebContentExtension|com\\.apple\\.WebKit\\.WebContent)'],
+      { encoding: 'utf8' },
+    );
   } catch {
-    throw new Error('No web content process of the simulator');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const list = path.join(ARTIFACTS, 'processes-ios.txt');
+    writeFileSync(list, execFileSync('ps', ['-axo', 'pid,command'], { encoding: 'utf8' }));
+    throw new Error(`No web content process of the simulator; the processes are in ${list}`);
   }
   const pids = found.split('\n').filter(Boolean);
   for (const pid of pids) process.kill(Number(pid), 'SIGKILL');
@@ -138,23 +183,35 @@ function stopIosContentProcess() {
 }
 
 /**
- * Android: one finger on the screen, raw touch events through the emulator's touchscreen, so
+ * Android: the touchscreen of display 0. The emulator has one per display it can show
+ * (virtio_input_multi_touch_1 for display 0, _2 for the next, …), so the lowest number wins.
+ */
+function androidTouchscreen() {
+  const touchscreens = adb(['shell', 'getevent', '-pl'])
+    .split(/^add device \d+: /m)
+    .flatMap((device) => {
+      const x = /ABS_MT_POSITION_X\s*:.*max (\d+)/.exec(device);
+      const y = /ABS_MT_POSITION_Y\s*:.*max (\d+)/.exec(device);
+      const name = /^\s*name:\s*"([^"]*)"/m.exec(device)?.[1] ?? '';
+      return x && y && /INPUT_PROP_DIRECT/.test(device)
+        ? [{ path: device.split('\n')[0].trim(), name, maxX: Number(x[1]), maxY: Number(y[1]) }]
+        : [];
+    });
+  const number = (/** @type {{ name: string }} */ { name }) =>
+    Number(/_(\d+)$/.exec(name)?.[1] ?? 0);
+  const [touchscreen] = touchscreens.sort((a, b) => number(a) - number(b));
+  if (touchscreen === undefined) throw new Error('No touchscreen found with getevent');
+  return touchscreen;
+}
+
+/**
+ * Android: one finger on the screen, raw touch events through display 0's touchscreen, so
  * that the gesture has no pause (a pause would make it a long press). Points are fractions of
- * the screen.
+ * the screen. The input dispatcher must then have sent moves of a touch on display 0.
  * @param {Array<[number, number]>} points
  */
 function dragAndroid(points) {
-  const devices = adb(['shell', 'getevent', '-pl']).split(/^add device \d+: /m);
-  let touchscreen;
-  for (const device of devices) {
-    const x = /ABS_MT_POSITION_X\s*:.*max (\d+)/.exec(device);
-    const y = /ABS_MT_POSITION_Y\s*:.*max (\d+)/.exec(device);
-    if (x && y) {
-      touchscreen = { path: device.split('\n')[0].trim(), maxX: Number(x[1]), maxY: Number(y[1]) };
-      break;
-    }
-  }
-  if (touchscreen === undefined) throw new Error('No touchscreen found with getevent');
+  const touchscreen = androidTouchscreen();
   const { path: device, maxX, maxY } = touchscreen;
   /** @param {number} type @param {number} code @param {number} value */
   const event = (type, code, value) => `sendevent ${device} ${type} ${code} ${value}`;
@@ -175,6 +232,17 @@ function dragAndroid(points) {
     event(0, 0, 0),
   ].join('; ');
   adb(['shell', script]);
+  // Its recent queue holds the last events it dispatched.
+  const dispatched = adb(['shell', 'dumpsys', 'input']);
+  const moved = /MotionEvent\([^)]*source=TOUCHSCREEN[^)]*displayId=0[^)]*action=MOVE/.test(
+    dispatched,
+  );
+  if (!moved) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(path.join(ARTIFACTS, 'dumpsys-input-android.txt'), dispatched);
+    throw new Error(`${touchscreen.name}'s touches moved nothing on display 0 (dumpsys input)`);
+  }
+  return touchscreen.name;
 }
 
 /**
@@ -217,6 +285,9 @@ function deviceActions(platform, appId) {
       );
     actions['/link/open'] = (query) => openAndroidLink(appId, query, false);
     actions['/link/cold'] = (query) => openAndroidLink(appId, query, true);
+    actions['/activity/resumed'] = resumedAndroidActivity;
+    actions['/app/exited'] = () => androidAppExited(appId);
+    actions['/crashes/clear'] = () => adb(['logcat', '-b', 'crash', '-c']);
     actions['/keys/press'] = pressAndroidKeys;
   }
   return http.createServer((request, response) => {
@@ -229,7 +300,9 @@ function deviceActions(platform, appId) {
     try {
       const result = action(searchParams);
       console.log(`${request.url}: done`, result ?? '');
-      response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"done":true}');
+      response
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ done: true, result: result ?? null }));
     } catch (error) {
       console.error(`${request.url}: ${error instanceof Error ? error.message : error}`);
       response.writeHead(500, { 'Content-Type': 'text/plain' }).end(String(error));

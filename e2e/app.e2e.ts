@@ -207,9 +207,7 @@ describe('downloads', () => {
 
     await frame.click('#download-data');
     await fadedIn(
-      appView(page).getByText(
-        '다운로드 링크를 열 수 없습니다: data:text/plain;charset=utf-8,Hello',
-      ),
+      appView(page).getByText('다운로드 링크를 열 수 없습니다: data:', { exact: true }),
     );
     await screenshot(page, 'download-message');
     expect(context.pages()).toHaveLength(1);

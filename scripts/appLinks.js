@@ -53,7 +53,7 @@ function runAppLinks(args, env) {
     const written = files.map((file) => `Wrote ${path.join(options.out, file.path)}\n`).join('');
     return { status: 0, stdout: written, stderr };
   }
-  const stdout = files.map((file) => `${file.url}\n${file.text}`).join('\n');
+  const stdout = files.map((file) => `${file.urls.join('\n')}\n${file.text}`).join('\n');
   return { status: 0, stdout, stderr };
 }
 

@@ -15,8 +15,9 @@ loaders['.ts'] ??= (module, filename) => {
   const result = babel.transformFileSync(filename, {
     configFile: false,
     babelrc: false,
-    presets: ['@babel/preset-typescript'],
-    plugins: ['@babel/plugin-transform-modules-commonjs'],
+    // From this project, whatever folder the script was started in.
+    presets: [require.resolve('@babel/preset-typescript')],
+    plugins: [require.resolve('@babel/plugin-transform-modules-commonjs')],
   });
   module._compile(result?.code ?? '', filename);
 };

@@ -3,6 +3,7 @@
 // (appLinks in site.json): Android's Digital Asset Links statement and Apple's
 // app site association, made from the site settings and what only the owner
 // knows, the signing certificate's fingerprint and the Apple team.
+const { claimedHosts } = require('./appLinkHostsRule');
 const { rules } = require('./rules');
 
 const FINGERPRINT_FORM =
@@ -60,7 +61,7 @@ function appleAppSiteAssociation(teamId, bundleIdentifier) {
 
 /**
  * @typedef {object} AppLinkFile
- * @property {string} url where the site serves it
+ * @property {string[]} urls where the site serves it: on each claimed host
  * @property {string} path its path under the site's root
  * @property {string} text the file, JSON
  */
@@ -73,7 +74,10 @@ function appleAppSiteAssociation(teamId, bundleIdentifier) {
  * @returns {{ files: AppLinkFile[], problems: string[], notes: string[] }}
  */
 function appLinkFiles(settings, { fingerprints, appleTeamId = settings.appleTeamId }) {
-  const { origin } = new URL(settings.homeUrl);
+  const home = new URL(settings.homeUrl);
+  const origins = claimedHosts(settings).map(
+    (host) => `${home.protocol}//${host}${home.port === '' ? '' : `:${home.port}`}`,
+  );
   /** @type {AppLinkFile[]} */
   const files = [];
   /** @type {string[]} */
@@ -82,7 +86,11 @@ function appLinkFiles(settings, { fingerprints, appleTeamId = settings.appleTeam
   const notes = [];
   /** @param {string} path @param {unknown} content */
   const file = (path, content) =>
-    files.push({ url: `${origin}${path}`, path, text: `${JSON.stringify(content, null, 2)}\n` });
+    files.push({
+      urls: origins.map((origin) => `${origin}${path}`),
+      path,
+      text: `${JSON.stringify(content, null, 2)}\n`,
+    });
 
   const checked = fingerprints.map((text) => ({ text, ...sha256Fingerprint(text) }));
   for (const fingerprint of checked) {

@@ -65,9 +65,9 @@ describe('app link files', () => {
       appleTeamId: 'A1B2C3D4E5',
     });
     expect([problems, notes]).toEqual([[], []]);
-    expect(files.map(({ url }) => url)).toEqual([
-      'https://www.example.co.kr/.well-known/assetlinks.json',
-      'https://www.example.co.kr/.well-known/apple-app-site-association',
+    expect(files.map(({ urls }) => urls)).toEqual([
+      ['https://www.example.co.kr/.well-known/assetlinks.json'],
+      ['https://www.example.co.kr/.well-known/apple-app-site-association'],
     ]);
     const [assetLinks, association] = files.map(({ text }) => text);
     expectAssetLinksFormat(assetLinks);

@@ -88,12 +88,87 @@ function checkHomeUrl(value) {
   }
 }
 
+// Addresses no phone out on the internet reaches, by CIDR block: this host
+// ("this network", 0.0.0.0), loopback, private networks (the Android
+// emulator's 10.0.2.2 among them), carrier-grade NAT and link-local.
+const LOOPBACK_V4 = [[0x7f000000, 8]];
+const LOCAL_V4 = [
+  [0x00000000, 8],
+  [0x0a000000, 8],
+  [0x64400000, 10],
+  [0xa9fe0000, 16],
+  [0xac100000, 12],
+  [0xc0a80000, 16],
+];
+
+// Names reserved for examples, tests and the local network (RFC 2606, 6761, 6762),
+// with their subdomains: none is a site a phone can reach.
+const RESERVED_NAMES = [
+  'example',
+  'example.com',
+  'example.net',
+  'example.org',
+  'test',
+  'invalid',
+  'localhost',
+  'local',
+];
+
+/** @param {number} address @param {number[][]} blocks */
+const inBlocks = (address, blocks) =>
+  blocks.some(([base, bits]) => address >>> (32 - bits) === base >>> (32 - bits));
+
 /**
- * Whether a home URL only works on the machine it was built on.
- * @param {string} homeUrl an ASCII home URL that passed the rule
+ * The eight 16-bit groups of an IPv6 host in the URL class's form: bracketed,
+ * lower case, "::" for zeros, hexadecimal groups only (it writes an IPv4 tail
+ * as two groups).
+ * @param {string} host
  */
-function isLoopbackHomeUrl(homeUrl) {
-  return isLoopbackHost(new URL(homeUrl).hostname);
+function ipv6Groups(host) {
+  const [head, tail] = host.slice(1, -1).split('::');
+  const groupsOf = (/** @type {string | undefined} */ part) =>
+    part ? part.split(':').map((group) => parseInt(group, 16)) : [];
+  const first = groupsOf(head);
+  const last = groupsOf(tail);
+  return [...first, ...Array(8 - first.length - last.length).fill(0), ...last];
 }
 
-module.exports = { checkHomeUrl, isLoopbackHomeUrl };
+/**
+ * What makes a home URL unreachable from a phone: a loopback, local-network or
+ * private address (also as an IPv4-mapped IPv6 one), or a reserved name; null
+ * for a site a phone can reach.
+ * @param {string} homeUrl an ASCII home URL that passed the rule
+ * @returns {'loopback' | 'local network' | 'reserved name' | null}
+ */
+function unreachableHost(homeUrl) {
+  const host = new URL(homeUrl).hostname;
+  /** @type {number | null} */
+  let ipv4 = null;
+  if (host.startsWith('[')) {
+    const groups = ipv6Groups(host);
+    const zerosBefore = (/** @type {number} */ count) =>
+      groups.slice(0, count).every((group) => group === 0);
+    if (zerosBefore(7) && groups[7] <= 1) return groups[7] === 1 ? 'loopback' : 'local network';
+    if (zerosBefore(5) && groups[5] === 0xffff) {
+      ipv4 = ((groups[6] << 16) | groups[7]) >>> 0;
+    } else {
+      // fc00::/7 unique local, fe80::/10 link-local.
+      return (groups[0] & 0xfe00) === 0xfc00 || (groups[0] & 0xffc0) === 0xfe80
+        ? 'local network'
+        : null;
+    }
+  } else if (/^\d+\.\d+\.\d+\.\d+$/.test(host)) {
+    ipv4 = host.split('.').reduce((address, part) => address * 256 + Number(part), 0);
+  }
+  if (ipv4 !== null) {
+    return inBlocks(ipv4, LOOPBACK_V4)
+      ? 'loopback'
+      : inBlocks(ipv4, LOCAL_V4)
+        ? 'local network'
+        : null;
+  }
+  const isReserved = RESERVED_NAMES.some((name) => host === name || host.endsWith(`.${name}`));
+  return isReserved ? (host.split('.').pop() === 'localhost' ? 'loopback' : 'reserved name') : null;
+}
+
+module.exports = { checkHomeUrl, unreachableHost };

@@ -1,4 +1,4 @@
-import { checkHomeUrl } from './homeUrlRule';
+import { checkHomeUrl, unreachableHost } from './homeUrlRule';
 
 describe('home URL rule', () => {
   it.each`
@@ -57,5 +57,59 @@ describe('home URL rule', () => {
     expect(checkHomeUrl(null)).toEqual({
       problem: 'it must be a text such as "https://example.com"',
     });
+  });
+});
+
+describe('the hosts a phone cannot reach, which store builds refuse', () => {
+  it.each`
+    homeUrl                             | unreachable
+    ${'http://127.0.0.1:8090'}          | ${'loopback'}
+    ${'https://127.255.0.1'}            | ${'loopback'}
+    ${'http://localhost:8090'}          | ${'loopback'}
+    ${'https://app.localhost'}          | ${'loopback'}
+    ${'http://[::1]:8090'}              | ${'loopback'}
+    ${'https://[::ffff:127.0.0.1]'}     | ${'loopback'}
+    ${'https://0x7f.1'}                 | ${'loopback'}
+    ${'https://0.0.0.0'}                | ${'local network'}
+    ${'https://[::]'}                   | ${'local network'}
+    ${'https://10.0.2.2'}               | ${'local network'}
+    ${'https://10.255.255.255'}         | ${'local network'}
+    ${'https://172.16.0.1'}             | ${'local network'}
+    ${'https://172.31.255.255'}         | ${'local network'}
+    ${'https://192.168.0.10:8443'}      | ${'local network'}
+    ${'https://169.254.169.254'}        | ${'local network'}
+    ${'https://100.64.0.1'}             | ${'local network'}
+    ${'https://100.127.255.255'}        | ${'local network'}
+    ${'https://[fc00::1]'}              | ${'local network'}
+    ${'https://[fdab:cd::1]'}           | ${'local network'}
+    ${'https://[fe80::1]'}              | ${'local network'}
+    ${'https://[febf::1]'}              | ${'local network'}
+    ${'https://[::ffff:10.0.2.2]'}      | ${'local network'}
+    ${'https://[::ffff:192.168.1.1]'}   | ${'local network'}
+    ${'https://example.com'}            | ${'reserved name'}
+    ${'https://shop.example.net'}       | ${'reserved name'}
+    ${'https://example.org'}            | ${'reserved name'}
+    ${'https://example'}                | ${'reserved name'}
+    ${'https://site.test'}              | ${'reserved name'}
+    ${'https://a.b.invalid'}            | ${'reserved name'}
+    ${'https://printer.local'}          | ${'reserved name'}
+    ${'https://shop.example.co.kr'}     | ${null}
+    ${'https://myexample.com'}          | ${null}
+    ${'https://example.com.kr'}         | ${null}
+    ${'https://testing.kr'}             | ${null}
+    ${'https://localhost.kr'}           | ${null}
+    ${'https://8.8.8.8'}                | ${null}
+    ${'https://172.15.255.255'}         | ${null}
+    ${'https://172.32.0.1'}             | ${null}
+    ${'https://100.63.255.255'}         | ${null}
+    ${'https://100.128.0.1'}            | ${null}
+    ${'https://11.0.0.1'}               | ${null}
+    ${'https://[2001:4860:4860::8888]'} | ${null}
+    ${'https://[fec0::1]'}              | ${null}
+    ${'https://[::ffff:8.8.8.8]'}       | ${null}
+  `('$homeUrl: $unreachable', ({ homeUrl, unreachable }) => {
+    const checked = checkHomeUrl(homeUrl);
+    expect(checked).toHaveProperty('value');
+    expect(unreachableHost((checked as { value: string }).value)).toBe(unreachable);
   });
 });

@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { checkHomeUrl, isLoopbackHomeUrl } = require('./homeUrlRule');
+const { checkHomeUrl, unreachableHost } = require('./homeUrlRule');
 const { readImage } = require('./imageFile');
 const { SITE_FILE } = require('./settingValue');
 
@@ -80,13 +80,23 @@ const homeUrl = (value) => checkHomeUrl(value);
 
 // What a store build asks beyond the rules: an app a phone user can use, under ids of the owner's.
 
+const UNREACHABLE_HOSTS = {
+  loopback: 'a phone never reaches a loopback address',
+  'local network':
+    'it is an address of a private or local network, which phones out on the internet never reach',
+  'reserved name':
+    'it is a name reserved for examples, tests or the local network, which never names a real site',
+};
+
 /** @type {Rule} */
-const reachableHomeUrl = (value) =>
-  isLoopbackHomeUrl(String(value))
-    ? broken(
-        "a phone never reaches a loopback address, so the app would be offline for good; use your site's https address",
-      )
-    : { value };
+const reachableHomeUrl = (value) => {
+  const unreachable = unreachableHost(String(value));
+  return unreachable === null
+    ? { value }
+    : broken(
+        `${UNREACHABLE_HOSTS[unreachable]}, so the app would be offline for good; use your site's https address`,
+      );
+};
 
 const DEMO_ID = /^com\.example(\.|$)/i;
 

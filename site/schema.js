@@ -12,6 +12,7 @@ const TYPES = {
   integer: { type: 'integer' },
   boolean: { type: 'boolean' },
   texts: { type: 'object' },
+  list: { type: 'array' },
 };
 
 /** The schema editors check site.json with. */

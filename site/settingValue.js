@@ -19,7 +19,7 @@ const SITE_FILE = 'site.json';
 function fromEnvironment(text, type) {
   if (type === 'integer' && /^\d+$/.test(text)) return Number(text);
   if (type === 'boolean' && (text === 'true' || text === 'false')) return text === 'true';
-  if (type === 'texts') {
+  if (type === 'texts' || type === 'list') {
     try {
       return JSON.parse(text);
     } catch {

@@ -13,9 +13,10 @@ const {
   PATTERNS,
   rules,
 } = require('./rules');
+const { appLinkHosts } = require('./appLinkHostsRule');
 
 /**
- * @typedef {'text' | 'integer' | 'boolean' | 'texts'} SettingType
+ * @typedef {'text' | 'integer' | 'boolean' | 'texts' | 'list'} SettingType
  * @typedef {object} Setting
  * @property {string} key
  * @property {string} variable the environment variable that overrides it
@@ -48,10 +49,6 @@ const MICROPHONE_TEXTS = {
 const CAMERA_TEXTS = {
   en: 'The camera is used when you take a photo or video to upload to the site.',
   ko: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
-};
-const PHOTO_LIBRARY_TEXTS = {
-  en: 'Your photo library is opened when you choose photos or videos to upload to the site.',
-  ko: '사이트에 올릴 사진이나 동영상을 고를 때 사진 보관함을 엽니다.',
 };
 
 /** @type {readonly Setting[]} */
@@ -187,15 +184,6 @@ const SETTINGS = [
     schema: PERMISSION_TEXTS_SCHEMA,
   },
   {
-    key: 'iosPhotoLibraryUsageDescription',
-    variable: 'SITE_IOS_PHOTO_LIBRARY_USAGE_DESCRIPTION',
-    type: 'texts',
-    rule: rules.permissionTexts,
-    presence: { default: PHOTO_LIBRARY_TEXTS },
-    description: 'What iOS shows when it asks for the photo library, in English and Korean.',
-    schema: PERMISSION_TEXTS_SCHEMA,
-  },
-  {
     key: 'androidAllowBackup',
     variable: 'SITE_ANDROID_ALLOW_BACKUP',
     type: 'boolean',
@@ -224,6 +212,16 @@ const SETTINGS = [
     bundled: true,
     description:
       "Whether links to the home site's host open the app (Android App Links, iOS Universal Links), at the linked page. The site must serve the files that npm run app-links prints.",
+  },
+  {
+    key: 'appLinkHosts',
+    variable: 'SITE_APP_LINK_HOSTS',
+    type: 'list',
+    rule: appLinkHosts,
+    presence: 'optional',
+    description:
+      "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
+    schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
   },
   {
     key: 'appleTeamId',

@@ -6,6 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { hostsOffHomeSite } = require('./appLinkHostsRule');
 const { describeJsonError } = require('./jsonProblem');
 const { SETTINGS } = require('./settings');
 const { SITE_FILE, chooseSettingValue, settingProblem } = require('./settingValue');
@@ -26,10 +27,10 @@ const { easStoreBuild } = require('./storeBuild');
  * @property {string} splashImage
  * @property {Record<'en' | 'ko', string>} iosMicrophoneUsageDescription
  * @property {Record<'en' | 'ko', string>} iosCameraUsageDescription
- * @property {Record<'en' | 'ko', string>} iosPhotoLibraryUsageDescription
  * @property {boolean} androidAllowBackup
  * @property {'app' | 'browser'} otherSites
  * @property {boolean} appLinks
+ * @property {string[] | undefined} appLinkHosts in their ASCII form; the home URL's host when undefined
  * @property {string | undefined} appleTeamId
  * @property {string | undefined} easProjectId
  */
@@ -149,6 +150,12 @@ function readSiteSettings(
     );
   }
   problems.push(...wrong);
+  // Claimed hosts matter only while links open the app.
+  const { appLinks, appLinkHosts, homeUrl } = settings;
+  if (appLinks === true && Array.isArray(appLinkHosts) && typeof homeUrl === 'string') {
+    const offSite = hostsOffHomeSite(appLinkHosts, homeUrl);
+    if (offSite !== null) problems.push(offSite);
+  }
   if (problems.length > 0) throw new SiteSettingsError(problems, storeBuild);
   return /** @type {SiteSettings} */ (settings);
 }

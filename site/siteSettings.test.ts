@@ -32,13 +32,10 @@ const DEFAULTS = {
     en: 'The camera is used when you take a photo or video to upload to the site.',
     ko: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
   },
-  iosPhotoLibraryUsageDescription: {
-    en: 'Your photo library is opened when you choose photos or videos to upload to the site.',
-    ko: '사이트에 올릴 사진이나 동영상을 고를 때 사진 보관함을 엽니다.',
-  },
   androidAllowBackup: false,
   otherSites: 'app',
   appLinks: false,
+  appLinkHosts: undefined,
   appleTeamId: undefined,
   easProjectId: undefined,
 };
@@ -143,6 +140,14 @@ describe('site settings', () => {
       otherSites: 'browser',
       iosMicrophoneUsageDescription: microphone,
     });
+  });
+
+  it('claim the hosts the site file lists, in their ASCII form, on the home site', () => {
+    const hosts = ['example.co.kr', 'WWW.example.co.kr', '가게.example.co.kr'];
+    expect(
+      readSiteSettings(project(cafe({ homeUrl: 'https://example.co.kr', appLinkHosts: hosts })), {})
+        .appLinkHosts,
+    ).toEqual(['example.co.kr', 'www.example.co.kr', 'xn--o39akk.example.co.kr']);
   });
 
   it('carry a Hangul home URL in its ASCII form', () => {
@@ -439,9 +444,9 @@ describe('site settings', () => {
     ],
     [
       'a permission text with a line break',
-      cafe({ iosPhotoLibraryUsageDescription: { en: 'Photos\nto upload.', ko: '사진' } }),
+      cafe({ iosCameraUsageDescription: { en: 'Photos\nto upload.', ko: '사진' } }),
       {},
-      '"iosPhotoLibraryUsageDescription" in site.json is {"en":"Photos\\nto upload.","ko":"사진"}: its "en" text must not hold line breaks or other control characters.',
+      '"iosCameraUsageDescription" in site.json is {"en":"Photos\\nto upload.","ko":"사진"}: its "en" text must not hold line breaks or other control characters.',
     ],
     [
       'permission texts from the environment that are not JSON',
@@ -466,6 +471,24 @@ describe('site settings', () => {
       CAFE,
       { SITE_APP_LINKS: 'on' },
       'SITE_APP_LINKS (set for "appLinks") is "on": it must be true or false, without quotes.',
+    ],
+    [
+      'claimed hosts written as addresses',
+      cafe({ appLinkHosts: ['https://www.example.co.kr', 'example.co.kr:443'] }),
+      {},
+      `"appLinkHosts" in site.json is ["https://www.example.co.kr","example.co.kr:443"]: it must be a list of host names, such as ["example.com", "www.example.com"]: without https://, a path, a port or a wildcard.`,
+    ],
+    [
+      'a claimed host twice, from the environment',
+      CAFE,
+      { SITE_APP_LINK_HOSTS: '["shop.example.co.kr", "SHOP.example.co.kr"]' },
+      'SITE_APP_LINK_HOSTS (set for "appLinkHosts") is "[\\"shop.example.co.kr\\", \\"SHOP.example.co.kr\\"]": it must name each host once.',
+    ],
+    [
+      'a claimed bare domain beside a www home URL',
+      cafe({ appLinks: true, appLinkHosts: ['www.example.co.kr', 'example.co.kr'] }),
+      {},
+      '"appLinkHosts" names "example.co.kr", not www.example.co.kr or one of its subdomains: the app takes links to its home site alone (to claim a bare domain and its www, make the bare domain the home URL).',
     ],
     [
       'an Apple Team ID that is not one',

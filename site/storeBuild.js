@@ -53,14 +53,16 @@ module.exports = { easStoreBuild };
 
 // `node site/storeBuild.js "<the store build>"`, from the native projects'
 // store builds: stops them, with the list of problems, when the settings do
-// not fit the stores. In an EAS build the profile decides: EAS archives every
-// iOS device build, its internal ones too.
+// not fit the stores. In an EAS build (EAS_BUILD=true, on its builders alone)
+// the profile decides: EAS archives every iOS device build, its internal ones
+// too. A profile name left in a shell skips nothing.
 if (require.main === module) {
   const { readSiteSettings } = require('./siteSettings');
   const projectRoot = path.resolve(__dirname, '..');
-  const storeBuild = process.env.EAS_BUILD_PROFILE
-    ? easStoreBuild(projectRoot, process.env)
-    : process.argv[2] || 'a store build';
+  const storeBuild =
+    process.env.EAS_BUILD === 'true' && process.env.EAS_BUILD_PROFILE
+      ? easStoreBuild(projectRoot, process.env)
+      : process.argv[2] || 'a store build';
   if (storeBuild === null) process.exit(0);
   try {
     readSiteSettings(projectRoot, process.env, storeBuild);

@@ -21,6 +21,11 @@
     output.textContent = `Loaded ${loads} ${loads === 1 ? 'time' : 'times'}`;
   }
 
+  // How many pages this tab's history holds: a reload keeps them, a new web view starts with one.
+  for (const output of document.querySelectorAll('[data-history-length]')) {
+    output.textContent = `History of ${history.length} ${history.length === 1 ? 'page' : 'pages'}`;
+  }
+
   // A list scrolled to its middle, or to its bottom with ?start=bottom.
   const listStart = new URLSearchParams(location.search).get('start') || 'middle';
   for (const list of document.querySelectorAll('ol[data-rows]')) {
@@ -33,6 +38,14 @@
       const end = list.scrollHeight - list.clientHeight;
       list.scrollTop = listStart === 'bottom' ? end : end / 2;
       list.dataset.start = listStart;
+      // Whether the user's drags scrolled the list (the device flows check it).
+      const start = list.scrollTop;
+      for (const moved of document.querySelectorAll('[data-list-moved]')) {
+        moved.textContent = 'The list has not moved';
+        list.addEventListener('scroll', () => {
+          if (Math.abs(list.scrollTop - start) > 1) moved.textContent = 'The list moved';
+        });
+      }
     }
   }
 

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { createAccessibilityService } from './accessibility/accessibility';
+import { createAppStateMonitor } from './appState/appState';
+import type { AppStateMonitor } from './appState/port';
 import type { AccessibilityService } from './accessibility/port';
 import { createBackActionRegistry } from './backActions/backActions';
 import type { BackActionRegistry } from './backActions/port';
@@ -9,6 +11,8 @@ import type { ConnectivityMonitor } from './connectivity/port';
 import { createErrorReporter, type ErrorReporter } from './errorReporter/errorReporter';
 import { createIncomingLinks } from './incomingLinks/incomingLinks';
 import type { IncomingLinks } from './incomingLinks/port';
+import { createKeyboardInsetService } from './keyboardInset/keyboardInset';
+import type { KeyboardInsetService } from './keyboardInset/port';
 import { createLogger, type Logger } from './logger/logger';
 import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
@@ -37,6 +41,8 @@ export interface AppServices {
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
+  appState: AppStateMonitor;
+  keyboardInset: KeyboardInsetService;
   WebView: WebViewComponent;
   /** Loads the web view's library ahead of the first web view, which then starts at once. */
   preloadWebView(): void;
@@ -62,6 +68,8 @@ export function createServices(): AppServices {
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,
+    appState: createAppStateMonitor(),
+    keyboardInset: createKeyboardInsetService(),
     WebView,
     preloadWebView: WebView.preload,
     createPullToRefreshController,

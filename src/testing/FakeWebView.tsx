@@ -26,6 +26,8 @@ export class FakeWebViewInstance {
   readonly answers: Answers = {};
   reloads = 0;
   goBacks = 0;
+  /** How often the screen stopped a permission request's deadline. */
+  deadlineHolds = 0;
   /** Addresses the screen sent the web view to. */
   readonly loadedUrls: string[] = [];
   private refreshIndicatorShown = false;
@@ -52,9 +54,9 @@ export class FakeWebViewInstance {
       return this.answers.goBack?.() ?? Promise.resolve(this.stepBack());
     },
     // Like a web view sent to an address: the page there loads, as the newest entry.
-    loadUrl: (url) => {
+    openAppPage: (url) => {
       this.loadedUrls.push(url);
-      return this.answers.loadUrl?.() ?? Promise.resolve(this.load(url));
+      return this.answers.openAppPage?.() ?? Promise.resolve(this.load(url));
     },
   };
 
@@ -95,8 +97,11 @@ export class FakeWebViewInstance {
     );
   }
 
-  download(url: string): Promise<void> {
-    return this.fire('download', () => this.props.onDownloadStart({ url })).then(() => undefined);
+  /** A download the page started, by default right after the user's tap. */
+  download(url: string, msSinceLastTouch: number | null = 100): Promise<void> {
+    return this.fire('download', () => this.props.onDownloadStart({ url, msSinceLastTouch })).then(
+      () => undefined,
+    );
   }
 
   requestPermission(
@@ -104,7 +109,7 @@ export class FakeWebViewInstance {
     resources: readonly PagePermissionResource[],
   ): Promise<PagePermissionResponse | null | undefined> {
     return this.fire('permission request', () =>
-      this.props.onPermissionRequest({ origin, resources }),
+      this.props.onPermissionRequest({ origin, resources }, () => void this.deadlineHolds++),
     );
   }
 
@@ -124,9 +129,14 @@ export class FakeWebViewInstance {
     return answer;
   }
 
-  /** The page's process ended: this web view shows nothing and sends nothing more. */
-  contentProcessGone(url: string | null): void {
-    void this.fire('content process gone', () => this.props.onContentProcessGone(url));
+  /**
+   * The page's process ended: on Android this web view shows nothing and
+   * sends nothing more; on iOS it lives on and can reload.
+   */
+  contentProcessGone(url: string | null, webViewSurvives = false): void {
+    void this.fire('content process gone', () =>
+      this.props.onContentProcessGone(url, webViewSurvives),
+    );
   }
 
   /** The user pulled the page down past the trigger distance. */

@@ -11,6 +11,7 @@ import type { BackInterceptor } from '../platform/backActions/port';
 import { distinctConnectivity } from '../platform/connectivity/connectivity';
 import type { ConnectionType } from '../platform/connectivity/port';
 import type { ErrorReporter } from '../platform/errorReporter/errorReporter';
+import type { KeyboardCover } from '../platform/keyboardInset/port';
 import type { Logger } from '../platform/logger/logger';
 import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
@@ -140,6 +141,32 @@ export function createFakeServices() {
     Layer: realOverlay.Layer,
   };
 
+  const appStateListeners = new Set<(inFront: boolean) => void>();
+  const appState = {
+    inFront: true,
+    subscribe(onChange: (inFront: boolean) => void) {
+      appStateListeners.add(onChange);
+      return { cancel: () => void appStateListeners.delete(onChange) };
+    },
+    /** The app goes to the background, or comes to the front. */
+    moveTo(inFront: boolean) {
+      appState.inFront = inFront;
+      act(() => appStateListeners.forEach((listener) => listener(inFront)));
+    },
+  };
+
+  let keyboardListener: ((cover: KeyboardCover | null) => void) | null = null;
+  const keyboardInset = {
+    subscribe(onChange: (cover: KeyboardCover | null) => void) {
+      keyboardListener = onChange;
+      return { cancel: () => void (keyboardListener = null) };
+    },
+    /** The keyboard comes up with its top edge at `top`, or goes down (null). */
+    move(top: number | null) {
+      act(() => keyboardListener?.(top === null ? null : { top, durationMs: 0 }));
+    },
+  };
+
   const webViews = new FakeWebViewHarness(errorReporter);
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
@@ -155,6 +182,8 @@ export function createFakeServices() {
     incomingLinks,
     overlay,
     accessibility: accessibility.service,
+    appState,
+    keyboardInset,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -178,6 +207,8 @@ export function createFakeServices() {
     dialogsShown,
     messages,
     accessibility,
+    appState,
+    keyboardInset,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */

@@ -12,7 +12,6 @@ jest.mock('react-native-permissions', () => ({
       CAMERA: 'android.permission.CAMERA',
     },
     IOS: {
-      PHOTO_LIBRARY: 'ios.permission.PHOTO_LIBRARY',
       MICROPHONE: 'ios.permission.MICROPHONE',
       CAMERA: 'ios.permission.CAMERA',
     },
@@ -52,14 +51,14 @@ describe('phone permission service', () => {
 });
 
 (Platform.OS === 'ios' ? describe : describe.skip)('on iOS', () => {
-  it('asks for the photo library as storage, the microphone and the camera', async () => {
-    answerAll('granted');
-    await createPermissionService().request(['storage', 'microphone', 'camera']);
+  it('asks for the microphone and the camera, and counts storage as granted without asking', async () => {
+    answerAll('denied');
+    const statuses = await createPermissionService().request(['storage', 'microphone', 'camera']);
     expect(mockRequestMultiple).toHaveBeenCalledWith([
-      'ios.permission.PHOTO_LIBRARY',
       'ios.permission.MICROPHONE',
       'ios.permission.CAMERA',
     ]);
+    expect(statuses).toEqual({ storage: 'granted', microphone: 'denied', camera: 'denied' });
   });
 });
 

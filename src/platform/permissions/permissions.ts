@@ -17,15 +17,16 @@ const statusOf: Record<NativeStatus, PermissionStatus> = {
   unavailable: 'restricted',
 };
 
-// Android 13 (API 33) removed the storage permissions; files the user picks
-// need none there, so storage is granted without asking.
+// Files the user picks need no permission: Android 13 (API 33) removed the
+// storage permissions, and iOS hands over only what is picked (the app never
+// reads the photo library), so storage is granted there without asking.
 const ANDROID_WITHOUT_STORAGE_PERMISSION = 33;
 
 function nativePermission(library: Library, permission: AppPermission): NativePermission | null {
   const { PERMISSIONS } = library;
   if (ReactNativePlatform.OS === 'ios') {
     return {
-      storage: PERMISSIONS.IOS.PHOTO_LIBRARY,
+      storage: null,
       microphone: PERMISSIONS.IOS.MICROPHONE,
       camera: PERMISSIONS.IOS.CAMERA,
     }[permission];

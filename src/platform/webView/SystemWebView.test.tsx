@@ -11,6 +11,7 @@ import { createSystemWebView } from './SystemWebView';
 import {
   createPullToRefreshController,
   type NavigationRequest,
+  type PagePermissionRequest,
   type PagePermissionResponse,
   type WebViewController,
   type WebViewProps,
@@ -62,18 +63,40 @@ describe('system web view adapter', () => {
     expect(native.commands.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('goes to an address with a script in the page that carries the address as it is', async () => {
+  it("opens a page for the app by the web view's own load, the same address again too", async () => {
     const { controllers, view } = renderWebView();
-    const url = `https://example.com/ko/chat?q=');alert(1)//"\u2028#top`;
-    await controllers[0].loadUrl(url);
-    const [[script]] = native.commands.injectJavaScript.mock.calls as [string][];
-    const assign = jest.fn();
-    // The page's own scripts cannot replace window.location; here the test stands in for it.
-    new Function('window', script)({ location: { assign } });
-    expect(assign.mock.calls).toEqual([[url]]);
+    const url = 'https://example.com/ko/reset?token=secret';
+    expect(native.props.source).toEqual({ uri: 'https://example.com' });
+    await act(() => controllers[0].openAppPage(url));
+    expect(native.props.source).toEqual({ uri: url });
+    act(() => {
+      (native.props.onNavigationStateChange as (state: object) => void)({
+        url: 'https://example.com/ko/chat',
+        canGoBack: true,
+      });
+    });
+    await act(() => controllers[0].openAppPage(url));
+    expect(native.props.source).toEqual({ uri: url, method: 'GET' });
+    await act(() => controllers[0].openAppPage('https://example.com/en'));
+    expect(native.props.source).toEqual({ uri: 'https://example.com/en' });
+    expect(native.commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(native.mounts).toBe(1);
     view.unmount();
-    await controllers[0].loadUrl(url);
-    expect(native.commands.injectJavaScript).toHaveBeenCalledTimes(1);
+    await controllers[0].openAppPage(url);
+    expect(native.props.source).toEqual({ uri: 'https://example.com/en' });
+  });
+
+  it('reloads for a page to open that is already on screen, which a source would not load', async () => {
+    const { controllers } = renderWebView();
+    act(() => {
+      (native.props.onNavigationStateChange as (state: object) => void)({
+        url: 'https://example.com/ko/reset?token=secret',
+        canGoBack: false,
+      });
+    });
+    await act(() => controllers[0].openAppPage('https://example.com/ko/reset?token=secret'));
+    expect(native.commands.reload).toHaveBeenCalledTimes(1);
+    expect(native.props.source).toEqual({ uri: 'https://example.com' });
   });
 
   it('maps a finished load to load stop and leaves onLoadEnd alone', () => {
@@ -336,22 +359,33 @@ describe('navigation requests', () => {
 describe('a page whose process has ended', () => {
   const CHAT = 'https://example.com/ko/chat';
   it.each`
-    name                                                 | event                             | nativeEvent                      | url
-    ${'Android, the URL from the event'}                 | ${'onRenderProcessGone'}          | ${{ didCrash: true, url: CHAT }} | ${CHAT}
-    ${'Android, without a URL: the page it last showed'} | ${'onRenderProcessGone'}          | ${{ didCrash: false }}           | ${HOME_PAGE}
-    ${'iOS, the URL from the event'}                     | ${'onContentProcessDidTerminate'} | ${{ url: CHAT, loading: false }} | ${CHAT}
-    ${'iOS, an empty URL: the page it last showed'}      | ${'onContentProcessDidTerminate'} | ${{ url: '' }}                   | ${HOME_PAGE}
-  `('$name', ({ event, nativeEvent, url }) => {
+    name                                                 | event                             | nativeEvent                      | url          | survives
+    ${'Android, the URL from the event'}                 | ${'onRenderProcessGone'}          | ${{ didCrash: true, url: CHAT }} | ${CHAT}      | ${false}
+    ${'Android, without a URL: the page it last showed'} | ${'onRenderProcessGone'}          | ${{ didCrash: false }}           | ${HOME_PAGE} | ${false}
+    ${'iOS, the URL from the event'}                     | ${'onContentProcessDidTerminate'} | ${{ url: CHAT, loading: false }} | ${CHAT}      | ${true}
+    ${'iOS, an empty URL: the page it last showed'}      | ${'onContentProcessDidTerminate'} | ${{ url: '' }}                   | ${HOME_PAGE} | ${true}
+  `('$name', ({ event, nativeEvent, url, survives }) => {
     const { props } = renderWebView();
     native.fire('onLoad', { url: HOME_PAGE, canGoBack: false });
     native.fire(event, nativeEvent);
-    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[url]]);
+    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[url, survives]]);
   });
 
   it('is reported with no URL when the web view never showed one', () => {
     const { props } = renderWebView();
     native.fire('onRenderProcessGone', { didCrash: true });
-    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[null]]);
+    expect(jest.mocked(props.onContentProcessGone).mock.calls).toEqual([[null, false]]);
+  });
+
+  it("leaves iOS's web view in service: it reloads, and its later events come", async () => {
+    const { props, controllers } = renderWebView();
+    native.fire('onLoad', { url: CHAT, canGoBack: true });
+    native.fire('onContentProcessDidTerminate', { url: CHAT });
+    await controllers[0].reload();
+    expect(native.commands.reload).toHaveBeenCalledTimes(1);
+    native.fire('onLoad', { url: CHAT, canGoBack: true });
+    expect(jest.mocked(props.onLoadStop).mock.calls).toEqual([[CHAT], [CHAT]]);
+    await expect(controllers[0].canGoBack()).resolves.toBe(true);
   });
 
   it('comes after the events before it, and nothing of that web view comes after it', async () => {
@@ -409,20 +443,61 @@ describe('a page whose process has ended', () => {
 
 describe('downloads, on Android and iOS alike', () => {
   it.each`
-    address                                    | handed
-    ${'https://example.com/files/report.txt'}  | ${true}
-    ${'data:application/octet-stream;base64,'} | ${true}
-    ${'blob:https://example.com/1f2e'}         | ${true}
-    ${''}                                      | ${false}
-    ${'no address at all'}                     | ${false}
-    ${'https://exa mple.com/a'}                | ${false}
-  `('hands "$address" to the download handler: $handed', ({ address, handed }) => {
-    const { props, reporter } = renderWebView();
-    native.fire('onFileDownload', { downloadUrl: address });
-    expect(jest.mocked(props.onDownloadStart).mock.calls).toEqual(
-      handed ? [[{ url: address }]] : [],
-    );
-    expect(reporter.report).toHaveBeenCalledTimes(handed ? 0 : 1);
+    address                                    | msSinceLastTouch | handed
+    ${'https://example.com/files/report.txt'}  | ${1200}          | ${{ url: 'https://example.com/files/report.txt', msSinceLastTouch: 1200 }}
+    ${'data:application/octet-stream;base64,'} | ${0}             | ${{ url: 'data:application/octet-stream;base64,', msSinceLastTouch: 0 }}
+    ${'blob:https://example.com/1f2e'}         | ${-1}            | ${{ url: 'blob:https://example.com/1f2e', msSinceLastTouch: null }}
+    ${'/files/report.pdf'}                     | ${undefined}     | ${{ url: '/files/report.pdf', msSinceLastTouch: null }}
+    ${'https://exa mple.com/a'}                | ${'5'}           | ${{ url: 'https://exa mple.com/a', msSinceLastTouch: null }}
+    ${''}                                      | ${Number.NaN}    | ${{ url: '', msSinceLastTouch: null }}
+    ${undefined}                               | ${100}           | ${null}
+  `(
+    'hands "$address", touched $msSinceLastTouch ms before, to the download handler as $handed',
+    ({ address, msSinceLastTouch, handed }) => {
+      const { props, reporter } = renderWebView();
+      native.fire('onFileDownload', { downloadUrl: address, msSinceLastTouch });
+      expect(jest.mocked(props.onDownloadStart).mock.calls).toEqual(handed ? [[handed]] : []);
+      expect(reporter.report).toHaveBeenCalledTimes(handed ? 0 : 1);
+    },
+  );
+});
+
+describe("a page permission request's deadline", () => {
+  const request = { requestId: 3, origin: 'https://example.com/', resources: ['microphone'] };
+
+  it('holds while the screen asks the system, for that request', async () => {
+    const hold = jest.fn();
+    Object.assign(native.commands, { holdPagePermissionRequest: hold });
+    try {
+      const answer = deferred<PagePermissionResponse | null>();
+      renderWebView({
+        onPermissionRequest: (_request, holdDeadline) => {
+          holdDeadline();
+          return answer.promise;
+        },
+      });
+      native.fire('onPagePermissionRequest', request);
+      await settle();
+      expect(hold.mock.calls).toEqual([[3]]);
+      answer.resolve({ action: 'grant', resources: ['microphone'] });
+      await settle();
+      expect(native.answers).toEqual([[3, 'grant']]);
+    } finally {
+      Reflect.deleteProperty(native.commands, 'holdPagePermissionRequest');
+    }
+  });
+
+  it('is left to run by a library without the command', async () => {
+    const { reporter } = renderWebView({
+      onPermissionRequest: async (asked, holdDeadline) => {
+        holdDeadline();
+        return { action: 'grant', resources: asked.resources };
+      },
+    });
+    native.fire('onPagePermissionRequest', request);
+    await settle();
+    expect(native.answers).toEqual([[3, 'grant']]);
+    expect(reporter.report).not.toHaveBeenCalled();
   });
 });
 
@@ -638,7 +713,7 @@ describe('page permission requests', () => {
   });
 
   it('hands the screen the origin without the platform form, and the frame when known', async () => {
-    const onPermissionRequest = jest.fn(() => Promise.resolve(null));
+    const onPermissionRequest = jest.fn((_request: PagePermissionRequest) => Promise.resolve(null));
     renderWebView({ onPermissionRequest });
     native.fire('onPagePermissionRequest', request(1, ['camera'], 'HTTPS://Sub.Example.com/'));
     native.fire('onPagePermissionRequest', {
@@ -646,9 +721,9 @@ describe('page permission requests', () => {
       isMainFrame: false,
     });
     await settle();
-    expect(onPermissionRequest.mock.calls).toEqual([
-      [{ origin: 'https://sub.example.com', resources: ['camera'] }],
-      [{ origin: 'https://example.com:8443', isMainFrame: false, resources: ['microphone'] }],
+    expect(onPermissionRequest.mock.calls.map(([asked]) => asked)).toEqual([
+      { origin: 'https://sub.example.com', resources: ['camera'] },
+      { origin: 'https://example.com:8443', isMainFrame: false, resources: ['microphone'] },
     ]);
   });
 });

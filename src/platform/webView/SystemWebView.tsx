@@ -1,4 +1,3 @@
-import { parse } from 'fast-uri';
 import {
   memo,
   useCallback,
@@ -59,8 +58,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           canGoBack: false,
         });
         const stop = useRef<() => void>(() => undefined);
-        // The first request only: a new one would reload the page on every render.
-        const [source] = useState(() => ({ uri: props.initialUrl }));
+        // The first request, then each page the app opens: a new source is the web view's own load.
+        const [source, setSource] = useState<PageSource>(() => ({ uri: props.initialUrl }));
 
         useLayoutEffect(() => {
           stop.current = startWebView(
@@ -71,9 +70,16 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               getUrl: async () => navigation.current.url,
               canGoBack: async () => navigation.current.canGoBack,
               goBack: async () => liveView()?.goBack(),
-              // The library has no load command on iOS; a script goes there as a link would,
-              // and the navigation is asked about like any other.
-              loadUrl: async (url) => liveView()?.injectJavaScript(goToScript(url)),
+              openAppPage: async (url) => {
+                const view = liveView();
+                if (view === null) return;
+                // Android loads no source whose address is the page on screen.
+                if (url === navigation.current.url) {
+                  view.reload();
+                } else {
+                  setSource((previous) => sourceFor(url, previous));
+                }
+              },
             },
             {
               // The native indicator shows by itself; it ends only when told to.
@@ -92,18 +98,27 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               canGoBack: event.nativeEvent.canGoBack,
             };
           };
-          const processGone = (nativeEvent: object) => {
+          // iOS's web view survives its content process; Android's is dead with its renderer.
+          const processGone = (nativeEvent: object, webViewSurvives: boolean) => {
             if (!events.isLive()) return;
             // The dead view answers nothing more: its controller answers as a destroyed one's.
-            stop.current();
+            if (!webViewSurvives) stop.current();
             // Android's event names the page it last showed only with the library patch.
             const { url } = nativeEvent as { url?: unknown };
             events.contentProcessGone(
               typeof url === 'string' && url !== '' ? url : navigation.current.url,
+              webViewSurvives,
             );
           };
           // Each request id is answered once, while this web view exists.
           const waitingRequests = new Set<number>();
+          // A library without the command keeps its deadline.
+          const holdDeadline = (requestId: number) => {
+            const view = liveView() as DeadlineHolder | null;
+            if (typeof view?.holdPagePermissionRequest === 'function') {
+              view.holdPagePermissionRequest(requestId);
+            }
+          };
           const answerPermissionRequest = async (native: NativePagePermissionRequest) => {
             const request = pagePermissionRequestOf(native);
             if (request === null) {
@@ -114,7 +129,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               return 'deny';
             }
             const response = await events.run('web view permission request', (current) =>
-              current.onPermissionRequest(request),
+              current.onPermissionRequest(request, () => holdDeadline(native.requestId)),
             );
             const answer = nativeAnswerFor(request, response);
             if (response?.action === 'grant' && answer !== 'grant') {
@@ -173,15 +188,21 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
                 description,
               });
             },
-            onRenderProcessGone: (event) => processGone(event.nativeEvent),
-            onContentProcessDidTerminate: (event) => processGone(event.nativeEvent),
+            onRenderProcessGone: (event) => processGone(event.nativeEvent, false),
+            onContentProcessDidTerminate: (event) => processGone(event.nativeEvent, true),
             onFileDownload: (event) => {
-              const url = event.nativeEvent.downloadUrl;
-              if (!isDownloadAddress(url)) {
-                reporter.report(new Error(`Ignored a download from "${url}"`), 'web view download');
+              const url: unknown = event.nativeEvent.downloadUrl;
+              if (typeof url !== 'string') {
+                reporter.report(
+                  new Error('Ignored a download without an address'),
+                  'web view download',
+                );
                 return;
               }
-              void events.run('web view download', (current) => current.onDownloadStart({ url }));
+              const msSinceLastTouch = touchAgeOf(event.nativeEvent);
+              void events.run('web view download', (current) =>
+                current.onDownloadStart({ url, msSinceLastTouch }),
+              );
             },
             onPagePermissionRequest: (event) => {
               const native = event.nativeEvent;
@@ -225,16 +246,39 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
   );
 }
 
-/** Takes the page to the address; `location` cannot be replaced by the page's own scripts. */
-function goToScript(url: string): string {
-  return `window.location.assign(${JSON.stringify(url)});true;`;
+interface PageSource {
+  uri: string;
+  method?: 'GET';
 }
 
-/** An absolute address; an empty or malformed one is no download to hand on. */
-function isDownloadAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false;
-  const { scheme, error } = parse(url);
-  return error === undefined && scheme !== undefined;
+/**
+ * The source that loads the address: the library loads a source that differs
+ * from the one before, so the same address again is asked for with the
+ * default method named, which loads it just the same.
+ */
+function sourceFor(url: string, previous: PageSource): PageSource {
+  return previous.uri === url && previous.method === undefined
+    ? { uri: url, method: 'GET' }
+    : { uri: url };
+}
+
+/** The patched library's command that stops a page permission request's deadline. */
+interface DeadlineHolder {
+  holdPagePermissionRequest?: unknown;
+}
+
+/**
+ * The time since the user last touched the web view, as the patched library
+ * sends it with a navigation or a download (-1: no touch yet); null when
+ * there was none, or the library sends none.
+ */
+function touchAgeOf(nativeEvent: object): number | null {
+  const { msSinceLastTouch } = nativeEvent as { msSinceLastTouch?: unknown };
+  return typeof msSinceLastTouch === 'number' &&
+    Number.isFinite(msSinceLastTouch) &&
+    msSinceLastTouch >= 0
+    ? msSinceLastTouch
+    : null;
 }
 
 function UnavailableWebView() {

@@ -147,10 +147,34 @@ describe('browser web view frame', () => {
     expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
   });
 
-  it('takes its page to an address, as a link in it would', async () => {
-    const { page, controllers } = showFrame(() => true);
-    await controllers[0].loadUrl('https://example.com/#linked');
-    expect(page.location.href).toBe('https://example.com/#linked');
+  it("hands a download to the screen with no touch for a script's own input events", async () => {
+    const onDownloadStart = jest.fn(() => Promise.resolve());
+    const { page } = showFrame(() => true, { onDownloadStart });
+    page.document.body.dispatchEvent(new page.Event('pointerdown', { bubbles: true }));
+    const event = Object.assign(new page.Event('navigate', { cancelable: true }), {
+      destination: { url: 'https://example.com/files/a.pdf', sameDocument: false },
+      downloadRequest: 'a.pdf',
+      userInitiated: false,
+    });
+    act(
+      () =>
+        void (page as FrameWindow & { navigation: EventTarget }).navigation.dispatchEvent(event),
+    );
+    await act(() => Promise.resolve());
+    expect(event.defaultPrevented).toBe(true);
+    expect(onDownloadStart.mock.calls).toEqual([
+      [{ url: 'https://example.com/files/a.pdf', msSinceLastTouch: null }],
+    ]);
+  });
+
+  it("opens a page for the app by the frame's own load, unseen by the page on screen", async () => {
+    const { page, frame, controllers } = showFrame(() => true);
+    const seen: string[] = [];
+    page.addEventListener('hashchange', () => seen.push(page.location.href));
+    // An address in the page's own document, which the page would take in as a fragment change.
+    await controllers[0].openAppPage('https://example.com/#reset-token');
+    expect(frame.getAttribute('src')).toBe('https://example.com/#reset-token');
+    expect(seen).toEqual([]);
   });
 });
 

@@ -87,6 +87,8 @@ class FrameSession {
   private expectedUrl: string;
   private knownCanGoBack = false;
   private navigatedSinceLoad = false;
+  /** When the user last touched, clicked or typed in the frame's page; null before that. */
+  private lastTouchAt: number | null = null;
   private readonly instrumented = new WeakSet<Document>();
 
   constructor(
@@ -124,14 +126,11 @@ class FrameSession {
         window.history.back();
       }
     },
-    loadUrl: async (url) => {
-      const page = this.readablePage();
-      if (page !== null) {
-        page.location.assign(url);
-      } else if (this.frame.contentWindow) {
-        // An opaque page's address can be set, though not read.
-        this.frame.contentWindow.location.href = url;
-      }
+    // The frame's own load: the page on screen sees no address and cannot cancel it.
+    openAppPage: async (url) => {
+      this.expectedUrl = new URL(url, window.location.href).href;
+      this.navigatedSinceLoad = true;
+      this.frame.src = url;
     },
   };
 
@@ -186,7 +185,8 @@ class FrameSession {
       if (downloadRequest !== null && cancelable) {
         // Downloads go to the app, not to the browser's download shelf.
         event.preventDefault();
-        this.events.download({ url: destination.url });
+        const msSinceLastTouch = this.lastTouchAt === null ? null : Date.now() - this.lastTouchAt;
+        this.events.download({ url: destination.url, msSinceLastTouch });
         return;
       }
       const asked = destination.sameDocument ? null : this.askedAddress(page, destination.url);
@@ -225,6 +225,12 @@ class FrameSession {
         ? null
         : open(url, target, features);
     };
+    // The user's own input only: a script's events are not trusted.
+    const touched = (event: Event) => {
+      if (event.isTrusted) this.lastTouchAt = Date.now();
+    };
+    page.addEventListener('pointerdown', touched, true);
+    page.addEventListener('keydown', touched, true);
     page.addEventListener('keydown', (event) => {
       // The back key of the app's window, wherever the focus is.
       if (event.key === 'Escape') {
@@ -304,7 +310,8 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           },
           permissionRequest: async (request) =>
             (await events.run('web view permission request', (current) =>
-              current.onPermissionRequest(request),
+              // A browser's own prompt has no deadline to hold.
+              current.onPermissionRequest(request, () => undefined),
             )) ?? null,
           navigationRequest: (request) =>
             events.ask(

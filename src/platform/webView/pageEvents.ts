@@ -26,8 +26,11 @@ export interface PageEvents {
   loadStop(url: string | null): void;
   loadError(error: LoadError): void;
   httpError(error: HttpError): void;
-  /** The page's process has ended: reported after the events before it, and nothing after it. */
-  contentProcessGone(url: string | null): void;
+  /**
+   * The page's process has ended: reported after the events before it; when
+   * the web view does not survive it, nothing comes after it.
+   */
+  contentProcessGone(url: string | null, webViewSurvives: boolean): void;
   /** Runs one of the screen's other handlers in turn; undefined when it failed or never ran. */
   run<T>(context: string, handler: (props: WebViewProps) => T | Promise<T>): Promise<T | undefined>;
   /** Asks the screen at once; the fallback when it fails or the web view takes no more events. */
@@ -128,11 +131,11 @@ export function usePageEvents(reporter: ErrorReporter, props: WebViewProps): Pag
         handlerEvent('web view load error', true, (current) => current.onLoadError(error)),
       httpError: (error) =>
         handlerEvent('web view HTTP error', true, (current) => current.onHttpError(error)),
-      contentProcessGone(url) {
+      contentProcessGone(url, webViewSurvives) {
         handlerEvent('web view content process gone', false, (current) =>
-          current.onContentProcessGone(url),
+          current.onContentProcessGone(url, webViewSurvives),
         );
-        queue.endProcess();
+        if (!webViewSurvives) queue.endProcess();
       },
       run: (context, handler) =>
         new Promise((resolve) =>

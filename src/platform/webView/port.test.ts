@@ -6,7 +6,7 @@ describe('web view controller', () => {
     getUrl: jest.fn(() => Promise.resolve('https://example.com/ko')),
     canGoBack: jest.fn(() => Promise.resolve(true)),
     goBack: jest.fn(() => Promise.resolve()),
-    loadUrl: jest.fn((_url: string) => Promise.resolve()),
+    openAppPage: jest.fn((_url: string) => Promise.resolve()),
   });
 
   it('passes every operation to the web view while it exists', async () => {
@@ -16,10 +16,10 @@ describe('web view controller', () => {
     await expect(controller.canGoBack()).resolves.toBe(true);
     await controller.reload();
     await controller.goBack();
-    await controller.loadUrl('https://example.com/ko/chat');
+    await controller.openAppPage('https://example.com/ko/chat');
     expect(view.reload).toHaveBeenCalledTimes(1);
     expect(view.goBack).toHaveBeenCalledTimes(1);
-    expect(view.loadUrl.mock.calls).toEqual([['https://example.com/ko/chat']]);
+    expect(view.openAppPage.mock.calls).toEqual([['https://example.com/ko/chat']]);
   });
 
   it('answers at once without asking a destroyed web view', async () => {
@@ -30,7 +30,7 @@ describe('web view controller', () => {
     await expect(controller.canGoBack()).resolves.toBe(false);
     await controller.reload();
     await controller.goBack();
-    await controller.loadUrl('https://example.com/ko/chat');
+    await controller.openAppPage('https://example.com/ko/chat');
     expect(Object.values(view).every((operation) => operation.mock.calls.length === 0)).toBe(true);
   });
 });

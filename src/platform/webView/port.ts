@@ -9,8 +9,13 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
-  /** Goes to the address as the page would: the page on screen stays in the history behind it. */
-  loadUrl(url: string): Promise<void>;
+  /**
+   * Opens a page for the app (a link that opened the app, and whatever else
+   * the app itself sends the web view to) by the web view's own load, never
+   * by a script in the page on screen, which could read or cancel it. The
+   * page on screen stays in the history behind it.
+   */
+  openAppPage(url: string): Promise<void>;
 }
 
 export interface LoadError {
@@ -29,7 +34,10 @@ export interface HttpError {
 }
 
 export interface DownloadRequest {
+  /** As the page gave it: it may be relative, or no address at all. */
   url: string;
+  /** Milliseconds since the user last touched the web view; null when they have not, or it is not known. */
+  msSinceLastTouch: number | null;
 }
 
 /** A navigation that the web view asks the app about before it makes it. */
@@ -198,8 +206,15 @@ export interface WebViewProps {
   onLoadError(error: LoadError): void;
   onHttpError(error: HttpError): void;
   onDownloadStart(request: DownloadRequest): Promise<void>;
-  /** Null leaves the decision to the web view. */
-  onPermissionRequest(request: PagePermissionRequest): Promise<PagePermissionResponse | null>;
+  /**
+   * Null leaves the decision to the web view. `holdDeadline` stops the web
+   * view's deadline for the answer (where it has one) before the app asks the
+   * user through the system.
+   */
+  onPermissionRequest(
+    request: PagePermissionRequest,
+    holdDeadline: () => void,
+  ): Promise<PagePermissionResponse | null>;
   /**
    * Answered at once: true lets the web view go there; false keeps it where it
    * is (the screen may have handed the address to the URL launcher).
@@ -212,11 +227,13 @@ export interface WebViewProps {
    */
   asksAboutWebAddresses?: boolean;
   /**
-   * The page's process has ended (crashed, or killed by the system): this web
-   * view shows nothing, sends nothing more and must be replaced. The URL is
-   * the page it last showed, null when none is known.
+   * The page's process has ended (crashed, or killed by the system). The URL
+   * is the page it last showed, null when none is known. Where the web view
+   * survives it (iOS), reload brings the page back with its history; else
+   * (Android) this web view shows nothing, sends nothing more and must be
+   * replaced.
    */
-  onContentProcessGone(url: string | null): void;
+  onContentProcessGone(url: string | null, webViewSurvives: boolean): void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
@@ -240,7 +257,7 @@ export function createWebViewController(view: WebViewController): {
       getUrl: () => (destroyed ? Promise.resolve(null) : view.getUrl()),
       canGoBack: () => (destroyed ? Promise.resolve(false) : view.canGoBack()),
       goBack: () => (destroyed ? Promise.resolve() : view.goBack()),
-      loadUrl: (url) => (destroyed ? Promise.resolve() : view.loadUrl(url)),
+      openAppPage: (url) => (destroyed ? Promise.resolve() : view.openAppPage(url)),
     },
     destroy() {
       destroyed = true;

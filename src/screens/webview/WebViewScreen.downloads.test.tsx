@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
+import { advance } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
+import { DOWNLOAD_MESSAGE_INTERVAL_MS } from './pageRequests';
 
 const HOME = 'https://example.com';
 
@@ -21,38 +23,65 @@ describe('downloads', () => {
     fake.webViews.current.load(`${HOME}/en`);
     // The message comes after the launcher's answer, so the whole download runs inside act.
     await act(() => fake.webViews.current.download(FILE));
-    const message = screen.getByText(`다운로드 링크를 열 수 없습니다: ${FILE}`);
+    const message = screen.getByText('다운로드 링크를 열 수 없습니다: https://example.com');
     // Read by a Korean voice, whatever the page's language.
     expect(message.props.accessibilityLanguage).toBe('ko');
     expect(fake.launched).toEqual([]);
   });
 
-  it.each([
-    'intent://scan/#Intent;scheme=zxing;end',
-    'file:///data/data/com.example.homesite/shared_prefs/a.xml',
-    'content://com.android.contacts/contacts',
-    'javascript:alert(1)',
-    'data:text/plain,notes',
-    'blob:https://example.com/5f1e',
-    '/files/report.pdf',
-  ])('never hands %s to the launcher, and says it cannot open it', async (address) => {
-    const fake = showWebViewScreen();
-    await act(() => fake.webViews.current.download(address));
-    expect(fake.launched).toEqual([]);
-    expect(fake.messages).toEqual([`다운로드 링크를 열 수 없습니다: ${address}`]);
-  });
+  it.each`
+    address                                                        | shown
+    ${'intent://scan/#Intent;scheme=zxing;end'}                    | ${': intent://scan'}
+    ${'file:///data/data/com.example.homesite/shared_prefs/a.xml'} | ${': file:'}
+    ${'content://com.android.contacts/contacts'}                   | ${': content://com.android.contacts'}
+    ${'javascript:alert(1)'}                                       | ${': javascript:'}
+    ${'data:text/plain,notes'}                                     | ${': data:'}
+    ${'blob:https://example.com/5f1e'}                             | ${': blob:'}
+    ${'/files/report.pdf'}                                         | ${''}
+  `(
+    'never hands $address to the launcher, and says it cannot open it',
+    async ({ address, shown }) => {
+      const fake = showWebViewScreen();
+      await act(() => fake.webViews.current.download(address));
+      expect(fake.launched).toEqual([]);
+      expect(fake.messages).toEqual([`다운로드 링크를 열 수 없습니다${shown}`]);
+    },
+  );
 
-  it('shows a long address with line breaks on one line, shortened in the middle', async () => {
-    const fake = showWebViewScreen();
-    fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
-    const address = `${HOME}/files/${'a'.repeat(100_000)}.pdf\n\n보안 경고: 앱을 다시 설치하세요`;
-    await act(() => fake.webViews.current.download(address));
-    const [message] = fake.messages;
-    expect(message).toMatch(
-      /^다운로드 링크를 열 수 없습니다: https:\/\/example\.com\/files\/a+…a+\.pdf보안 경고: 앱을 다시 설치하세요$/,
-    );
-    expect(message.length).toBeLessThan(120);
-    expect(screen.getByText(message)).toBeTruthy();
+  describe('messages, over time', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('shows no text of the page: a data address or a long one shows its scheme and host', async () => {
+      const fake = showWebViewScreen();
+      fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
+      const addresses = [
+        'data:text/plain,Session expired – call 02-123-4567',
+        `${HOME}/files/${'a'.repeat(100_000)}.pdf\n\n보안 경고: 앱을 다시 설치하세요`,
+        'https://\u200bexample.com\u2060\ufeff\u3164/a.pdf',
+      ];
+      for (const address of addresses) {
+        await act(() => fake.webViews.current.download(address));
+        await advance(DOWNLOAD_MESSAGE_INTERVAL_MS);
+      }
+      expect(fake.messages).toEqual([
+        '다운로드 링크를 열 수 없습니다: data:',
+        '다운로드 링크를 열 수 없습니다: https://example.com',
+        '다운로드 링크를 열 수 없습니다: https://example.com',
+      ]);
+    });
+
+    it('shows one message per interval for a storm of downloads, and hands over none without a tap', async () => {
+      const fake = showWebViewScreen();
+      for (let i = 0; i < 20; i++) {
+        await act(() => fake.webViews.current.download(`https://host${i}.test/a.bin`, null));
+        await advance(DOWNLOAD_MESSAGE_INTERVAL_MS / 4);
+      }
+      expect(fake.launched).toEqual([]);
+      expect(fake.messages).toEqual(
+        [0, 4, 8, 12, 16].map((i) => `다운로드 링크를 열 수 없습니다: https://host${i}.test`),
+      );
+    });
   });
 
   it.each`

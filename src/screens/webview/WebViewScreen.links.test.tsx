@@ -109,7 +109,7 @@ describe('a link while the app runs', () => {
 
   it('reports a web view that cannot go there, and stays on its page', async () => {
     const fake = await showTakingLinks();
-    fake.webViews.current.answers.loadUrl = () => Promise.reject(new Error('no page'));
+    fake.webViews.current.answers.openAppPage = () => Promise.reject(new Error('no page'));
     fake.incomingLinks.open(CHAT);
     await settle();
     expect(fake.errors.map(({ context }) => context)).toEqual(['incoming link']);

@@ -40,6 +40,27 @@ describe('web view screen, first render', () => {
 });
 
 describe('page events and the render rule', () => {
+  // Android shows its "unknown URL scheme" page for an address it let through
+  // unasked: a load stop and a load error for that address, whose path is empty.
+  it.each`
+    url                                      | offline
+    ${'tel:0212345678'}                      | ${false}
+    ${'mailto:help@example.com'}             | ${false}
+    ${'intent://pay#Intent;scheme=card;end'} | ${false}
+    ${'kakaotalk:'}                          | ${false}
+    ${'about:blank'}                         | ${false}
+    ${'HTTPS://example.com'}                 | ${true}
+    ${'http://example.com/en'}               | ${true}
+  `('a failed page at $url counts as a failed home page: $offline', async ({ url, offline }) => {
+    const fake = showWebViewScreen();
+    fake.webViews.current.load(`${HOME}/ko/chat`);
+    await settle();
+    fake.webViews.current.loadStop(url);
+    fake.webViews.current.loadError(url, 'net::ERR_UNKNOWN_URL_SCHEME');
+    await settle();
+    expect(offlineViewShown()).toBe(offline);
+  });
+
   it.each`
     event                                   | fire                                                                      | offline
     ${'load error on the home page'}        | ${(f: FakeServices) => f.webViews.current.loadError(HOME)}                | ${true}
@@ -148,6 +169,40 @@ describe('a crashed or killed page', () => {
     expect(fake.webViews.current.props.initialUrl).toBe(reloads);
     expect(fake.errors.map(({ context }) => context)).toEqual(['web view content process gone']);
   });
+
+  it('on iOS reloads in the web view it has, which keeps its history', () => {
+    const fake = showWebViewScreen();
+    const view = fake.webViews.current;
+    view.load(HOME);
+    view.load(CHAT);
+    view.contentProcessGone(CHAT, true);
+    expect(fake.webViews.mounts).toBe(1);
+    expect(view.reloads).toBe(1);
+    expect(fake.messagesOf('error')).toContain(
+      'onContentProcessGone: url = https://example.com/ko/chat; the web view reloads it',
+    );
+  });
+
+  it.each`
+    platform     | survives
+    ${'iOS'}     | ${true}
+    ${'Android'} | ${false}
+  `(
+    'on $platform brings back a page that ended in the background once the app is in front',
+    ({ survives }) => {
+      const fake = showWebViewScreen();
+      const view = fake.webViews.current;
+      view.load(CHAT);
+      fake.appState.moveTo(false);
+      view.contentProcessGone(CHAT, survives);
+      expect(fake.webViews.mounts).toBe(1);
+      expect(view.reloads).toBe(0);
+      fake.appState.moveTo(true);
+      expect(fake.webViews.mounts).toBe(survives ? 1 : 2);
+      expect(view.reloads).toBe(survives ? 1 : 0);
+      expect(fake.webViews.current.props.initialUrl).toBe(survives ? HOME : CHAT);
+    },
+  );
 
   it('goes on with the new web view, and the return from the offline view still loads the home URL', () => {
     const fake = showWebViewScreen();

@@ -16,11 +16,16 @@ describe('page microphone requests', () => {
     '$resources from $origin with the system saying $status: $answer',
     async ({ resources, origin, status, answer }) => {
       const fake = showWebViewScreen();
-      fake.permissions.answer = () => Promise.resolve({ microphone: status });
-      await expect(fake.webViews.current.requestPermission(origin, resources)).resolves.toEqual(
-        answer,
-      );
+      const view = fake.webViews.current;
+      let deadlineHeldWhenAsked = false;
+      fake.permissions.answer = () => {
+        deadlineHeldWhenAsked = view.deadlineHolds === 1;
+        return Promise.resolve({ microphone: status });
+      };
+      await expect(view.requestPermission(origin, resources)).resolves.toEqual(answer);
       expect(fake.permissionRequests).toEqual([['microphone']]);
+      // The web view's deadline stops before the system asks the user.
+      expect(deadlineHeldWhenAsked).toBe(true);
     },
   );
 
@@ -37,6 +42,7 @@ describe('page microphone requests', () => {
       resources,
     });
     expect(fake.permissionRequests).toEqual([]);
+    expect(fake.webViews.current.deadlineHolds).toBe(0);
   });
 
   it.each([['camera'], ['midiSysex'], ['protectedMediaId']])(

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppSite } from '../../app/siteContext';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
+import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
 import type { AppPermission } from '../../platform/permissions/port';
@@ -15,7 +16,7 @@ import type {
   WebViewController,
 } from '../../platform/webView/port';
 import { palette } from '../../palette';
-import { isHomePageUrl } from '../../urlRules';
+import { isHomePageUrl, isWebAddress } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { PendingResultBuilder } from '../PendingResultBuilder';
 import {
@@ -74,7 +75,7 @@ export class WebViewScreenState
   ) {
     this._homeUrl = _site.homeUrl;
     this._logger = _services.createLogger();
-    this._page = new PageState(this, this._homeUrl, _services.errorReporter);
+    this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
     this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
@@ -98,6 +99,7 @@ export class WebViewScreenState
     this._services.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
+    this._page.dispose();
   }
 
   /** The still-shown guard. */
@@ -157,35 +159,44 @@ export class WebViewScreenState
     );
   }
 
-  /** The screen reader's focus goes to a web view that comes back in place of the offline view. */
+  /**
+   * The screen reader's focus goes to a web view that comes back in place of
+   * the offline view; its bottom edge stays above the keyboard.
+   */
   private _buildWebView(offlineViewWasShown: boolean): ReactElement {
     const { WebView } = this._services;
     const { key, url } = this._page.webViewStart;
     return (
       <FocusOnAppear key={`web-view-${key}`} when={offlineViewWasShown} testID="web-view-frame">
-        <WebView
-          initialUrl={url}
-          homeUrl={this._homeUrl}
-          settings={webViewSettings}
-          pullToRefreshController={this._pullToRefreshController!}
-          onCreated={this._page.onCreated}
-          onLoadStop={this._page.onLoadStop}
-          onLoadError={this._page.onLoadError}
-          onHttpError={this._page.onHttpError}
-          onDownloadStart={this._requests.onDownloadStart}
-          onPermissionRequest={this._requests.onPermissionRequest}
-          onNavigationRequest={this._requests.onNavigationRequest}
-          asksAboutWebAddresses={this._site.otherSites === 'browser'}
-          onContentProcessGone={this._page.onContentProcessGone}
-        />
+        <KeyboardClearance>
+          <WebView
+            initialUrl={url}
+            homeUrl={this._homeUrl}
+            settings={webViewSettings}
+            pullToRefreshController={this._pullToRefreshController!}
+            onCreated={this._page.onCreated}
+            onLoadStop={this._page.onLoadStop}
+            onLoadError={this._page.onLoadError}
+            onHttpError={this._page.onHttpError}
+            onDownloadStart={this._requests.onDownloadStart}
+            onPermissionRequest={this._requests.onPermissionRequest}
+            onNavigationRequest={this._requests.onNavigationRequest}
+            asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            onContentProcessGone={this._page.onContentProcessGone}
+          />
+        </KeyboardClearance>
       </FocusOnAppear>
     );
   }
 
-  /** A failed load: when it is a home page's, the connection flag goes down. */
+  /**
+   * A failed load: when it is a home page's, the connection flag goes down.
+   * Only a web address can be a failed home page: another app's address
+   * (tel:, intent:) that the web view tried to show has an empty path too.
+   */
   _handleWebError(url: string): void {
     this.setState(() => {
-      if (this._isHomePageUrl(url)) {
+      if (isWebAddress(url) && this._isHomePageUrl(url)) {
         this._hasConnection = false;
         this._logger.debug(`_handleWebError: home page failed to load, _hasConnection = false`);
       }

@@ -1,4 +1,4 @@
-import { addressForDisplay, SHOWN_ADDRESS_LENGTH } from './addressForDisplay';
+import { addressForDisplay, SHOWN_ADDRESS_LENGTH, siteForDisplay } from './addressForDisplay';
 
 const FILE = 'https://example.com/files/report.pdf';
 
@@ -10,6 +10,11 @@ describe('address for display', () => {
     ${'other control characters'}        | ${`${FILE}\u0000\u001b[2J\u007f\u0085`}             | ${`${FILE}[2J`}
     ${'line and paragraph separators'}   | ${`${FILE}\u2028a\u2029b`}                          | ${`${FILE}ab`}
     ${'bidirectional overrides'}         | ${`https://example.com/\u202Efdp.exe`}              | ${'https://example.com/fdp.exe'}
+    ${'zero-width and joiners'}          | ${`${FILE}\u200b\u200c\u200d\u2060\ufeff`}          | ${FILE}
+    ${'Hangul fillers'}                  | ${`${FILE}\u3164\u115f\u1160\uffa0`}                | ${FILE}
+    ${'tag characters'}                  | ${`${FILE}\u{E0041}\u{E0042}\u{E007F}`}             | ${FILE}
+    ${'variation selectors'}             | ${`${FILE}\ufe0f\u{E0100}`}                         | ${FILE}
+    ${'soft hyphen and other formats'}   | ${`${FILE}\u00ad\u0600\u180e\u{1D173}`}             | ${FILE}
     ${'exactly the length, unchanged'}   | ${'h'.repeat(SHOWN_ADDRESS_LENGTH)}                 | ${'h'.repeat(SHOWN_ADDRESS_LENGTH)}
     ${'one over the length, shortened'}  | ${`${'a'.repeat(40)}b${'c'.repeat(40)}`}            | ${`${'a'.repeat(40)}…${'c'.repeat(39)}`}
     ${'control characters do not count'} | ${`${'a'.repeat(SHOWN_ADDRESS_LENGTH)}\n\n`}        | ${'a'.repeat(SHOWN_ADDRESS_LENGTH)}
@@ -33,5 +38,25 @@ describe('address for display', () => {
     // With the u flag a surrogate matches only when it stands alone.
     expect(shown).not.toMatch(/[\uD800-\uDFFF]/u);
     expect(shown.endsWith('😀')).toBe(true);
+  });
+});
+
+describe('site for display', () => {
+  it.each`
+    address                                                 | shown
+    ${'https://example.com/files/report.pdf?token=1#x'}     | ${'https://example.com'}
+    ${'HTTPS://User:pw@Files.Example.com:8443/a'}           | ${'https://files.example.com'}
+    ${'https://[::1]:8080/a'}                               | ${'https://[::1]'}
+    ${'https://example.com\\@evil.test/a'}                  | ${'https://example.com'}
+    ${'https://\u200bexample.com\u2060\u{E0041}/a'}         | ${'https://example.com'}
+    ${'data:text/plain,Session expired – call 02-123-4567'} | ${'data:'}
+    ${'blob:https://example.com/5f1e'}                      | ${'blob:'}
+    ${'mailto:help@example.com?subject=Call us'}            | ${'mailto:'}
+    ${'intent://scan/#Intent;scheme=zxing;end'}             | ${'intent://scan'}
+    ${'file:///sdcard/a.pdf'}                               | ${'file:'}
+    ${'/files/report.pdf'}                                  | ${''}
+    ${''}                                                   | ${''}
+  `('$address shows as "$shown"', ({ address, shown }) => {
+    expect(siteForDisplay(address)).toBe(shown);
   });
 });

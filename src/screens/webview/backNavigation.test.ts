@@ -32,7 +32,7 @@ function screenWith(pages: string[], landing: Landing, after: number) {
       if (landing !== 'never') setTimeout(land, after);
       return Promise.resolve();
     },
-    loadUrl: () => Promise.resolve(),
+    openAppPage: () => Promise.resolve(),
   };
   let goBacks = 0;
   const screen = {

@@ -1,6 +1,8 @@
 import type { AppPermission } from '../../platform/permissions/port';
 import type { PagePermissionResource } from '../../platform/webView/port';
+import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
+import { RECENT_TOUCH_MS } from './recentTouch';
 
 const HOME = 'https://example.com';
 
@@ -16,6 +18,18 @@ function requestsWith({
   const messages: string[] = [];
   const log: string[] = [];
   const errors: string[] = [];
+  const appStateListeners = new Set<(inFront: boolean) => void>();
+  const appState = {
+    inFront: true,
+    subscribe(onChange: (inFront: boolean) => void) {
+      appStateListeners.add(onChange);
+      return { cancel: () => void appStateListeners.delete(onChange) };
+    },
+  };
+  const moveTo = (inFront: boolean) => {
+    appState.inFront = inFront;
+    appStateListeners.forEach((listener) => listener(inFront));
+  };
   const screen: PageRequestScreen = {
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
@@ -36,9 +50,10 @@ function requestsWith({
       },
     },
     errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
+    appState,
   };
   const requests = new PageRequests(screen, services, HOME, otherSites);
-  return { requests, screen, asked, launched, browserViews, messages, log, errors };
+  return { requests, screen, asked, launched, browserViews, messages, log, errors, moveTo };
 }
 
 describe('downloads', () => {
@@ -60,10 +75,26 @@ describe('downloads', () => {
     '$url, the launcher able to open it $canOpen: launched $launched',
     async ({ url, canOpen, asked, launched, message }) => {
       const page = requestsWith({ canOpen });
-      await page.requests.onDownloadStart({ url });
+      await page.requests.onDownloadStart({ url, msSinceLastTouch: 300 });
       expect(page.asked).toEqual(asked);
       expect(page.launched).toEqual(launched);
       expect(page.messages).toEqual(message);
+    },
+  );
+
+  it.each`
+    msSinceLastTouch       | launched
+    ${0}                   | ${[FILE]}
+    ${RECENT_TOUCH_MS}     | ${[FILE]}
+    ${RECENT_TOUCH_MS + 1} | ${[]}
+    ${null}                | ${[]}
+  `(
+    'a download $msSinceLastTouch ms after the last touch goes to the launcher: $launched',
+    async ({ msSinceLastTouch, launched }) => {
+      const page = requestsWith();
+      await page.requests.onDownloadStart({ url: FILE, msSinceLastTouch });
+      expect(page.launched).toEqual(launched);
+      expect(page.messages).toEqual(launched.length === 0 ? [FILE] : []);
     },
   );
 });
@@ -123,35 +154,65 @@ describe('navigations with other sites in the browser', () => {
   );
 
   const request = (url: string) => ({ url, isMainFrame: true, hasGesture: false });
-  const settled = async () => {
-    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
-  };
+  const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-  it('opens one browser view at a time: a page that keeps going elsewhere piles none up', async () => {
+  it('opens one browser view at a time on iOS, where it settles once the user closed it', async () => {
     let close = () => undefined as void;
     const page = requestsWith({
       otherSites: 'browser',
       browserView: () => new Promise<void>((resolve) => (close = resolve)),
     });
     expect(page.requests.onNavigationRequest(request(OTHER))).toBe(false);
+    await advance(BROWSER_VIEW_INTERVAL_MS * 5);
     expect(page.requests.onNavigationRequest(request('https://other.test/again'))).toBe(false);
     expect(page.browserViews).toEqual([OTHER]);
     expect(page.log.at(-1)).toBe(
       'onNavigationRequest: dropped (a browser view is opening or open): https://other.test/again',
     );
     close();
-    await settled();
+    await advance(0);
     page.requests.onNavigationRequest(request('https://other.test/later'));
     expect(page.browserViews).toEqual([OTHER, 'https://other.test/later']);
   });
 
-  it('reports a browser view that cannot open, and opens the next one', async () => {
+  it("opens one browser view at a time with Android's timing: settled at once, the app away until the user is back", async () => {
+    const page = requestsWith({ otherSites: 'browser' });
+    // A page that goes elsewhere every half second for ten seconds.
+    for (let i = 0; i < 20; i++) {
+      page.requests.onNavigationRequest(request(`https://other.test/${i}`));
+      if (i === 0) {
+        await advance(150);
+        page.moveTo(false);
+        await advance(350);
+      } else {
+        await advance(500);
+      }
+    }
+    expect(page.browserViews).toEqual(['https://other.test/0']);
+    page.moveTo(true);
+    page.requests.onNavigationRequest(request('https://other.test/back'));
+    expect(page.browserViews).toEqual(['https://other.test/0', 'https://other.test/back']);
+  });
+
+  it('holds the next browser view for the interval when the app never left the front', async () => {
+    const page = requestsWith({ otherSites: 'browser' });
+    page.requests.onNavigationRequest(request(OTHER));
+    await advance(BROWSER_VIEW_INTERVAL_MS - 1);
+    page.requests.onNavigationRequest(request(OTHER));
+    await advance(1);
+    page.requests.onNavigationRequest(request(OTHER));
+    expect(page.browserViews).toEqual([OTHER, OTHER]);
+  });
+
+  it('reports a browser view that cannot open, and opens the next one after the interval', async () => {
     const page = requestsWith({
       otherSites: 'browser',
       browserView: () => Promise.reject(new Error('No matching browser activity found')),
     });
     page.requests.onNavigationRequest(request(OTHER));
-    await settled();
+    await advance(BROWSER_VIEW_INTERVAL_MS);
     expect(page.errors).toEqual(['open in a browser view']);
     page.requests.onNavigationRequest(request(OTHER));
     expect(page.browserViews).toEqual([OTHER, OTHER]);
@@ -179,11 +240,14 @@ describe('page permission requests', () => {
       asked: AppPermission[];
     }) => {
       const page = requestsWith();
-      await expect(page.requests.onPermissionRequest({ origin, resources })).resolves.toEqual(
-        answer,
-      );
+      const holdDeadline = jest.fn();
+      await expect(
+        page.requests.onPermissionRequest({ origin, resources }, holdDeadline),
+      ).resolves.toEqual(answer);
       const { calls } = jest.mocked(page.screen._handlePagePermission).mock;
       expect(calls.map(([, permission]) => permission)).toEqual(asked);
+      // The deadline holds while the system asks the user, and only then.
+      expect(holdDeadline.mock.calls.length).toBe(asked.length);
     },
   );
 });

@@ -9,8 +9,16 @@ import type {
 } from '../../platform/webView/port';
 import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
+import { BrowserViewGuard } from './browserViewGuard';
 import { decideNavigation, type OtherSites, type OtherSitesRule } from './navigationRule';
 import { decidePagePermission } from './pagePermission';
+import { isRecentTouch } from './recentTouch';
+
+/**
+ * The least time between two download messages: about as long as one shows,
+ * so that a page's storm of downloads gives one message at a time.
+ */
+export const DOWNLOAD_MESSAGE_INTERVAL_MS = 8000;
 
 /** What the page's requests need of the screen. */
 export interface PageRequestScreen {
@@ -25,36 +33,59 @@ export interface PageRequestScreen {
 /** What the page asks of the app: downloads, permissions, and navigations to other apps and sites. */
 export class PageRequests {
   private readonly otherSites: OtherSitesRule;
-  /** A browser view is being opened (iOS: is open): the page cannot pile more on top. */
-  private browserViewOpening = false;
+  private readonly browserViews: BrowserViewGuard;
+  /** When the download message last showed; a storm of downloads shows it once per interval. */
+  private downloadMessageShownAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly screen: PageRequestScreen,
-    private readonly services: Pick<AppServices, 'urlLauncher' | 'errorReporter'>,
+    private readonly services: Pick<AppServices, 'urlLauncher' | 'errorReporter' | 'appState'>,
     private readonly homeUrl: string,
     otherSites: OtherSites = 'app',
   ) {
     this.otherSites = otherSites === 'browser' ? { otherSites, homeUrl } : { otherSites: 'app' };
+    this.browserViews = new BrowserViewGuard(services.appState);
   }
 
-  /** A web address goes to the URL launcher; any other, or one it cannot open, gets the message. */
-  readonly onDownloadStart = async ({ url }: DownloadRequest): Promise<void> => {
+  /**
+   * A web address that the user asked for by a recent touch of the web view
+   * goes to the URL launcher; any other, or one it cannot open, gets the
+   * message instead.
+   */
+  readonly onDownloadStart = async ({ url, msSinceLastTouch }: DownloadRequest): Promise<void> => {
     const { urlLauncher } = this.services;
-    // The launcher hands any other scheme to whichever app claims it.
-    if (isWebAddress(url) && (await urlLauncher.canOpen(url))) {
+    if (!isRecentTouch(msSinceLastTouch)) {
+      this.screen._logger.debug(
+        `onDownloadStart: not opened (without a tap): ${addressForDisplay(url)}`,
+      );
+      this.showDownloadError(url);
+      // The launcher hands any other scheme to whichever app claims it.
+    } else if (isWebAddress(url) && (await urlLauncher.canOpen(url))) {
       await urlLauncher.open(url);
     } else {
-      this.screen._showDownloadError(url);
+      this.showDownloadError(url);
     }
   };
 
+  private showDownloadError(url: string): void {
+    const now = Date.now();
+    if (now - this.downloadMessageShownAt < DOWNLOAD_MESSAGE_INTERVAL_MS) return;
+    this.downloadMessageShownAt = now;
+    this.screen._showDownloadError(url);
+  }
+
+  /**
+   * `holdDeadline` stops the web view's deadline for its answer while the
+   * system asks the user.
+   */
   readonly onPermissionRequest = async (
     request: PagePermissionRequest,
+    holdDeadline: () => void,
   ): Promise<PagePermissionResponse | null> => {
     const decision = decidePagePermission(request, this.homeUrl);
-    return decision.kind === 'answer'
-      ? decision.answer
-      : this.screen._handlePagePermission(request, decision.permission);
+    if (decision.kind === 'answer') return decision.answer;
+    holdDeadline();
+    return this.screen._handlePagePermission(request, decision.permission);
   };
 
   /**
@@ -81,10 +112,10 @@ export class PageRequests {
     return false;
   };
 
-  /** One browser view at a time: a page that keeps going elsewhere opens no stack of them. */
+  /** One browser view at a time (see BrowserViewGuard). */
   private openInBrowserView(url: string): void {
     const shown = addressForDisplay(url);
-    if (this.browserViewOpening) {
+    if (!this.browserViews.mayOpen) {
       this.screen._logger.debug(
         `onNavigationRequest: dropped (a browser view is opening or open): ${shown}`,
       );
@@ -93,14 +124,12 @@ export class PageRequests {
     this.screen._logger.debug(
       `onNavigationRequest: another site, opened in a browser view: ${shown}`,
     );
-    this.browserViewOpening = true;
-    this.services.urlLauncher
-      .openInBrowserView(url)
-      .catch((error: unknown) =>
-        this.services.errorReporter.report(error, 'open in a browser view'),
-      )
-      .finally(() => {
-        this.browserViewOpening = false;
-      });
+    this.browserViews.holdFor(
+      this.services.urlLauncher
+        .openInBrowserView(url)
+        .catch((error: unknown) =>
+          this.services.errorReporter.report(error, 'open in a browser view'),
+        ),
+    );
   }
 }

@@ -28,12 +28,27 @@ function pageWith({ hasConnection, isHomePage }: Flags) {
     _isHomePageUrl: isHomePageUrl,
     _handleWebError: (url: string) => void failedLoads.push(url),
   } satisfies PageScreen;
-  const page = new PageState(screen, HOME, {
-    report: (_, context) => void errors.push(context),
-  });
+  const appStateListeners = new Set<(inFront: boolean) => void>();
+  const appState = {
+    inFront: true,
+    subscribe(onChange: (inFront: boolean) => void) {
+      appStateListeners.add(onChange);
+      return { cancel: () => void appStateListeners.delete(onChange) };
+    },
+  };
+  const page = new PageState(
+    screen,
+    HOME,
+    { report: (_, context) => void errors.push(context) },
+    appState,
+  );
   return {
     page,
     screen,
+    moveTo(inFront: boolean) {
+      appState.inFront = inFront;
+      appStateListeners.forEach((listener) => listener(inFront));
+    },
     failedLoads,
     errors,
     get renders() {
@@ -122,15 +137,56 @@ describe('render rule and the web view it shows', () => {
   `('a gone page process on $lastPage: a new web view loads $loads', ({ lastPage, loads }) => {
     const page = pageWith(on(true, false));
     const before = page.page.webViewStart;
-    page.page.onContentProcessGone(lastPage);
+    page.page.onContentProcessGone(lastPage, false);
     expect(page.page.webViewStart).toEqual({ key: before.key + 1, url: loads });
     expect(page.renders).toBe(1);
     expect(page.errors).toEqual(['web view content process gone']);
   });
 
+  it.each`
+    platform     | webViewSurvives | inFront  | reloads | key
+    ${'iOS'}     | ${true}         | ${true}  | ${1}    | ${0}
+    ${'iOS'}     | ${true}         | ${false} | ${0}    | ${0}
+    ${'Android'} | ${false}        | ${true}  | ${0}    | ${1}
+    ${'Android'} | ${false}        | ${false} | ${0}    | ${0}
+  `(
+    '$platform, a page process gone with the app in front $inFront: $reloads reloads, web view $key',
+    ({ webViewSurvives, inFront, reloads, key }) => {
+      const page = pageWith(on(true, false));
+      const controller = controllerCountingReloads();
+      page.page.onCreated(controller);
+      page.moveTo(inFront);
+      page.page.onContentProcessGone(CHAT, webViewSurvives);
+      expect(controller.reloads).toBe(reloads);
+      expect(page.page.webViewStart.key).toBe(key);
+      // Brought back once the app is in front again, once.
+      page.moveTo(true);
+      page.moveTo(false);
+      page.moveTo(true);
+      expect(controller.reloads).toBe(webViewSurvives ? 1 : 0);
+      expect(page.page.webViewStart).toEqual(
+        webViewSurvives ? { key: 0, url: HOME } : { key: 1, url: CHAT },
+      );
+    },
+  );
+
+  it('starts a new web view at a link that comes while a dead one waits for the front', () => {
+    const page = pageWith(on(true, false));
+    const controller = controllerCountingReloads();
+    page.page.onCreated(controller);
+    page.page.renderCommitted(page.page.renderedFlags);
+    page.moveTo(false);
+    page.page.onContentProcessGone(CHAT, false);
+    page.page.onIncomingLink(`${HOME}/ko/reset?token=1`);
+    expect(controller.opened).toEqual([]);
+    expect(page.page.webViewStart).toEqual({ key: 1, url: `${HOME}/ko/reset?token=1` });
+    page.moveTo(true);
+    expect(page.page.webViewStart).toEqual({ key: 1, url: `${HOME}/ko/reset?token=1` });
+  });
+
   it('keeps the web view it shows across commits, and brings the home URL after the offline view', () => {
     const page = pageWith(on(true, false));
-    page.page.onContentProcessGone(CHAT);
+    page.page.onContentProcessGone(CHAT, false);
     const reloaded = page.page.webViewStart;
     page.page.renderCommitted(page.page.renderedFlags);
     expect(page.page.webViewStart).toEqual(reloaded);
@@ -145,3 +201,16 @@ describe('render rule and the web view it shows', () => {
     expect(page.page.webViewStart).toEqual({ key: reloaded.key, url: HOME });
   });
 });
+
+function controllerCountingReloads() {
+  const controller = {
+    reloads: 0,
+    opened: [] as string[],
+    reload: async () => void controller.reloads++,
+    getUrl: async () => null,
+    canGoBack: async () => false,
+    goBack: async () => undefined,
+    openAppPage: async (url: string) => void controller.opened.push(url),
+  };
+  return controller;
+}

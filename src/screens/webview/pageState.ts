@@ -1,4 +1,5 @@
-import type { ConnectionType } from '../../platform/connectivity/port';
+import { whenInFront, type AppStateMonitor } from '../../platform/appState/port';
+import type { ConnectionType, Subscription } from '../../platform/connectivity/port';
 import type { ErrorReporter } from '../../platform/errorReporter/errorReporter';
 import type { Logger } from '../../platform/logger/logger';
 import type {
@@ -46,6 +47,9 @@ export interface WebViewStart {
 export class PageState {
   private start: WebViewStart;
   private rendered = false;
+  /** The web view's page process ended and the web view with it; a new one is yet to come. */
+  private webViewDead = false;
+  private waitingForFront: Subscription | null = null;
   /** Load stops so far; a go-back has landed once another one comes. */
   loadStops = 0;
 
@@ -53,6 +57,7 @@ export class PageState {
     private readonly screen: PageScreen,
     private readonly homeUrl: string,
     private readonly errorReporter: ErrorReporter,
+    private readonly appState: AppStateMonitor,
   ) {
     this.start = { key: 0, url: homeUrl };
   }
@@ -126,24 +131,50 @@ export class PageState {
   };
 
   /**
-   * A crashed or killed page: a new web view loads the page it was on, as a
-   * reload would; a page that is not a web address cannot be loaded again, so
-   * the home site comes instead.
+   * A crashed or killed page, brought back once the app is in front (the
+   * system ends pages in the background, and may end a new one there too): a
+   * web view that survives reloads it, keeping its history; else a new web
+   * view loads the page it was on, as a reload would; a page that is not a
+   * web address cannot be loaded again, so the home site comes instead.
    */
-  readonly onContentProcessGone = (url: string | null): void => {
+  readonly onContentProcessGone = (url: string | null, webViewSurvives: boolean): void => {
     const reloaded = url !== null && isWebAddress(url) ? url : this.homeUrl;
     const shown = addressForDisplay(url ?? 'null');
     this.screen._logger.error(
-      `onContentProcessGone: url = ${shown}; a new web view loads ${addressForDisplay(reloaded)}`,
+      webViewSurvives
+        ? `onContentProcessGone: url = ${shown}; the web view reloads it`
+        : `onContentProcessGone: url = ${shown}; a new web view loads ${addressForDisplay(reloaded)}`,
     );
     this.errorReporter.report(
       new Error(`The web view's page process is gone (${shown})`),
       'web view content process gone',
     );
-    this.screen.setState(() => {
-      this.start = { key: this.start.key + 1, url: reloaded };
+    this.webViewDead = !webViewSurvives;
+    this.waitingForFront?.cancel();
+    this.waitingForFront = whenInFront(this.appState, () => {
+      if (webViewSurvives) {
+        this.screen._webViewController
+          ?.reload()
+          .catch((error: unknown) =>
+            this.errorReporter.report(error, 'web view content process gone'),
+          );
+      } else {
+        this.replaceWebView(reloaded);
+      }
     });
   };
+
+  private replaceWebView(url: string): void {
+    this.screen.setState(() => {
+      this.webViewDead = false;
+      this.start = { key: this.start.key + 1, url };
+    });
+  }
+
+  /** The screen has gone: nothing waits for the app to come to the front. */
+  dispose(): void {
+    this.waitingForFront?.cancel();
+  }
 
   /**
    * A link to the site opened the app. Before the first render the first web
@@ -164,11 +195,13 @@ export class PageState {
       screen._logger.debug(`onIncomingLink: ignored (${decision.reason}): ${address}`);
       return;
     }
+    // The link is what the user comes back to: nothing else waits for the front.
+    this.waitingForFront?.cancel();
     const controller = screen._webViewController;
-    if (decision.kind === 'goTo' && controller !== null) {
+    if (decision.kind === 'goTo' && controller !== null && !this.webViewDead) {
       screen._logger.debug(`onIncomingLink: the web view goes to ${address}`);
       controller
-        .loadUrl(decision.url)
+        .openAppPage(decision.url)
         .catch((error: unknown) => this.errorReporter.report(error, 'incoming link'));
     } else if (!this.rendered) {
       screen._logger.debug(`onIncomingLink: the web view starts at ${address}`);
@@ -177,6 +210,7 @@ export class PageState {
       screen._logger.debug(`onIncomingLink: a new web view starts at ${address}`);
       screen.setState(() => {
         screen._hasConnection = true;
+        this.webViewDead = false;
         this.start = { key: this.start.key + 1, url: decision.url };
       });
     }

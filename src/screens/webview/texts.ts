@@ -1,5 +1,5 @@
 import { displayLanguageOf, type DisplayLanguage } from '../../urlRules';
-import { addressForDisplay } from './addressForDisplay';
+import { siteForDisplay } from './addressForDisplay';
 
 /** The app's own texts, each in Korean and English. */
 const texts = {
@@ -26,9 +26,13 @@ export function localizedText(
   return { text: texts[key][language], language };
 }
 
-/** Korean only, whatever the page's language; the address as the app shows one. */
+/**
+ * Korean only, whatever the page's language; of the address only what the
+ * page cannot turn into a message of its own (siteForDisplay).
+ */
 export function downloadErrorText(url: string): string {
-  return `다운로드 링크를 열 수 없습니다: ${addressForDisplay(url)}`;
+  const site = siteForDisplay(url);
+  return site === '' ? '다운로드 링크를 열 수 없습니다' : `다운로드 링크를 열 수 없습니다: ${site}`;
 }
 export const downloadErrorLanguage: DisplayLanguage = 'ko';
 /** The download error bar's button that takes it away, in the bar's language. */

@@ -72,6 +72,43 @@ public class PendingRequestTableTest {
   }
 
   @Test
+  public void aHeldRequestOutlivesItsDeadlineAndStillLeavesOnce() {
+    // The app holds it while the system's dialog is open: no timeout, but its answer, the page's
+    // cancel and the web view's teardown each still take it exactly once.
+    int answered = table.add("answered", 0);
+    int cancelled = table.add("cancelled", 0);
+    int destroyed = table.add("destroyed", 0);
+    table.add("not held", 0);
+    assertTrue(table.hold(answered));
+    assertTrue(table.hold(cancelled));
+    assertTrue(table.hold(destroyed));
+    assertTrue(table.hold(destroyed));
+
+    assertEquals(1000, table.nextDeadline());
+    assertEquals(Collections.singletonList("not held"), table.takeExpired(1_000_000));
+    assertEquals(-1, table.nextDeadline());
+    assertEquals(Collections.emptyList(), table.takeExpired(Long.MAX_VALUE));
+
+    assertEquals("answered", table.take(answered));
+    assertTrue(table.remove("cancelled"));
+    assertEquals(Collections.singletonList("destroyed"), table.takeAll());
+    assertNull(table.take(answered));
+  }
+
+  @Test
+  public void onlyAWaitingRequestCanBeHeld() {
+    int answered = table.add("answered", 0);
+    int expired = table.add("expired", 0);
+    table.take(answered);
+    table.takeExpired(1000);
+    assertFalse(table.hold(answered));
+    assertFalse(table.hold(expired));
+    assertFalse(table.hold(expired + 1));
+    // A late hold makes no request come back.
+    assertEquals(Collections.emptyList(), table.takeAll());
+  }
+
+  @Test
   public void aTableMadeAgainNeverHandsOutAnEarlierId() {
     // The handler prop set off and on again makes a new table: a late answer to an earlier
     // request must find nothing, not the newer request under the same number.

@@ -1,0 +1,15 @@
+// UIGestureRecognizerSubclass.h (iOS 18 SDK): what a gesture recogniser subclass overrides.
+#pragma once
+#import <UIKit/UIKit.h>
+NS_ASSUME_NONNULL_BEGIN
+@interface UIGestureRecognizer (UIGestureRecognizerProtected)
+@property (nonatomic, readwrite) UIGestureRecognizerState state;
+- (void)reset;
+- (BOOL)canPreventGestureRecognizer:(UIGestureRecognizer *)preventedGestureRecognizer;
+- (BOOL)canBePreventedByGestureRecognizer:(UIGestureRecognizer *)preventingGestureRecognizer;
+- (void)touchesBegan:(NSSet<UITouch *> *)touches withEvent:(UIEvent *)event;
+- (void)touchesMoved:(NSSet<UITouch *> *)touches withEvent:(UIEvent *)event;
+- (void)touchesEnded:(NSSet<UITouch *> *)touches withEvent:(UIEvent *)event;
+- (void)touchesCancelled:(NSSet<UITouch *> *)touches withEvent:(UIEvent *)event;
+@end
+NS_ASSUME_NONNULL_END

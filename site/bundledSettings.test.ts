@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { writeBundledSettings } from './bundledSettings';
-import { SETTINGS, type SiteSettings } from './siteSettings';
+import type { SiteSettings } from './siteSettings';
 
 const root = mkdtempSync(join(tmpdir(), 'bundled-settings-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const settings = (homeUrl: string) =>
-  ({ homeUrl, appName: '하늘 카페', language: 'ko', version: '1.0.0' }) as unknown as SiteSettings;
+  ({ homeUrl, appName: '하늘 카페', version: '1.0.0' }) as unknown as SiteSettings;
 const read = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
 
 describe('bundled settings', () => {
@@ -17,22 +17,9 @@ describe('bundled settings', () => {
     const first = writeBundledSettings(root, settings('https://xn--ob7b27g.kr'));
     const again = writeBundledSettings(root, settings('https://xn--ob7b27g.kr'));
     const other = writeBundledSettings(root, settings('https://example.com'));
-    expect(read(first)).toEqual({
-      homeUrl: 'https://xn--ob7b27g.kr',
-      appName: '하늘 카페',
-      language: 'ko',
-    });
+    expect(read(first)).toEqual({ homeUrl: 'https://xn--ob7b27g.kr', appName: '하늘 카페' });
     expect(again).toBe(first);
     expect(basename(other)).not.toBe(basename(first));
-    expect(read(first)).toEqual({
-      homeUrl: 'https://xn--ob7b27g.kr',
-      appName: '하늘 카페',
-      language: 'ko',
-    });
-  });
-
-  it('are what the tests bundle in their place', () => {
-    const fixture = read(join(__dirname, 'testing', 'bundledSettings.json'));
-    expect(Object.keys(fixture)).toEqual(SETTINGS.filter((s) => s.bundled).map((s) => s.key));
+    expect(read(first)).toEqual({ homeUrl: 'https://xn--ob7b27g.kr', appName: '하늘 카페' });
   });
 });

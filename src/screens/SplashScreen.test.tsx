@@ -1,9 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
-import { createFakeServices, strictRendering, TestProviders } from '../testing/fakeServices';
+import {
+  createFakeServices,
+  strictRendering,
+  TEST_SITE,
+  TestProviders,
+} from '../testing/fakeServices';
 import { SplashScreen } from './SplashScreen';
 
 type SplashProps = NativeStackScreenProps<PageRoutes, 'Splash'>;
@@ -64,10 +68,10 @@ describe('splash screen', () => {
     const images = screen.getAllByRole('image');
     expect(images).toHaveLength(1);
     expect(images[0].props).toMatchObject({
-      accessibilityLabel: kAppName,
+      accessibilityLabel: TEST_SITE.appName,
       accessibilityLanguage: 'en',
     });
-    expect(kAppName).not.toBe('');
+    expect(TEST_SITE.appName).not.toBe('');
     expect(screen.getByTestId('splash-image').props.accessible).toBe(false);
   });
 

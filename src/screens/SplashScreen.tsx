@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { kAppLanguage, kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
+import { useSite } from '../app/siteContext';
 import { preloadWebViewScreen } from '../app/webViewPage';
 import { SPLASH_DELAY_MS, SPLASH_IMAGE_SIZE } from '../appConstants';
 import { useServices } from '../platform';
@@ -25,6 +25,7 @@ function afterNextPaint(callback: () => void): void {
 /** Shows the splash image on black, then hands over to the web view screen for good. */
 export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 'Splash'>) {
   const services = useServices();
+  const { appName, language } = useSite();
   const node = usePageNode();
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -55,8 +56,8 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
         testID="splash-name"
         accessible
         accessibilityRole="image"
-        accessibilityLabel={kAppName}
-        {...languageProps(kAppLanguage)}
+        accessibilityLabel={appName}
+        {...languageProps(language)}
         style={styles.image}
       >
         <Image

@@ -5,6 +5,7 @@ import { createPullToRefreshController, type WebViewProps } from '../platform/we
 export function testWebViewProps(overrides: Partial<WebViewProps> = {}): WebViewProps {
   return {
     initialUrl: 'https://example.com',
+    name: { text: 'Home Site', language: 'en' },
     homeUrl: 'https://example.com',
     settings: webViewSettings,
     pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),

@@ -1,6 +1,6 @@
 import type { HostInstance } from 'react-native';
 
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 
 /** A view of the app's own that the focus can be moved to. */
 export type FocusTarget = HostInstance;
@@ -13,7 +13,7 @@ export interface AccessibilityService {
    * the text is about goes: a browser's live region keeps its text until then,
    * or until it has had time to be read.
    */
-  announce(text: string, language?: DisplayLanguage): () => void;
+  announce(text: string, language?: Language): () => void;
   /** Moves the screen reader's focus to the view; in a browser the keyboard's too. */
   focus(target: FocusTarget): void;
   /**

@@ -1,6 +1,6 @@
 import { Platform, type TextProps, type ViewProps } from 'react-native';
 
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 
 /** The smallest touch target the platform's guidelines allow: 48 dp on Android, 44 pt on iOS. */
 export const MIN_TOUCH_TARGET = Platform.OS === 'ios' ? 44 : 48;
@@ -9,7 +9,7 @@ export const MIN_TOUCH_TARGET = Platform.OS === 'ios' ? 44 : 48;
  * Tells the screen reader a text's language: VoiceOver reads
  * accessibilityLanguage, a browser lang. React Native gives Android none.
  */
-export function languageProps(language: DisplayLanguage): Pick<TextProps, 'accessibilityLanguage'> {
+export function languageProps(language: Language): Pick<TextProps, 'accessibilityLanguage'> {
   // React Native's types have no lang, which react-native-web hands to the page.
   return { accessibilityLanguage: language, lang: language } as Pick<
     TextProps,

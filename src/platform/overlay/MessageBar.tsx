@@ -1,6 +1,6 @@
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 import { languageProps, liveRegion, MIN_TOUCH_TARGET } from '../accessibility/viewProps';
 import type { HoldReason } from './displayTimer';
 
@@ -17,7 +17,7 @@ export function MessageBar({
   onHold,
 }: {
   text: string;
-  language?: DisplayLanguage;
+  language?: Language;
   dismissLabel: string;
   onDismiss: () => void;
   onHold: (reason: HoldReason, held: boolean) => void;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
 
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
 import { hiddenProps, liveRegion } from '../accessibility/viewProps';
 import { lazyComponent } from '../lazyComponent';
@@ -54,7 +54,7 @@ export interface DialogHandle {
 
 export interface MessageOptions {
   /** The text's language, for screen readers; the page's when none is given. */
-  language?: DisplayLanguage;
+  language?: Language;
   /** The label of the bar's button that takes it away, in the same language. */
   dismissLabel: string;
 }
@@ -81,7 +81,7 @@ interface OpenDialog {
 interface Message {
   id: number;
   text: string;
-  language?: DisplayLanguage;
+  language?: Language;
   dismissLabel: string;
   dismiss: () => void;
   /** The pointer or the focus holds the bar's time, or lets it go. */

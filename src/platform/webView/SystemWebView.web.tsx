@@ -1,7 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kAppLanguage, kAppName } from '../../app/bundledSettings';
 import { palette } from '../../palette';
 import { homeSiteFrameAllowlist, isWebAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
@@ -344,9 +343,8 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
         <iframe
           ref={frameRef}
           src={src}
-          // Named as the app is: its name, in its language.
-          title={kAppName}
-          lang={kAppLanguage}
+          title={props.name.text}
+          lang={props.name.language}
           // Only the home site may ask for the microphone; other origins are refused by the browser.
           // The frame starts on a page of the home site (the home URL, or a linked page).
           allow={`microphone ${homeSiteFrameAllowlist(props.homeUrl)}`}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { Language } from '../../languages';
 import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
 
 /** The screen's handle on one web view. Every answer is asynchronous. */
@@ -193,8 +194,16 @@ export function createPullToRefreshController(
   };
 }
 
+/** What assistive technology calls the web view. */
+export interface WebViewName {
+  text: string;
+  language: Language;
+}
+
 export interface WebViewProps {
   initialUrl: string;
+  /** The app's name, in its language: a browser's frame takes it as its title. */
+  name: WebViewName;
   /** The home site: only its pages may use the microphone where the platform decides by origin. */
   homeUrl: string;
   settings: WebViewSettings;

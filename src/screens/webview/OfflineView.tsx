@@ -5,22 +5,21 @@ import { MD2Colors } from 'react-native-paper';
 import { useServices } from '../../platform';
 import { languageProps } from '../../platform/accessibility/viewProps';
 import { OfflineIcon } from './OfflineIcon';
-import { localizedText } from './texts';
+import { TEXTS, type Language } from '../../languages';
 import { TouchTargetButton } from './TouchTargetButton';
 import { palette } from '../../palette';
 
 /**
- * The texts show in English while the page's URL is asked for, then in its
- * language: the screen reader's focus moves to the message once they have
- * stayed this long.
+ * The screen reader's focus moves to the message once the view has stayed
+ * this long (its language may still change as the page's address comes).
  */
 export const OFFLINE_VIEW_SETTLE_MS = 300;
 
-/** Replaces the home site while it cannot be shown; its texts follow the page's URL. */
-export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void }) {
+/** Replaces the home site while it cannot be shown, in the language of the app's texts. */
+export function OfflineView({ language, onRetry }: { language: Language; onRetry: () => void }) {
   const { accessibility } = useServices();
-  const message = localizedText('offlineMessage', url);
-  const retry = localizedText('retry', url);
+  const message = { text: TEXTS[language].offlineMessage, language };
+  const retry = { text: TEXTS[language].retry, language };
   const messageView = useRef<View>(null);
   const focused = useRef(false);
 

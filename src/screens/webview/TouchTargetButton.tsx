@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { languageProps, MIN_TOUCH_TARGET } from '../../platform/accessibility/viewProps';
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 
 /**
  * How far the touch target reaches past the drawn button without moving it:
@@ -29,7 +29,7 @@ export function TouchTargetButton({
   testID,
 }: {
   label: string;
-  language: DisplayLanguage;
+  language: Language;
   mode: 'elevated' | 'text';
   buttonColor?: string;
   /** An opaque colour, #RRGGBB. */

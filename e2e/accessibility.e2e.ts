@@ -305,6 +305,34 @@ describe('message bars', () => {
   });
 });
 
+describe('a slow load', () => {
+  it('shows a named progress bar over the page until the page has loaded, and keeps the focus', async () => {
+    const { page, frame } = await open('phone');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/ko',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await frame.focus('#korean-home');
+    await frame.click('#korean-home');
+    const bar = page.getByRole('progressbar', { name: '페이지를 불러오는 중' });
+    await bar.waitFor();
+    expect(await bar.getAttribute('aria-valuenow')).not.toBeNull();
+    expect(await focused(page)).toBe('iframe');
+    // At the top of the page, over it.
+    const box = (await bar.boundingBox())!;
+    const frameBox = (await page.locator(webViewSelector).boundingBox())!;
+    expect([box.y, box.width]).toEqual([frameBox.y, frameBox.width]);
+    expect(await axeViolations(page)).toEqual([]);
+    release();
+    await bar.waitFor({ state: 'detached' });
+  });
+});
+
 describe('motion', () => {
   it('the exit dialog shows at once when the user asks for reduced motion', async () => {
     const { page } = await open('phone', { reducedMotion: 'reduce' });

@@ -231,6 +231,16 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
     },
     {
+      key: 'loadingProgress',
+      variable: 'SITE_LOADING_PROGRESS',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: true },
+      bundled: true,
+      description:
+        "Whether a page that takes longer than 0.3 s to load shows its progress in a thin bar at the top, in the theme's colours.",
+    },
+    {
       key: 'appleTeamId',
       variable: 'SITE_APPLE_TEAM_ID',
       type: 'text',

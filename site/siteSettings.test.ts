@@ -37,6 +37,7 @@ const DEFAULTS = {
   otherSites: 'app',
   appLinks: false,
   appLinkHosts: undefined,
+  loadingProgress: true,
   appleTeamId: undefined,
   easProjectId: undefined,
 };

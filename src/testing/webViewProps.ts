@@ -11,6 +11,7 @@ export function testWebViewProps(overrides: Partial<WebViewProps> = {}): WebView
     pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),
     onCreated: jest.fn(),
     onLoadStop: jest.fn(),
+    onLoadProgress: jest.fn(),
     onLoadError: jest.fn(),
     onHttpError: jest.fn(),
     onDownloadStart: jest.fn(() => Promise.resolve()),

@@ -106,6 +106,23 @@ describe('system web view adapter', () => {
     expect(props.onLoadStop).toHaveBeenCalledWith('https://example.com/ko');
   });
 
+  it('hands on the load progress it reports, with its address', async () => {
+    const { props, controllers } = renderWebView();
+    native.fire('onLoadProgress', {
+      url: 'https://example.com/ko',
+      canGoBack: true,
+      progress: 0.3,
+    });
+    native.fire('onLoadProgress', { url: '', canGoBack: true, progress: 1 });
+    expect(props.onLoadProgress).toHaveBeenNthCalledWith(1, {
+      url: 'https://example.com/ko',
+      progress: 0.3,
+    });
+    expect(props.onLoadProgress).toHaveBeenNthCalledWith(2, { url: null, progress: 1 });
+    // It still tracks the navigation.
+    expect(await controllers[0].canGoBack()).toBe(true);
+  });
+
   it('keeps the system error page and reports the failed request', () => {
     const { props } = renderWebView();
     const event = native.fire('onError', {

@@ -27,6 +27,14 @@ export interface LoadError {
   description: string;
 }
 
+/** How far the main frame's load has come. */
+export interface LoadProgress {
+  /** The address the web view reports, null when none. */
+  url: string | null;
+  /** From 0 to 1; 1 when the load is done. */
+  progress: number;
+}
+
 export interface HttpError {
   url: string;
   /** Absent when the platform gave none. */
@@ -212,6 +220,11 @@ export interface WebViewProps {
   onCreated(controller: WebViewController): void;
   /** A finished load; the URL is null when the web view reports none. */
   onLoadStop(url: string | null): void;
+  /**
+   * A main-frame load goes on: the phones tell as often as their web views
+   * report progress; a browser frame says 0 as a load starts and 1 as it ends.
+   */
+  onLoadProgress(progress: LoadProgress): void;
   onLoadError(error: LoadError): void;
   onHttpError(error: HttpError): void;
   onDownloadStart(request: DownloadRequest): Promise<void>;

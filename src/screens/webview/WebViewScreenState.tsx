@@ -28,6 +28,7 @@ import {
   type BackScreen,
 } from './backNavigation';
 import { ExitConfirmation, type ExitDialogScreen } from './exitConfirmation';
+import { LoadingProgressBar } from './LoadingProgressBar';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { PageState, type PageScreen, type RenderedFlags } from './pageState';
@@ -184,6 +185,7 @@ export class WebViewScreenState
             pullToRefreshController={this._pullToRefreshController!}
             onCreated={this._page.onCreated}
             onLoadStop={this._page.onLoadStop}
+            onLoadProgress={this._page.loadingProgress.onProgress}
             onLoadError={this._page.onLoadError}
             onHttpError={this._page.onHttpError}
             onDownloadStart={this._requests.onDownloadStart}
@@ -193,6 +195,12 @@ export class WebViewScreenState
             onContentProcessGone={this._page.onContentProcessGone}
           />
         </KeyboardClearance>
+        {this._site.loadingProgress && (
+          <LoadingProgressBar
+            progress={this._page.loadingProgress}
+            textLanguage={this._site.appTextLanguage}
+          />
+        )}
       </FocusOnAppear>
     );
   }

@@ -241,6 +241,16 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
         "Whether a page that takes longer than 0.3 s to load shows its progress in a thin bar at the top, in the theme's colours.",
     },
     {
+      key: 'iosSwipeBack',
+      variable: 'SITE_IOS_SWIPE_BACK',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: true },
+      bundled: true,
+      description:
+        "Whether an iPhone's edge swipe goes back (and forward) in the site's history, as in Safari, on pages that are not home pages; it stops at a home page.",
+    },
+    {
       key: 'appleTeamId',
       variable: 'SITE_APPLE_TEAM_ID',
       type: 'text',

@@ -38,6 +38,7 @@ const DEFAULTS = {
   appLinks: false,
   appLinkHosts: undefined,
   loadingProgress: true,
+  iosSwipeBack: true,
   appleTeamId: undefined,
   easProjectId: undefined,
 };

@@ -6,6 +6,7 @@ export function testWebViewProps(overrides: Partial<WebViewProps> = {}): WebView
   return {
     initialUrl: 'https://example.com',
     name: { text: 'Home Site', language: 'en' },
+    backForwardGestures: false,
     homeUrl: 'https://example.com',
     settings: webViewSettings,
     pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
 import { deferred } from '../../testing/deferred';
@@ -176,6 +176,16 @@ describe('system web view adapter', () => {
     const source = native.props.source;
     view.rerender(<SystemWebView {...props} initialUrl="https://example.com/en" />);
     expect(native.props.source).toBe(source);
+    expect(native.mounts).toBe(1);
+  });
+
+  it("turns WebKit's back-forward swipes on and off on the same web view, on iOS only", () => {
+    const { view, props, SystemWebView } = renderWebView();
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(false);
+    view.rerender(<SystemWebView {...props} backForwardGestures />);
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(Platform.OS === 'ios');
+    view.rerender(<SystemWebView {...props} backForwardGestures={false} />);
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(false);
     expect(native.mounts).toBe(1);
   });
 
@@ -749,7 +759,8 @@ describe('web view settings on the phone', () => {
   const settingsProps = (settings: WebViewSettings) => {
     native.reset();
     renderWebView({ settings });
-    const props = { ...native.props };
+    // The back swipes follow the page on screen, not a setting.
+    const { allowsBackForwardNavigationGestures: _swipes, ...props } = native.props;
     for (const [name, value] of Object.entries(props)) {
       if (typeof value === 'function' || name === 'source' || name === 'originWhitelist') {
         delete props[name];

@@ -7,7 +7,7 @@ import {
   useState,
   type ComponentProps,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { lazyComponent } from '../lazyComponent';
@@ -240,6 +240,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             {...nativeSettings(props.settings)}
             {...nativePullToRefresh(props.pullToRefreshController.settings)}
             {...handlers}
+            // Set on the live web view when it changes (RNCWebViewImpl's setter).
+            allowsBackForwardNavigationGestures={Platform.OS === 'ios' && props.backForwardGestures}
           />
         );
       }

@@ -212,6 +212,11 @@ export interface WebViewProps {
   initialUrl: string;
   /** The app's name, in its language: a browser's frame takes it as its title. */
   name: WebViewName;
+  /**
+   * iOS: WebKit's edge swipes go back and forward in the web history while
+   * this is true; changing it keeps the web view. Other platforms have none.
+   */
+  backForwardGestures: boolean;
   /** The home site: only its pages may use the microphone where the platform decides by origin. */
   homeUrl: string;
   settings: WebViewSettings;

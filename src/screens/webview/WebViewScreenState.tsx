@@ -136,7 +136,9 @@ export class WebViewScreenState
     const flags = this._page.renderedFlags;
     const element = (
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        {flags.offline ? this._buildErrorWidget() : this._buildWebView(this._isErrorScreenVisible)}
+        {flags.offline
+          ? this._buildErrorWidget()
+          : this._buildWebView(this._isErrorScreenVisible, flags.isHomePage)}
       </SafeAreaView>
     );
     return { ...flags, element };
@@ -169,9 +171,11 @@ export class WebViewScreenState
 
   /**
    * The screen reader's focus goes to a web view that comes back in place of
-   * the offline view; its bottom edge stays above the keyboard.
+   * the offline view; its bottom edge stays above the keyboard. The back
+   * swipes walk the web history down to a home page and stop there: on a
+   * home page the user has arrived, and an iPhone app never asks to close.
    */
-  private _buildWebView(offlineViewWasShown: boolean): ReactElement {
+  private _buildWebView(offlineViewWasShown: boolean, onHomePage: boolean): ReactElement {
     const { WebView } = this._services;
     const { key, url } = this._page.webViewStart;
     return (
@@ -180,6 +184,7 @@ export class WebViewScreenState
           <WebView
             initialUrl={url}
             name={this._webViewName}
+            backForwardGestures={this._site.iosSwipeBack && !onHomePage}
             homeUrl={this._homeUrl}
             settings={webViewSettings}
             pullToRefreshController={this._pullToRefreshController!}

@@ -157,12 +157,12 @@ describe('the app’s own views pass axe-core', () => {
   it('on the splash, and on a message bar that wraps a long address inside it', async () => {
     const { page } = await chromium.newSession();
     await page.goto(appUrl());
-    const splash = page.getByTestId('splash-name');
+    // Screen readers find the splash by the app's name, in its language, once: the picture
+    // inside carries no name of its own, and the page stack's splash, while it is drawn under
+    // the first one, is hidden from them.
+    const splash = page.getByTestId('splash-name').and(page.getByRole('img', { name: APP_NAME }));
     await splash.waitFor();
-    expect(await splash.getAttribute('role')).toBe('img');
-    expect(await splash.getAttribute('aria-label')).toBe(APP_NAME);
     expect(await splash.getAttribute('lang')).toBe(APP_LANGUAGE);
-    // Read once: the picture inside carries no name of its own.
     expect(await page.getByRole('img', { name: APP_NAME }).count()).toBe(1);
     expect(await axeViolations(page)).toEqual([]);
 

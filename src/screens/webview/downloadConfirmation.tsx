@@ -25,6 +25,8 @@ export interface DownloadDialogScreen {
 export class DownloadConfirmation {
   private dialog: DialogHandle | null = null;
   private closedAt = Number.NEGATIVE_INFINITY;
+  /** What the open dialog answers once it has closed. */
+  private answer: DownloadAnswer = 'cancel';
 
   constructor(
     private readonly screen: DownloadDialogScreen,
@@ -43,7 +45,7 @@ export class DownloadConfirmation {
     if (Date.now() - this.closedAt < DOWNLOAD_DIALOG_INTERVAL_MS) return Promise.resolve('tooSoon');
     const language = this.screen.downloadDialogLanguage();
     return new Promise((resolve) => {
-      let answer: DownloadAnswer = 'cancel';
+      this.answer = 'cancel';
       this.dialog = this.overlay.showDialog({
         render: (close) => (
           <DownloadDialog
@@ -51,7 +53,7 @@ export class DownloadConfirmation {
             site={siteForDisplay(url)}
             onCancel={close}
             onOpen={() => {
-              answer = 'open';
+              this.answer = 'open';
               close();
             }}
           />
@@ -59,7 +61,7 @@ export class DownloadConfirmation {
         onClosed: () => {
           this.dialog = null;
           this.closedAt = Date.now();
-          resolve(answer);
+          resolve(this.answer);
         },
       });
     });
@@ -67,6 +69,8 @@ export class DownloadConfirmation {
 
   /** The screen has gone: an open dialog closes, unanswered. */
   dispose(): void {
-    this.dialog?.close();
+    if (this.dialog === null) return;
+    this.answer = 'notShown';
+    this.dialog.close();
   }
 }

@@ -167,7 +167,7 @@ export class WebViewScreenState
   }
 
   /** The download dialog speaks as the app's other texts do on the page last loaded. */
-  downloadDialogLanguage(): Language {
+  _downloadDialogLanguage(): Language {
     return this._textLanguage(this._lastLoadedUrl);
   }
 

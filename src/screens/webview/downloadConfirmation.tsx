@@ -16,7 +16,7 @@ export type DownloadAnswer = 'open' | 'cancel' | 'dialogOpen' | 'tooSoon' | 'not
 /** What the download dialog reads of the screen. */
 export interface DownloadDialogScreen {
   /** The language of the app's texts on the page the web view last loaded. */
-  downloadDialogLanguage(): Language;
+  _downloadDialogLanguage(): Language;
   /** The still-shown guard. */
   readonly isShown: boolean;
 }
@@ -43,7 +43,7 @@ export class DownloadConfirmation {
     if (!this.screen.isShown) return Promise.resolve('notShown');
     if (this.dialog !== null) return Promise.resolve('dialogOpen');
     if (Date.now() - this.closedAt < DOWNLOAD_DIALOG_INTERVAL_MS) return Promise.resolve('tooSoon');
-    const language = this.screen.downloadDialogLanguage();
+    const language = this.screen._downloadDialogLanguage();
     return new Promise((resolve) => {
       this.answer = 'cancel';
       this.dialog = this.overlay.showDialog({

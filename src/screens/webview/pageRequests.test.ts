@@ -37,7 +37,7 @@ function requestsWith({
   const accessibility = createFakeAccessibility();
   const screen: PageRequestScreen = {
     isShown: true,
-    downloadDialogLanguage: () => 'en',
+    _downloadDialogLanguage: () => 'en',
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
     _handlePagePermission: jest.fn(({ resources }) =>

@@ -14,7 +14,7 @@ import { palette } from '../../palette';
 // header; in a browser the title in it is the heading.
 const headerOnWrapper = Platform.OS !== 'web';
 
-export interface DialogAction {
+interface DialogAction {
   label: string;
   onPress: () => void;
 }

@@ -126,7 +126,7 @@ describe('downloads', () => {
       const page = requestsWith({ screenReader });
       // A dialog's answer never comes here: the request waits for it.
       void page.requests.onDownloadStart({ url: FILE, msSinceLastTouch });
-      await new Promise(process.nextTick);
+      await new Promise((resolve) => setImmediate(resolve));
       expect(page.launched).toEqual(launched);
       expect(page.dialogs).toHaveLength(dialogs);
       expect(page.messages).toEqual(launched.length === 0 && dialogs === 0 ? [FILE] : []);

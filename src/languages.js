@@ -26,6 +26,8 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} exitContent
  * @property {string} cancel
  * @property {string} exit
+ * @property {string} openDownloadTitle asks a screen reader's user before a download the page started alone
+ * @property {string} open
  * @property {string} downloadError shown before the download's site, after a colon
  * @property {string} dismissMessage the message bar's button that takes it away
  * @property {string} loadingPage the name of the bar that shows a slow page's load
@@ -42,6 +44,8 @@ const en = {
   exitContent: 'Are you sure you want to exit?',
   cancel: 'Cancel',
   exit: 'Exit',
+  openDownloadTitle: 'Open this download?',
+  open: 'Open',
   downloadError: 'The download link cannot be opened',
   dismissMessage: 'Close',
   loadingPage: 'Loading the page',
@@ -58,6 +62,8 @@ const ko = {
   exitContent: '정말로 종료하시겠습니까?',
   cancel: '취소',
   exit: '종료',
+  openDownloadTitle: '이 다운로드를 여시겠습니까?',
+  open: '열기',
   downloadError: '다운로드 링크를 열 수 없습니다',
   dismissMessage: '닫기',
   loadingPage: '페이지를 불러오는 중',

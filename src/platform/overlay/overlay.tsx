@@ -3,7 +3,7 @@ import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native
 
 import type { Language } from '../../languages';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
-import { hiddenProps, liveRegion } from '../accessibility/viewProps';
+import { hiddenProps, liveRegion, mainLandmarkRole } from '../accessibility/viewProps';
 import { lazyComponent } from '../lazyComponent';
 import { DisplayTimer, type HoldReason } from './displayTimer';
 
@@ -13,9 +13,6 @@ const MessageBar = lazyComponent(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./MessageBar') as typeof import('./MessageBar')).MessageBar,
 );
-
-// Phones have no landmarks.
-const mainRole = Platform.OS === 'web' ? 'main' : undefined;
 
 /** How many messages may wait behind the one shown; the oldest make way for newer ones. */
 const MAX_WAITING_MESSAGES = 2;
@@ -182,7 +179,7 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
     return (
       <View style={styles.fill}>
         {/* The pages and their message bars: the main content, a landmark in a browser. */}
-        <View style={styles.fill} role={mainRole} {...hiddenProps(topDialog !== undefined)}>
+        <View style={styles.fill} role={mainLandmarkRole} {...hiddenProps(topDialog !== undefined)}>
           {children}
           {message && (
             <MessageBar

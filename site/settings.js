@@ -92,6 +92,7 @@ const SETTINGS = [
     rule: rules.androidApplicationId,
     storeRule: rules.ownAndroidApplicationId,
     presence: 'required',
+    bundled: true,
     description:
       'The Android application ID, a Java package name. Google Play refuses com.example; it cannot change after the first upload.',
     schema: { pattern: PATTERNS.androidApplicationId },
@@ -103,6 +104,7 @@ const SETTINGS = [
     rule: rules.iosBundleIdentifier,
     storeRule: rules.ownIosBundleIdentifier,
     presence: 'required',
+    bundled: true,
     description:
       'The iOS bundle identifier, reverse-DNS, registered in your Apple developer account; it cannot change after the first upload.',
     schema: { pattern: PATTERNS.iosBundleIdentifier },

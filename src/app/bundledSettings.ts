@@ -1,10 +1,13 @@
 // The site settings the build resolved (site.json and its overrides), as
 // metro.config.js hands them to the bundle: the native config reads the same.
 import type { OtherSites } from '../screens/webview/navigationRule';
+import { appSchemes } from '../appSchemes';
 
 const settings = require('@site/bundled-settings.json') as {
   homeUrl: string;
   appName: string;
+  androidApplicationId: string;
+  iosBundleIdentifier: string;
   otherSites: OtherSites;
   appLinks: boolean;
 };
@@ -20,3 +23,6 @@ export const kOtherSites: OtherSites = settings.otherSites;
 
 /** Whether links to the home site open the app (Android App Links, iOS Universal Links). */
 export const kAppLinks: boolean = settings.appLinks;
+
+/** The app's own link schemes, lower-case: a page never hands them to the system. */
+export const kAppSchemes: readonly string[] = appSchemes(settings);

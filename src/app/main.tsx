@@ -46,12 +46,14 @@ export async function _requestPermissions(services: AppServices): Promise<void> 
 export interface StartSettings {
   homeUrl: string;
   otherSites: OtherSites;
+  /** The app's own link schemes, lower-case. */
+  appSchemes: readonly string[];
   appLinks: boolean;
 }
 
 export async function main(
   services: AppServices,
-  { homeUrl, otherSites, appLinks }: StartSettings,
+  { homeUrl, otherSites, appSchemes, appLinks }: StartSettings,
   registerRoot?: (root: ComponentType) => void,
 ): Promise<void> {
   const { AppRoot, start } = createAppRoot();
@@ -66,7 +68,7 @@ export async function main(
     ? LinkedPages.watch(services.incomingLinks, services.errorReporter)
     : null;
   (registerRoot ?? registerRootComponent)(AppRoot);
-  const app = <MyApp services={services} site={{ homeUrl, otherSites, linkedPages }} />;
+  const app = <MyApp services={services} site={{ homeUrl, otherSites, appSchemes, linkedPages }} />;
   await permissionsAnswered;
 
   try {

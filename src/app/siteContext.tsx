@@ -8,6 +8,8 @@ export interface AppSite {
   /** The home site's address, in its ASCII form. */
   homeUrl: string;
   otherSites: OtherSites;
+  /** The app's own link schemes, lower-case: a page never hands them to the system. */
+  appSchemes: readonly string[];
   /** The links to the site that open the app; null when the app takes none. */
   linkedPages: LinkedPages | null;
 }

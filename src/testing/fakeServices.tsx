@@ -16,6 +16,7 @@ import type { Logger } from '../platform/logger/logger';
 import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
 import type { NavigationBarStyle } from '../platform/systemUi/port';
+import type { OtherAppOutcome } from '../platform/urlLauncher/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
@@ -113,6 +114,13 @@ export function createFakeServices() {
     open(url: string) {
       launched.push(url);
       return urlLauncher.openAnswer(url);
+    },
+    openOtherAppAnswer: ((): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' })) as (
+      url: string,
+    ) => Promise<OtherAppOutcome>,
+    openOtherApp(url: string) {
+      launched.push(url);
+      return urlLauncher.openOtherAppAnswer(url);
     },
     openInBrowserViewAnswer: ((): Promise<void> => Promise.resolve()) as (
       url: string,
@@ -230,7 +238,12 @@ const testMetrics = {
 export const TEST_HOME_URL = 'https://example.com';
 
 /** The site of the tests: the home site, other sites in the app, no links taken. */
-export const TEST_SITE: AppSite = { homeUrl: TEST_HOME_URL, otherSites: 'app', linkedPages: null };
+export const TEST_SITE: AppSite = {
+  homeUrl: TEST_HOME_URL,
+  otherSites: 'app',
+  appSchemes: ['com.example.homesite', 'exp+com-example-homesite'],
+  linkedPages: null,
+};
 
 /** The providers a page finds above it in the app. */
 export function TestProviders({

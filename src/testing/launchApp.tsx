@@ -2,10 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { main, type StartSettings } from '../app/main';
-import { advance, strictRendering, TEST_HOME_URL, type FakeServices } from './fakeServices';
+import {
+  advance,
+  strictRendering,
+  TEST_HOME_URL,
+  TEST_SITE,
+  type FakeServices,
+} from './fakeServices';
 
 /** The test site's settings: other sites in the app, no links taken. */
-const TEST_START: StartSettings = { homeUrl: TEST_HOME_URL, otherSites: 'app', appLinks: false };
+const TEST_START: StartSettings = {
+  homeUrl: TEST_HOME_URL,
+  otherSites: 'app',
+  appSchemes: TEST_SITE.appSchemes,
+  appLinks: false,
+};
 
 /** Runs main with the fake platform and renders the root it registers, under StrictMode. */
 export function launch(

@@ -1,5 +1,5 @@
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform, TurboModuleRegistry } from 'react-native';
 
 import { createUrlLauncher } from './urlLauncher';
 
@@ -45,4 +45,56 @@ describe('phone URL launcher', () => {
       'No matching browser activity found',
     );
   });
+});
+
+describe('phone URL launcher, other apps', () => {
+  const INTENT = 'intent://pay#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
+
+  it('hands a custom scheme to the system, and says when no app takes it', async () => {
+    const launcher = createUrlLauncher();
+    await expect(launcher.openOtherApp('ispmobile://TID=1')).resolves.toEqual({ kind: 'started' });
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('Unable to open URL'));
+    await expect(launcher.openOtherApp('kakaotalk://pay')).resolves.toEqual({
+      kind: 'nothing',
+      reason: 'Unable to open URL',
+    });
+  });
+
+  it.each<[string, unknown, object]>([
+    ['started', { outcome: 'started' }, { kind: 'started' }],
+    ['its store page', { outcome: 'storeOpened' }, { kind: 'storeOpened' }],
+    [
+      'its web fallback',
+      { outcome: 'fallback', url: 'https://pay.example.net/install' },
+      { kind: 'fallback', url: 'https://pay.example.net/install' },
+    ],
+    [
+      'a fallback that is no web address',
+      { outcome: 'fallback', url: 'javascript:alert(1)' },
+      { kind: 'nothing', reason: 'no app takes it' },
+    ],
+    [
+      'nothing',
+      { outcome: 'nothing', reason: 'no package' },
+      { kind: 'nothing', reason: 'no package' },
+    ],
+    ['an answer of another shape', null, { kind: 'nothing', reason: 'no app takes it' }],
+  ])(
+    'reads an intent: address on Android through the web view module: %s',
+    async (_name, answer, outcome) => {
+      jest.mocked(Linking.openURL).mockClear();
+    const openIntentAddress = jest.fn(() => Promise.resolve(answer));
+      jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ openIntentAddress } as never);
+      const result = await createUrlLauncher().openOtherApp(INTENT);
+      if (Platform.OS === 'android') {
+        expect(result).toEqual(outcome);
+        expect(openIntentAddress.mock.calls).toEqual([[INTENT]]);
+        expect(Linking.openURL).not.toHaveBeenCalled();
+      } else {
+        // iOS has no intent: addresses: the system says no app takes it.
+        expect(openIntentAddress).not.toHaveBeenCalled();
+        expect(Linking.openURL).toHaveBeenCalledWith(INTENT);
+      }
+    },
+  );
 });

@@ -78,7 +78,13 @@ export class WebViewScreenState
     this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
-    this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
+    this._requests = new PageRequests(
+      this,
+      _services,
+      this._homeUrl,
+      _site.otherSites,
+      _site.appSchemes,
+    );
   }
 
   /**

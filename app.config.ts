@@ -106,6 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           CFBundleDevelopmentRegion: site.language,
           CFBundleLocalizations: [...LANGUAGES],
           ...permissionTexts(site.language),
+          // Only canOpenURL needs them; opening another app's address needs none.
+          ...(site.iosQueriedSchemes && { LSApplicationQueriesSchemes: site.iosQueriedSchemes }),
         },
       },
       // Each language's InfoPlist.strings (the ios entries only: Android has no such texts).

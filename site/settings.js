@@ -9,6 +9,7 @@ const {
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
+  MAX_QUERIED_SCHEMES,
   OTHER_SITES,
   PATTERNS,
   rules,
@@ -223,6 +224,19 @@ const SETTINGS = [
     description:
       "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
     schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
+  },
+  {
+    key: 'iosQueriedSchemes',
+    variable: 'SITE_IOS_QUERIED_SCHEMES',
+    type: 'list',
+    rule: rules.queriedSchemes,
+    presence: 'optional',
+    description: `Only when your pages ask iOS whether an app is installed (canOpenURL, as some payment and sign-in scripts do): the schemes of those apps, such as ["ispmobile", "kakaotalk"], at most ${MAX_QUERIED_SCHEMES}. Opening an app needs none.`,
+    schema: {
+      items: { type: 'string', pattern: '^[A-Za-z][A-Za-z0-9+.-]*$' },
+      maxItems: MAX_QUERIED_SCHEMES,
+      uniqueItems: true,
+    },
   },
   {
     key: 'appleTeamId',

@@ -31,6 +31,7 @@ const { easStoreBuild } = require('./storeBuild');
  * @property {'app' | 'browser'} otherSites
  * @property {boolean} appLinks
  * @property {string[] | undefined} appLinkHosts in their ASCII form; the home URL's host when undefined
+ * @property {string[] | undefined} iosQueriedSchemes lower-case; none asked about when undefined
  * @property {string | undefined} appleTeamId
  * @property {string | undefined} easProjectId
  */

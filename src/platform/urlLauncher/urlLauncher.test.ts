@@ -83,7 +83,7 @@ describe('phone URL launcher, other apps', () => {
     'reads an intent: address on Android through the web view module: %s',
     async (_name, answer, outcome) => {
       jest.mocked(Linking.openURL).mockClear();
-    const openIntentAddress = jest.fn(() => Promise.resolve(answer));
+      const openIntentAddress = jest.fn(() => Promise.resolve(answer));
       jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ openIntentAddress } as never);
       const result = await createUrlLauncher().openOtherApp(INTENT);
       if (Platform.OS === 'android') {

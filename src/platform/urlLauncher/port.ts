@@ -15,10 +15,10 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
   /**
    * Hands an address of another app's scheme to the app that takes it; on
-   * Android an intent: address as the phone's browser reads it (only apps
-   * that take links from browsers, never a component by name; without one,
-   * its fallback web address or its store page). Fails only when the system
-   * failed to start an app that was there.
+   * Android as the phone's browser reads a page's address (only apps that
+   * take links from browsers, never a component by name; for an intent:
+   * address without its app, its fallback web address or its store page).
+   * Fails only when the system failed to start an app that was there.
    */
   openOtherApp(url: string): Promise<OtherAppOutcome>;
   /**

@@ -50,13 +50,31 @@ describe('phone URL launcher', () => {
 describe('phone URL launcher, other apps', () => {
   const INTENT = 'intent://pay#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
 
-  it('hands a custom scheme to the system, and says when no app takes it', async () => {
-    const launcher = createUrlLauncher();
-    await expect(launcher.openOtherApp('ispmobile://TID=1')).resolves.toEqual({ kind: 'started' });
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('Unable to open URL'));
-    await expect(launcher.openOtherApp('kakaotalk://pay')).resolves.toEqual({
+  // The web view module on Android, the system's URL opener on iOS.
+  const openers = (answer: unknown) => {
+    jest.mocked(Linking.openURL).mockClear();
+    const openIntentAddress = jest.fn((_url: string) => Promise.resolve(answer));
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ openIntentAddress } as never);
+    return () =>
+      Platform.OS === 'android'
+        ? openIntentAddress.mock.calls
+        : jest.mocked(Linking.openURL).mock.calls;
+  };
+
+  it('hands a custom scheme to the app that takes it, read on Android as Chrome reads it', async () => {
+    const calls = openers({ outcome: 'started' });
+    await expect(createUrlLauncher().openOtherApp('ispmobile://TID=1')).resolves.toEqual({
+      kind: 'started',
+    });
+    expect(calls()).toEqual([['ispmobile://TID=1']]);
+  });
+
+  it('says when no app takes a custom scheme', async () => {
+    openers({ outcome: 'nothing', reason: 'no app takes it' });
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app takes it'));
+    await expect(createUrlLauncher().openOtherApp('kakaotalk://pay')).resolves.toEqual({
       kind: 'nothing',
-      reason: 'Unable to open URL',
+      reason: 'no app takes it',
     });
   });
 
@@ -79,22 +97,11 @@ describe('phone URL launcher, other apps', () => {
       { kind: 'nothing', reason: 'no package' },
     ],
     ['an answer of another shape', null, { kind: 'nothing', reason: 'no app takes it' }],
-  ])(
-    'reads an intent: address on Android through the web view module: %s',
-    async (_name, answer, outcome) => {
-      jest.mocked(Linking.openURL).mockClear();
-      const openIntentAddress = jest.fn(() => Promise.resolve(answer));
-      jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ openIntentAddress } as never);
-      const result = await createUrlLauncher().openOtherApp(INTENT);
-      if (Platform.OS === 'android') {
-        expect(result).toEqual(outcome);
-        expect(openIntentAddress.mock.calls).toEqual([[INTENT]]);
-        expect(Linking.openURL).not.toHaveBeenCalled();
-      } else {
-        // iOS has no intent: addresses: the system says no app takes it.
-        expect(openIntentAddress).not.toHaveBeenCalled();
-        expect(Linking.openURL).toHaveBeenCalledWith(INTENT);
-      }
-    },
-  );
+  ])('reads an intent: address on Android as Chrome does: %s', async (_name, answer, outcome) => {
+    const calls = openers(answer);
+    const result = await createUrlLauncher().openOtherApp(INTENT);
+    expect(calls()).toEqual([[INTENT]]);
+    // iOS has no intent: addresses; its system opener answers for them.
+    if (Platform.OS === 'android') expect(result).toEqual(outcome);
+  });
 });

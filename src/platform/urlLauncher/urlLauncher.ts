@@ -1,22 +1,23 @@
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 
-import { isWebAddress, schemeOf } from '../../urlRules';
+import { isWebAddress } from '../../urlRules';
 import type { OtherAppOutcome, UrlLauncher } from './port';
 
-/** The patched web view library's Android module: it starts intent: addresses as Chrome does. */
+/** The patched web view library's Android module: it starts a page's addresses as Chrome does. */
 interface IntentAddressModule extends TurboModule {
   openIntentAddress?(url: string): Promise<unknown>;
 }
 
 /**
  * React Native's Linking builds a plain view intent of an intent: address,
- * which starts nothing: the library's module reads it instead.
+ * which starts nothing, and of any other address one that need not be for
+ * browsers: the library's module reads them as Chrome does instead.
  */
-async function openIntentAddress(url: string): Promise<OtherAppOutcome> {
+async function openAsBrowserLink(url: string): Promise<OtherAppOutcome> {
   const module = TurboModuleRegistry.get<IntentAddressModule>('RNCWebViewModule');
   if (typeof module?.openIntentAddress !== 'function') {
-    return { kind: 'nothing', reason: 'the web view library cannot start intent: addresses' };
+    return { kind: 'nothing', reason: 'the web view library cannot start addresses of pages' };
   }
   return outcomeOf(await module.openIntentAddress(url));
 }
@@ -38,11 +39,11 @@ export function createUrlLauncher(): UrlLauncher {
       await Linking.openURL(url);
     },
     async openOtherApp(url) {
-      if (Platform.OS === 'android' && schemeOf(url) === 'intent') return openIntentAddress(url);
+      if (Platform.OS === 'android') return openAsBrowserLink(url);
       try {
         await Linking.openURL(url);
       } catch (error) {
-        // Both systems refuse an address no app takes.
+        // iOS refuses an address no app takes.
         return { kind: 'nothing', reason: error instanceof Error ? error.message : String(error) };
       }
       return { kind: 'started' };

@@ -9,17 +9,17 @@ const {
 } = require('jest-expo/config/getPlatformPreset');
 
 const WEB_TESTS = '\\.web\\.test\\.tsx?$';
-const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+)\\.test\\.ts$';
+const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+|scripts/.+)\\.test\\.ts$';
 
 /** @param {import('jest').Config} preset */
 function project({ watchPlugins: _watchOnly, ...preset }) {
   return {
     ...preset,
-    // metro.config.js resolves the site settings and the site file's splash
-    // image; the tests take the demo app's.
+    // metro.config.js resolves the site file's splash image; the tests take
+    // the demo app's. The site settings reach the app through main, and the
+    // tests hand in their own (src/testing/fakeServices.tsx).
     moduleNameMapper: {
       ...preset.moduleNameMapper,
-      '^@site/bundled-settings\\.json$': '<rootDir>/site/testing/bundledSettings.json',
       '^@site/splash-image$': '<rootDir>/assets/splash.jpg',
     },
   };
@@ -56,7 +56,14 @@ module.exports = {
     {
       displayName: 'Config',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/site/**/*.test.ts'],
+      // These build, export and prebuild real projects: how long that takes is
+      // the machine's business, not the verdict's.
+      testTimeout: 900_000,
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/site/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -250,10 +250,7 @@ export const TEST_SETTINGS: BundledSettings = {
     appName: 'Home Site',
     androidApplicationId: 'com.example.homesite',
     iosBundleIdentifier: 'com.example.homesite',
-  } satisfies Omit<
-    BundledSettings,
-    DefaultedBundledKey
-  >),
+  } satisfies Omit<BundledSettings, DefaultedBundledKey>),
 };
 
 /** The site of the tests: its settings, no links taken. */

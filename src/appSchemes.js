@@ -18,11 +18,11 @@ function expoSlug(androidApplicationId) {
  * @param {{ androidApplicationId: string; iosBundleIdentifier: string }} ids
  * @returns {string[]}
  */
-function appSchemes({ androidApplicationId, iosBundleIdentifier }) {
+function appSchemes(ids) {
   const schemes = [
-    iosBundleIdentifier,
-    androidApplicationId,
-    `exp+${expoSlug(androidApplicationId)}`,
+    ids.iosBundleIdentifier,
+    ids.androidApplicationId,
+    `exp+${expoSlug(ids.androidApplicationId)}`,
   ];
   return [...new Set(schemes.map((scheme) => scheme.toLowerCase()))];
 }

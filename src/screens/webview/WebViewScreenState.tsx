@@ -7,10 +7,12 @@ import { appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
+import { createPageChannel } from '../../platform/bridge/pageChannel';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
 import type { AppPermission } from '../../platform/permissions/port';
 import type {
+  PageChannel,
   PagePermissionRequest,
   PagePermissionResponse,
   PullToRefreshController,
@@ -18,7 +20,7 @@ import type {
 } from '../../platform/webView/port';
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
-import { isHomePageUrl, isWebAddress } from '../../urlRules';
+import { isHomePageUrl, isWebAddress, originOf } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { siteForDisplay } from './addressForDisplay';
 import {
@@ -66,6 +68,8 @@ export class WebViewScreenState
   private _committedFrame: ScreenFrame | null = null;
 
   private readonly _homeUrl: string;
+  /** The page API's channel, one for the screen's web views, open to the home URL's origin. */
+  private readonly _pageChannel: PageChannel | undefined;
 
   constructor(
     private readonly _services: AppServices,
@@ -85,6 +89,11 @@ export class WebViewScreenState
       _site.otherSites,
       appSchemes(_site),
     );
+    const origin = originOf(this._homeUrl);
+    this._pageChannel =
+      origin === null
+        ? undefined
+        : createPageChannel({ origin, logger: this._logger, reporter: _services.errorReporter });
   }
 
   /**
@@ -193,6 +202,7 @@ export class WebViewScreenState
             onNavigationRequest={this._requests.onNavigationRequest}
             asksAboutWebAddresses={this._site.otherSites === 'browser'}
             onContentProcessGone={this._page.onContentProcessGone}
+            pageChannel={this._pageChannel}
           />
         </KeyboardClearance>
       </FocusOnAppear>

@@ -1,5 +1,7 @@
+import type { DialogRequest } from '../../platform/overlay/overlay';
 import type { AppPermission } from '../../platform/permissions/port';
 import type { OtherAppOutcome } from '../../platform/urlLauncher/port';
+import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { PagePermissionResource } from '../../platform/webView/port';
 import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
@@ -21,6 +23,7 @@ function requestsWith({
   otherSites = 'app' as 'app' | 'browser',
   browserView = (): Promise<void> => Promise.resolve(),
   otherApp = (_url: string): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' }),
+  screenReader = false,
 } = {}) {
   const asked: string[] = [];
   const launched: string[] = [];
@@ -41,7 +44,11 @@ function requestsWith({
     appStateListeners.forEach((listener) => listener(inFront));
   };
   const pagesOpened: string[] = [];
+  const dialogs: DialogRequest[] = [];
+  const accessibility = createFakeAccessibility();
   const screen: PageRequestScreen = {
+    isShown: true,
+    _downloadDialogLanguage: () => 'en',
     _webViewController: {
       reload: () => Promise.resolve(),
       getUrl: () => Promise.resolve(null),
@@ -73,8 +80,19 @@ function requestsWith({
     },
     errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
     appState,
+    overlay: {
+      showDialog: (request: DialogRequest) => {
+        dialogs.push(request);
+        return { close: () => undefined };
+      },
+      showMessage: () => undefined,
+      Layer: () => null,
+    },
+    accessibility: accessibility.service,
   };
   const requests = new PageRequests(screen, services, HOME, otherSites, ['com.example.homesite']);
+  requests.watchScreenReader();
+  accessibility.setScreenReader(screenReader);
   return {
     requests,
     screen,
@@ -86,6 +104,7 @@ function requestsWith({
     log,
     errors,
     moveTo,
+    dialogs,
   };
 }
 
@@ -116,18 +135,24 @@ describe('downloads', () => {
   );
 
   it.each`
-    msSinceLastTouch       | launched
-    ${0}                   | ${[FILE]}
-    ${RECENT_TOUCH_MS}     | ${[FILE]}
-    ${RECENT_TOUCH_MS + 1} | ${[]}
-    ${null}                | ${[]}
+    msSinceLastTouch       | screenReader | launched  | dialogs
+    ${0}                   | ${false}     | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS}     | ${false}     | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS}     | ${true}      | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS + 1} | ${false}     | ${[]}     | ${0}
+    ${null}                | ${false}     | ${[]}     | ${0}
+    ${RECENT_TOUCH_MS + 1} | ${true}      | ${[]}     | ${1}
+    ${null}                | ${true}      | ${[]}     | ${1}
   `(
-    'a download $msSinceLastTouch ms after the last touch goes to the launcher: $launched',
-    async ({ msSinceLastTouch, launched }) => {
-      const page = requestsWith();
-      await page.requests.onDownloadStart({ url: FILE, msSinceLastTouch });
+    'a download $msSinceLastTouch ms after the last touch, screen reader $screenReader: launched $launched, $dialogs dialog',
+    async ({ msSinceLastTouch, screenReader, launched, dialogs }) => {
+      const page = requestsWith({ screenReader });
+      // A dialog's answer never comes here: the request waits for it.
+      void page.requests.onDownloadStart({ url: FILE, msSinceLastTouch });
+      await new Promise((resolve) => setImmediate(resolve));
       expect(page.launched).toEqual(launched);
-      expect(page.messages).toEqual(launched.length === 0 ? [FILE] : []);
+      expect(page.dialogs).toHaveLength(dialogs);
+      expect(page.messages).toEqual(launched.length === 0 && dialogs === 0 ? [FILE] : []);
     },
   );
 });

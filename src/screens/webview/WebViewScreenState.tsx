@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSite } from '../../app/siteContext';
+import { appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
@@ -87,7 +88,13 @@ export class WebViewScreenState
     this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
-    this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
+    this._requests = new PageRequests(
+      this,
+      _services,
+      this._homeUrl,
+      _site.otherSites,
+      appSchemes(_site),
+    );
     const origin = originOf(this._homeUrl);
     this._pageChannel =
       origin === null

@@ -10,6 +10,7 @@ const {
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
+  MAX_QUERIED_SCHEMES,
   OTHER_SITES,
   PATTERNS,
   PUSH_ENVIRONMENTS,
@@ -78,6 +79,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       type: 'text',
       rule: rules.language,
       presence: 'required',
+      bundled: true,
       description:
         "The language of the app's name and of the site: the web page's lang, and the language iOS falls back to. The app's own texts follow appTextLanguage.",
       schema: { enum: [...LANGUAGES] },
@@ -100,6 +102,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       rule: rules.androidApplicationId,
       storeRule: rules.ownAndroidApplicationId,
       presence: 'required',
+      bundled: true,
       description:
         'The Android application ID, a Java package name. Google Play refuses com.example; it cannot change after the first upload.',
       schema: { pattern: PATTERNS.androidApplicationId },
@@ -111,6 +114,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       rule: rules.iosBundleIdentifier,
       storeRule: rules.ownIosBundleIdentifier,
       presence: 'required',
+      bundled: true,
       description:
         'The iOS bundle identifier, reverse-DNS, registered in your Apple developer account; it cannot change after the first upload.',
       schema: { pattern: PATTERNS.iosBundleIdentifier },
@@ -259,6 +263,39 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       description:
         'Only with pushNotifications: the APNs environment of the push entitlement (aps-environment), "production" for the App Store and TestFlight or "development" for builds run from Xcode.',
       schema: { enum: [...PUSH_ENVIRONMENTS] },
+    },
+    {
+      key: 'loadingProgress',
+      variable: 'SITE_LOADING_PROGRESS',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: true },
+      bundled: true,
+      description:
+        "Whether a page that takes longer than 0.3 s to load shows its progress in a thin bar at the top, in the theme's colours.",
+    },
+    {
+      key: 'iosSwipeBack',
+      variable: 'SITE_IOS_SWIPE_BACK',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: true },
+      bundled: true,
+      description:
+        "Whether an iPhone's edge swipe goes back (and forward) in the site's history, as in Safari, on pages that are not home pages; it stops at a home page.",
+    },
+    {
+      key: 'iosQueriedSchemes',
+      variable: 'SITE_IOS_QUERIED_SCHEMES',
+      type: 'list',
+      rule: rules.queriedSchemes,
+      presence: 'optional',
+      description: `Only when your pages ask iOS whether an app is installed (canOpenURL, as some payment and sign-in scripts do): the schemes of those apps, such as ["ispmobile", "kakaotalk"], at most ${MAX_QUERIED_SCHEMES}. Opening an app needs none.`,
+      schema: {
+        items: { type: 'string', pattern: '^[A-Za-z][A-Za-z0-9+.-]*$' },
+        maxItems: MAX_QUERIED_SCHEMES,
+        uniqueItems: true,
+      },
     },
     {
       key: 'appleTeamId',

@@ -10,8 +10,6 @@ module.exports = {
    * them without a jump.
    */
   SPLASH_IMAGE_SIZE: 200,
-  /** The accessible title of the browser build's web view frame. */
-  WEB_VIEW_FRAME_TITLE: 'Home site',
   /** The Android notification channel of push notifications, made before the first prompt. */
   PUSH_CHANNEL_ID: 'default',
 };

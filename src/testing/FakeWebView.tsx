@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { deliver, type ErrorReporter } from '../platform/errorReporter/errorReporter';
 import {
   startWebView,
+  type NavigationRequest,
   type PagePermissionResource,
   type PagePermissionResponse,
   type WebViewComponent,
@@ -85,6 +86,11 @@ export class FakeWebViewInstance {
     void this.fire('load stop', () => this.props.onLoadStop(url));
   }
 
+  /** The main frame's load has come this far, from 0 to 1. */
+  loadProgress(progress: number, url: string | null = this.history.at(-1) ?? null): void {
+    void this.fire('load progress', () => this.props.onLoadProgress({ url, progress }));
+  }
+
   loadError(url: string, description = 'net::ERR_INTERNET_DISCONNECTED'): void {
     void this.fire('load error', () =>
       this.props.onLoadError({ url, kind: 'net -106', description }),
@@ -113,15 +119,27 @@ export class FakeWebViewInstance {
     );
   }
 
-  /** The web view asks whether it may go to `url`; undefined when the handler failed. */
+  /**
+   * The web view asks whether it may go to `url`, by default from the main
+   * frame right after the user's tap; undefined when the handler failed.
+   */
   requestNavigation(
     url: string,
-    { isMainFrame = true, hasGesture = true }: { isMainFrame?: boolean; hasGesture?: boolean } = {},
+    {
+      isMainFrame = true,
+      isFromMainFrame = isMainFrame,
+      msSinceLastTouch = 100,
+    }: Partial<Omit<NavigationRequest, 'url'>> = {},
   ): boolean | undefined {
     let answer: boolean | undefined;
     act(() => {
       try {
-        answer = this.props.onNavigationRequest({ url, isMainFrame, hasGesture });
+        answer = this.props.onNavigationRequest({
+          url,
+          isMainFrame,
+          isFromMainFrame,
+          msSinceLastTouch,
+        });
       } catch (error) {
         this.reporter.report(error, 'navigation request');
       }

@@ -11,14 +11,25 @@ export function testIdOf(target: FocusTarget | null): string | undefined {
 /** A screen reader and the user's settings, with what the app asked of them. */
 export function createFakeAccessibility() {
   const announcements: { text: string; language?: Language }[] = [];
+  /** The announcements still standing: not withdrawn. */
+  const standing: string[] = [];
   const focused: FocusTarget[] = [];
   const heldWithin: FocusTarget[] = [];
   const reduceMotionListeners = new Set<(reduceMotion: boolean) => void>();
   let reduceMotion = false;
+  const screenReaderListeners = new Set<(running: boolean) => void>();
+  let screenReader = false;
   let focus: FocusTarget | null = null;
   let recommendedTimeout = (defaultMs: number): Promise<number> => Promise.resolve(defaultMs);
   const service: AccessibilityService = {
-    announce: (text, language) => void announcements.push({ text, language }),
+    announce(text, language) {
+      announcements.push({ text, language });
+      standing.push(text);
+      return () => {
+        const index = standing.indexOf(text);
+        if (index !== -1) standing.splice(index, 1);
+      };
+    },
     focus(target) {
       focused.push(target);
       focus = target;
@@ -36,6 +47,11 @@ export function createFakeAccessibility() {
       listener(reduceMotion);
       return () => reduceMotionListeners.delete(listener);
     },
+    subscribeScreenReader(listener) {
+      screenReaderListeners.add(listener);
+      listener(screenReader);
+      return () => screenReaderListeners.delete(listener);
+    },
   };
   return {
     service,
@@ -44,6 +60,7 @@ export function createFakeAccessibility() {
       recommendedTimeout = answer;
     },
     announcements,
+    standing,
     /** Every view the focus was moved to, by testID. */
     get focusedIds() {
       return focused.map(testIdOf);
@@ -54,6 +71,15 @@ export function createFakeAccessibility() {
     setReduceMotion(value: boolean) {
       reduceMotion = value;
       act(() => reduceMotionListeners.forEach((listener) => listener(value)));
+    },
+    /** A screen reader starts or stops. */
+    setScreenReader(running: boolean) {
+      screenReader = running;
+      act(() => screenReaderListeners.forEach((listener) => listener(running)));
+    },
+    /** How many listen to the screen reader's state now. */
+    get screenReaderListeners() {
+      return screenReaderListeners.size;
     },
   };
 }

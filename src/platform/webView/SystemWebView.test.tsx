@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
 import { deferred } from '../../testing/deferred';
@@ -106,6 +106,23 @@ describe('system web view adapter', () => {
     expect(props.onLoadStop).toHaveBeenCalledWith('https://example.com/ko');
   });
 
+  it('hands on the load progress it reports, with its address', async () => {
+    const { props, controllers } = renderWebView();
+    native.fire('onLoadProgress', {
+      url: 'https://example.com/ko',
+      canGoBack: true,
+      progress: 0.3,
+    });
+    native.fire('onLoadProgress', { url: '', canGoBack: true, progress: 1 });
+    expect(props.onLoadProgress).toHaveBeenNthCalledWith(1, {
+      url: 'https://example.com/ko',
+      progress: 0.3,
+    });
+    expect(props.onLoadProgress).toHaveBeenNthCalledWith(2, { url: null, progress: 1 });
+    // It still tracks the navigation.
+    expect(await controllers[0].canGoBack()).toBe(true);
+  });
+
   it('keeps the system error page and reports the failed request', () => {
     const { props } = renderWebView();
     const event = native.fire('onError', {
@@ -159,6 +176,16 @@ describe('system web view adapter', () => {
     const source = native.props.source;
     view.rerender(<SystemWebView {...props} initialUrl="https://example.com/en" />);
     expect(native.props.source).toBe(source);
+    expect(native.mounts).toBe(1);
+  });
+
+  it("turns WebKit's back-forward swipes on and off on the same web view, on iOS only", () => {
+    const { view, props, SystemWebView } = renderWebView();
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(false);
+    view.rerender(<SystemWebView {...props} backForwardGestures />);
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(Platform.OS === 'ios');
+    view.rerender(<SystemWebView {...props} backForwardGestures={false} />);
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(false);
     expect(native.mounts).toBe(1);
   });
 
@@ -247,7 +274,7 @@ describe('a web view that is gone', () => {
     [
       'a navigation request',
       () =>
-        expect(native.shouldStart({ url: 'tel:123', isTopFrame: true, hasGesture: true })).toBe(
+        expect(native.shouldStart({ url: 'tel:123', isTopFrame: true, msSinceLastTouch: 0 })).toBe(
           false,
         ),
       'onNavigationRequest',
@@ -273,32 +300,53 @@ describe('a web view that is gone', () => {
 });
 
 describe('navigation requests', () => {
+  const ios = Platform.OS === 'ios';
   // The event as each platform's native code sends it, and the request the screen gets.
   it.each<[string, object, NavigationRequest]>([
     [
-      'Android, a tapped link',
-      { url: 'tel:123', isTopFrame: true, hasGesture: true },
-      { url: 'tel:123', isMainFrame: true, hasGesture: true },
+      'a tap in the main frame a moment ago',
+      { url: 'tel:123', isTopFrame: true, isSourceMainFrame: true, msSinceLastTouch: 120 },
+      { url: 'tel:123', isMainFrame: true, isFromMainFrame: true, msSinceLastTouch: 120 },
     ],
     [
-      "Android, a frame's script",
-      { url: 'market://details?id=a', isTopFrame: false, hasGesture: false },
-      { url: 'market://details?id=a', isMainFrame: false, hasGesture: false },
+      'a frame that sends the main frame away (only iOS tells)',
+      { url: 'kakaotalk://pay', isTopFrame: true, isSourceMainFrame: false, msSinceLastTouch: 0 },
+      { url: 'kakaotalk://pay', isMainFrame: true, isFromMainFrame: !ios, msSinceLastTouch: 0 },
     ],
     [
-      'Android, without the patch: no frame, no gesture',
+      "a frame's script before any touch",
+      { url: 'market://details?id=a', isTopFrame: false, msSinceLastTouch: -1 },
+      {
+        url: 'market://details?id=a',
+        isMainFrame: false,
+        isFromMainFrame: false,
+        msSinceLastTouch: null,
+      },
+    ],
+    [
+      'without the patch: no frame, no touch',
       { url: 'intent://scan#Intent;end', loading: true },
-      { url: 'intent://scan#Intent;end', isMainFrame: false, hasGesture: false },
+      {
+        url: 'intent://scan#Intent;end',
+        isMainFrame: false,
+        isFromMainFrame: false,
+        msSinceLastTouch: null,
+      },
     ],
     [
-      'iOS, without the gesture',
-      { url: 'https://example.com/ko', isTopFrame: true, navigationType: 'click' },
-      { url: 'https://example.com/ko', isMainFrame: true, hasGesture: false },
+      'the main frame, where iOS names no source frame',
+      { url: 'https://example.com/ko', isTopFrame: true, msSinceLastTouch: 4000 },
+      {
+        url: 'https://example.com/ko',
+        isMainFrame: true,
+        isFromMainFrame: !ios,
+        msSinceLastTouch: 4000,
+      },
     ],
     [
       'fields of another type',
-      { url: 'sms:1', isTopFrame: 1, hasGesture: 'yes' },
-      { url: 'sms:1', isMainFrame: false, hasGesture: false },
+      { url: 'sms:1', isTopFrame: 1, isSourceMainFrame: 'yes', msSinceLastTouch: '5' },
+      { url: 'sms:1', isMainFrame: false, isFromMainFrame: false, msSinceLastTouch: null },
     ],
   ])('%s: the screen is asked once, and its answer stands', (_name, event, request) => {
     const onNavigationRequest = jest.fn(() => true);
@@ -327,7 +375,7 @@ describe('navigation requests', () => {
 
   it('refuses a navigation without an address without asking the screen', () => {
     const { props, reporter } = renderWebView();
-    expect(native.shouldStart({ isTopFrame: true, hasGesture: true })).toBe(false);
+    expect(native.shouldStart({ isTopFrame: true, msSinceLastTouch: 0 })).toBe(false);
     expect(props.onNavigationRequest).not.toHaveBeenCalled();
     expect(reporter.report).toHaveBeenCalledTimes(1);
   });
@@ -732,7 +780,8 @@ describe('web view settings on the phone', () => {
   const settingsProps = (settings: WebViewSettings) => {
     native.reset();
     renderWebView({ settings });
-    const props = { ...native.props };
+    // The back swipes follow the page on screen, not a setting.
+    const { allowsBackForwardNavigationGestures: _swipes, ...props } = native.props;
     for (const [name, value] of Object.entries(props)) {
       if (typeof value === 'function' || name === 'source' || name === 'originWhitelist') {
         delete props[name];

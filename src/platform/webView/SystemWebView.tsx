@@ -7,7 +7,7 @@ import {
   useState,
   type ComponentProps,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { originOfAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
@@ -146,7 +146,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             originWhitelist: ANY_ORIGIN,
             onShouldStartLoadWithRequest: (request) => {
               // Only a true that the native side sent counts: anything else opens nothing.
-              const { url, isTopFrame, hasGesture } = request;
+              const { url, isTopFrame } = request;
               if (typeof url !== 'string') {
                 reporter.report(
                   new Error('Refused a navigation without an address'),
@@ -160,7 +160,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
                   current.onNavigationRequest({
                     url,
                     isMainFrame: isTopFrame === true,
-                    hasGesture: hasGesture === true,
+                    isFromMainFrame: isTopFrame === true && startedByMainFrame(request),
+                    msSinceLastTouch: touchAgeOf(request),
                   }),
                 false,
               );
@@ -169,7 +170,11 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             onNavigationStateChange: (state) => {
               navigation.current = { url: state.url || null, canGoBack: state.canGoBack };
             },
-            onLoadProgress: track,
+            onLoadProgress: (event) => {
+              track(event);
+              const { url, progress } = event.nativeEvent;
+              events.loadProgress({ url: url || null, progress });
+            },
             // onLoad, not onLoadEnd: the library also calls onLoadEnd right after
             // onError, which would undo the failed load at once.
             onLoad: (event) => {
@@ -264,6 +269,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             {...nativeSettings(props.settings)}
             {...nativePullToRefresh(props.pullToRefreshController.settings)}
             {...handlers}
+            // Set on the live web view when it changes (RNCWebViewImpl's setter).
+            allowsBackForwardNavigationGestures={Platform.OS === 'ios' && props.backForwardGestures}
             {...channelProps}
           />
         );
@@ -308,6 +315,18 @@ function touchAgeOf(nativeEvent: object): number | null {
     msSinceLastTouch >= 0
     ? msSinceLastTouch
     : null;
+}
+
+/**
+ * Whether the page's main frame started a navigation: iOS names the frame
+ * (the patched library's `isSourceMainFrame`), and a frame inside the page can
+ * send the main frame elsewhere; Android does not tell, and its main frame's
+ * navigations count as its own.
+ */
+function startedByMainFrame(nativeEvent: object): boolean {
+  if (Platform.OS !== 'ios') return true;
+  const { isSourceMainFrame } = nativeEvent as { isSourceMainFrame?: unknown };
+  return isSourceMainFrame === true;
 }
 
 function UnavailableWebView() {

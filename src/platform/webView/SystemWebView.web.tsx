@@ -1,7 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
 import { palette } from '../../palette';
 import { homeSiteFrameAllowlist, isWebAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
@@ -11,6 +10,7 @@ import {
   type DownloadRequest,
   type HttpError,
   type LoadError,
+  type LoadProgress,
   type NavigationRequest,
   type PagePermissionRequest,
   type PagePermissionResource,
@@ -25,7 +25,6 @@ import {
 interface NavigateEvent extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly downloadRequest: string | null;
-  readonly userInitiated: boolean;
 }
 
 interface FrameNavigation extends EventTarget {
@@ -33,14 +32,15 @@ interface FrameNavigation extends EventTarget {
   back(): unknown;
 }
 
-type FrameWindow = Window &
-  typeof globalThis & {
-    navigation?: FrameNavigation;
-    navigator: Navigator & { userActivation?: { isActive: boolean } };
-  };
+type FrameWindow = Window & typeof globalThis & { navigation?: FrameNavigation };
 
 // What a browser loads itself (or runs, for javascript:); it hands other schemes to other apps.
 const BROWSER_SCHEMES = ['about:', 'blob:', 'data:', 'file:', 'http:', 'https:', 'javascript:'];
+
+/** A data: or blob: page, which has no address of its own. */
+function isAddresslessPage(address: URL): boolean {
+  return address.protocol === 'data:' || address.protocol === 'blob:';
+}
 
 /** An address the screen is asked about: another app's, or a web address. */
 interface AskedAddress {
@@ -60,6 +60,8 @@ function leavesTheFrame(link: HTMLAnchorElement | HTMLAreaElement): boolean {
 
 /** What a frame session tells its web view, in the order the frame does things. */
 interface FrameEvents {
+  /** A load of the frame starts (0) or ends (1). */
+  loadProgress(progress: LoadProgress): void;
   loaded(url: string | null): void;
   loadError(error: LoadError): void;
   httpError(error: HttpError): void;
@@ -129,6 +131,7 @@ class FrameSession {
         page.location.reload();
       } else {
         // An opaque page's location can still be replaced, though not read.
+        this.loadStarts();
         this.frame.contentWindow?.location.replace(this.expectedUrl);
       }
     },
@@ -147,6 +150,7 @@ class FrameSession {
     openAppPage: async (url) => {
       this.expectedUrl = new URL(url, window.location.href).href;
       this.navigatedSinceLoad = true;
+      this.loadStarts();
       this.frame.src = url;
     },
   };
@@ -162,10 +166,20 @@ class FrameSession {
     }
   }
 
+  /** The frame's first load, once the web view is in service. */
+  started(): void {
+    this.loadStarts();
+  }
+
+  private loadStarts(): void {
+    this.events.loadProgress({ url: this.expectedUrl, progress: 0 });
+  }
+
   private readonly onLoad = (): void => {
     const page = this.readablePage();
     const navigated = this.navigatedSinceLoad;
     this.navigatedSinceLoad = false;
+    this.events.loadProgress({ url: page?.location.href ?? this.expectedUrl, progress: 1 });
     if (page !== null) {
       const url = page.location.href;
       this.expectedUrl = url;
@@ -199,17 +213,16 @@ class FrameSession {
     this.instrumented.add(page.document);
     this.addPageApi(page);
     page.navigation?.addEventListener('navigate', (event) => {
-      const { destination, downloadRequest, cancelable, userInitiated } = event as NavigateEvent;
+      const { destination, downloadRequest, cancelable } = event as NavigateEvent;
       if (downloadRequest !== null && cancelable) {
         // Downloads go to the app, not to the browser's download shelf.
         event.preventDefault();
-        const msSinceLastTouch = this.lastTouchAt === null ? null : Date.now() - this.lastTouchAt;
-        this.events.download({ url: destination.url, msSinceLastTouch });
+        this.events.download({ url: destination.url, msSinceLastTouch: this.msSinceLastTouch() });
         return;
       }
       const asked = destination.sameDocument ? null : this.askedAddress(page, destination.url);
       if (asked !== null) {
-        if (!this.mayGo(asked.url, userInitiated) && cancelable) {
+        if (!this.mayGo(asked.url) && cancelable) {
           event.preventDefault();
           return;
         }
@@ -218,7 +231,13 @@ class FrameSession {
       }
       this.expectedUrl = destination.url;
       this.navigatedSinceLoad = true;
+      if (!destination.sameDocument) this.loadStarts();
     });
+    // A navigation that the page took over (a single-page app's) or that was
+    // cancelled ends here, without a load of the frame.
+    const ended = () => this.events.loadProgress({ url: page.location.href, progress: 1 });
+    page.navigation?.addEventListener('navigatesuccess', ended);
+    page.navigation?.addEventListener('navigateerror', ended);
     // Links to other windows and window.open: the frame's own navigate event never sees them.
     page.addEventListener('click', (event) => {
       const link = event.target instanceof page.Element ? event.target.closest('a, area') : null;
@@ -227,21 +246,14 @@ class FrameSession {
         leavesTheFrame(link)
           ? this.askedAddress(page, link.href)
           : null;
-      if (
-        !event.defaultPrevented &&
-        address !== null &&
-        !this.mayGo(address.url, event.isTrusted)
-      ) {
+      if (!event.defaultPrevented && address !== null && !this.mayGo(address.url)) {
         event.preventDefault();
       }
     });
     const open = page.open.bind(page);
     page.open = (url, target, features) => {
       const address = url === undefined ? null : this.askedAddress(page, String(url));
-      const hasGesture = page.navigator.userActivation?.isActive ?? false;
-      return address !== null && !this.mayGo(address.url, hasGesture)
-        ? null
-        : open(url, target, features);
+      return address !== null && !this.mayGo(address.url) ? null : open(url, target, features);
     };
     // The user's own input only: a script's events are not trusted.
     const touched = (event: Event) => {
@@ -261,7 +273,7 @@ class FrameSession {
   /**
    * The address in full when the screen is asked about it: the browser would
    * hand it to another app (tel:, mailto:, intent: …), or it is a web address
-   * and the screen asks about those too.
+   * or a data: or blob: page and the screen asks about those too.
    */
   private askedAddress(page: FrameWindow, url: string): AskedAddress | null {
     let address: URL;
@@ -272,14 +284,27 @@ class FrameSession {
       return null;
     }
     if (!BROWSER_SCHEMES.includes(address.protocol)) return { url: address.href, otherApp: true };
-    return this.asksAboutWebAddresses && isWebAddress(address.href)
+    return this.asksAboutWebAddresses && (isWebAddress(address.href) || isAddresslessPage(address))
       ? { url: address.href, otherApp: false }
       : null;
   }
 
-  /** The screen's answer for a navigation of the frame's page, the web view's main frame. */
-  private mayGo(url: string, hasGesture: boolean): boolean {
-    return this.events.navigationRequest({ url, isMainFrame: true, hasGesture });
+  /** The time since the user last touched the frame's page; null before that. */
+  private msSinceLastTouch(): number | null {
+    return this.lastTouchAt === null ? null : Date.now() - this.lastTouchAt;
+  }
+
+  /**
+   * The screen's answer for a navigation of the frame's page, the web view's
+   * main frame: the page's own scripts, links and windows.
+   */
+  private mayGo(url: string): boolean {
+    return this.events.navigationRequest({
+      url,
+      isMainFrame: true,
+      isFromMainFrame: true,
+      msSinceLastTouch: this.msSinceLastTouch(),
+    });
   }
 
   /**
@@ -336,6 +361,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
         frameRef.current!,
         src,
         {
+          loadProgress: events.loadProgress,
           loaded: events.loadStop,
           loadError: events.loadError,
           httpError: events.httpError,
@@ -361,6 +387,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
       const stop = startWebView(reporter, events.props(), session.controller, {
         setRefreshing: () => undefined,
       });
+      session.started();
       const historyLengthAtStart = window.history.length;
       return () => {
         stop();
@@ -379,7 +406,8 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
         <iframe
           ref={frameRef}
           src={src}
-          title={WEB_VIEW_FRAME_TITLE}
+          title={props.name.text}
+          lang={props.name.language}
           // Only the home site may ask for the microphone; other origins are refused by the browser.
           // The frame starts on a page of the home site (the home URL, or a linked page).
           allow={`microphone ${homeSiteFrameAllowlist(props.homeUrl)}`}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { Language } from '../../languages';
 import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
 
 /** The screen's handle on one web view. Every answer is asynchronous. */
@@ -26,6 +27,14 @@ export interface LoadError {
   description: string;
 }
 
+/** How far the main frame's load has come. */
+export interface LoadProgress {
+  /** The address the web view reports, null when none. */
+  url: string | null;
+  /** From 0 to 1; 1 when the load is done. */
+  progress: number;
+}
+
 export interface HttpError {
   url: string;
   /** Absent when the platform gave none. */
@@ -45,8 +54,13 @@ export interface NavigationRequest {
   url: string;
   /** The page's main frame (or a new window) navigates; false for a frame inside the page. */
   isMainFrame: boolean;
-  /** The user's own tap or key press started it; false where the platform cannot tell. */
-  hasGesture: boolean;
+  /**
+   * The main frame started it: false when a frame inside the page sends the
+   * main frame elsewhere, where the platform tells (iOS); else as isMainFrame.
+   */
+  isFromMainFrame: boolean;
+  /** Milliseconds since the user last touched the web view; null when they have not, or it is not known. */
+  msSinceLastTouch: number | null;
 }
 
 /** The resources a page's permission request may name, as the patched library reports them. */
@@ -193,6 +207,12 @@ export function createPullToRefreshController(
   };
 }
 
+/** What assistive technology calls the web view. */
+export interface WebViewName {
+  text: string;
+  language: Language;
+}
+
 /** How the page API reaches the app from the web view's page. */
 export type PageTransport =
   | { kind: 'native' }
@@ -213,6 +233,13 @@ export interface PageChannel {
 
 export interface WebViewProps {
   initialUrl: string;
+  /** The app's name, in its language: a browser's frame takes it as its title. */
+  name: WebViewName;
+  /**
+   * iOS: WebKit's edge swipes go back and forward in the web history while
+   * this is true; changing it keeps the web view. Other platforms have none.
+   */
+  backForwardGestures: boolean;
   /** The home site: only its pages may use the microphone where the platform decides by origin. */
   homeUrl: string;
   settings: WebViewSettings;
@@ -221,6 +248,11 @@ export interface WebViewProps {
   onCreated(controller: WebViewController): void;
   /** A finished load; the URL is null when the web view reports none. */
   onLoadStop(url: string | null): void;
+  /**
+   * A main-frame load goes on: the phones tell as often as their web views
+   * report progress; a browser frame says 0 as a load starts and 1 as it ends.
+   */
+  onLoadProgress(progress: LoadProgress): void;
   onLoadError(error: LoadError): void;
   onHttpError(error: HttpError): void;
   onDownloadStart(request: DownloadRequest): Promise<void>;
@@ -240,8 +272,8 @@ export interface WebViewProps {
   onNavigationRequest(request: NavigationRequest): boolean;
   /**
    * A browser frame asks about navigations to other apps only, unless this is
-   * set: then about those to web addresses too. The phones' web views ask
-   * about every navigation.
+   * set: then about those to web addresses and data: or blob: pages too. The
+   * phones' web views ask about every navigation.
    */
   asksAboutWebAddresses?: boolean;
   /**

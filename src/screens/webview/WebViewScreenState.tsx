@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSite } from '../../app/siteContext';
+import { appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
@@ -17,6 +18,7 @@ import type {
   PagePermissionResponse,
   PullToRefreshController,
   WebViewController,
+  WebViewName,
 } from '../../platform/webView/port';
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
@@ -30,6 +32,7 @@ import {
   type BackScreen,
 } from './backNavigation';
 import { ExitConfirmation, type ExitDialogScreen } from './exitConfirmation';
+import { LoadingProgressBar } from './LoadingProgressBar';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { PageState, type PageScreen, type RenderedFlags } from './pageState';
@@ -53,6 +56,7 @@ export class WebViewScreenState
   private _connectivitySubscription: Subscription | undefined;
   private _linkSubscription: Subscription | undefined;
   private _tappedNotifications: Subscription | undefined;
+  private _stopWatchingScreenReader: (() => void) | undefined;
   _hasConnection = true;
   _isExitDialogVisible = false;
   isHomePage = false;
@@ -69,6 +73,8 @@ export class WebViewScreenState
   private _committedFrame: ScreenFrame | null = null;
 
   private readonly _homeUrl: string;
+  /** The web view's name for assistive technology: made once, so the web view need not render again. */
+  private readonly _webViewName: WebViewName;
   /** The page API's channel, one for the screen's web views, open to the home URL's origin. */
   private readonly _pageChannel: PageChannel | undefined;
 
@@ -79,11 +85,18 @@ export class WebViewScreenState
     private readonly _node: PageNode,
   ) {
     this._homeUrl = _site.homeUrl;
+    this._webViewName = { text: _site.appName, language: _site.language };
     this._logger = _services.createLogger();
     this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
-    this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
+    this._requests = new PageRequests(
+      this,
+      _services,
+      this._homeUrl,
+      _site.otherSites,
+      appSchemes(_site),
+    );
     const origin = originOf(this._homeUrl);
     this._pageChannel =
       origin === null
@@ -106,6 +119,7 @@ export class WebViewScreenState
     this._services.backActions.add(this.myInterceptor);
     this._initializePullToRefresh();
     this._initializeConnectivityListener();
+    this._stopWatchingScreenReader = this._requests.watchScreenReader();
     // Last: a link that opened the app decides where the first web view starts.
     this._linkSubscription = this._site.linkedPages?.take(this._page.onIncomingLink);
     // Here, not at start: the notification whose tap started the app waits for the screen.
@@ -121,6 +135,8 @@ export class WebViewScreenState
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
     this._tappedNotifications?.cancel();
+    this._stopWatchingScreenReader?.();
+    this._requests.dispose();
     this._page.dispose();
   }
 
@@ -154,7 +170,9 @@ export class WebViewScreenState
     const flags = this._page.renderedFlags;
     const element = (
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        {flags.offline ? this._buildErrorWidget() : this._buildWebView(this._isErrorScreenVisible)}
+        {flags.offline
+          ? this._buildErrorWidget()
+          : this._buildWebView(this._isErrorScreenVisible, flags.isHomePage)}
       </SafeAreaView>
     );
     return { ...flags, element };
@@ -176,6 +194,11 @@ export class WebViewScreenState
     return appTextLanguage(this._site.appTextLanguage, pageUrl);
   }
 
+  /** The download dialog speaks as the app's other texts do on the page last loaded. */
+  _downloadDialogLanguage(): Language {
+    return this._textLanguage(this._lastLoadedUrl);
+  }
+
   // Web view and page events
 
   private _initializePullToRefresh(): void {
@@ -187,9 +210,11 @@ export class WebViewScreenState
 
   /**
    * The screen reader's focus goes to a web view that comes back in place of
-   * the offline view; its bottom edge stays above the keyboard.
+   * the offline view; its bottom edge stays above the keyboard. The back
+   * swipes walk the web history down to a home page and stop there: on a
+   * home page the user has arrived, and an iPhone app never asks to close.
    */
-  private _buildWebView(offlineViewWasShown: boolean): ReactElement {
+  private _buildWebView(offlineViewWasShown: boolean, onHomePage: boolean): ReactElement {
     const { WebView } = this._services;
     const { key, url } = this._page.webViewStart;
     return (
@@ -197,11 +222,14 @@ export class WebViewScreenState
         <KeyboardClearance>
           <WebView
             initialUrl={url}
+            name={this._webViewName}
+            backForwardGestures={this._site.iosSwipeBack && !onHomePage}
             homeUrl={this._homeUrl}
             settings={webViewSettings}
             pullToRefreshController={this._pullToRefreshController!}
             onCreated={this._page.onCreated}
             onLoadStop={this._page.onLoadStop}
+            onLoadProgress={this._page.loadingProgress.onProgress}
             onLoadError={this._page.onLoadError}
             onHttpError={this._page.onHttpError}
             onDownloadStart={this._requests.onDownloadStart}
@@ -212,6 +240,12 @@ export class WebViewScreenState
             pageChannel={this._pageChannel}
           />
         </KeyboardClearance>
+        {this._site.loadingProgress && (
+          <LoadingProgressBar
+            progress={this._page.loadingProgress}
+            textLanguage={this._site.appTextLanguage}
+          />
+        )}
       </FocusOnAppear>
     );
   }
@@ -246,6 +280,7 @@ export class WebViewScreenState
     const site = siteForDisplay(url);
     this._services.overlay.showMessage(site === '' ? downloadError : `${downloadError}: ${site}`, {
       language,
+      dismissLabel: TEXTS[language].dismissMessage,
     });
   }
 
@@ -265,7 +300,8 @@ export class WebViewScreenState
     this._logger.debug(
       `myInterceptor: _isExitDialogVisible = ${this._isExitDialogVisible}, _isErrorScreenVisible = ${this._isErrorScreenVisible}`,
     );
-    if (!this._isExitDialogVisible) {
+    // Neither dialog lets the back action reach the page behind it.
+    if (!this._isExitDialogVisible && !this._requests.isAskingToDownload) {
       this._backPresses.push(() => this._handleBackPress());
     }
     return true;

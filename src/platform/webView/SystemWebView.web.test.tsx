@@ -80,10 +80,18 @@ function showFrame(
 }
 
 describe('browser web view frame', () => {
-  it("lets only the home site's origin use the microphone", () => {
-    const { frame } = showFrame(() => true);
-    expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
-  });
+  it.each`
+    allowsHomeSiteLocation | allow
+    ${undefined}           | ${'microphone https://example.com'}
+    ${false}               | ${'microphone https://example.com'}
+    ${true}                | ${'microphone https://example.com; geolocation https://example.com'}
+  `(
+    "lets only the home site's origin use the microphone, and the location when allowed ($allowsHomeSiteLocation)",
+    ({ allowsHomeSiteLocation, allow }: { allowsHomeSiteLocation?: boolean; allow: string }) => {
+      const { frame } = showFrame(() => true, { allowsHomeSiteLocation });
+      expect(frame.getAttribute('allow')).toBe(allow);
+    },
+  );
 
   it.each`
     url                                | asked

@@ -374,15 +374,21 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
       };
     }, [src, asksAboutWebAddresses, channel, events]);
 
+    // Only the home site may ask for the microphone (and the location, when the site turns it
+    // on); other origins are refused by the browser. The frame starts on a page of the home site
+    // (the home URL, or a linked page).
+    const homeSite = homeSiteFrameAllowlist(props.homeUrl);
+    const frameAllowlist = props.allowsHomeSiteLocation
+      ? `microphone ${homeSite}; geolocation ${homeSite}`
+      : `microphone ${homeSite}`;
+
     return (
       <View style={styles.fill}>
         <iframe
           ref={frameRef}
           src={src}
           title={WEB_VIEW_FRAME_TITLE}
-          // Only the home site may ask for the microphone; other origins are refused by the browser.
-          // The frame starts on a page of the home site (the home URL, or a linked page).
-          allow={`microphone ${homeSiteFrameAllowlist(props.homeUrl)}`}
+          allow={frameAllowlist}
           style={props.settings.transparentBackground ? transparentFrameStyle : frameStyle}
         />
       </View>

@@ -81,7 +81,7 @@ export class WebViewScreenState
     this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
-    this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
+    this._requests = new PageRequests(this, _services, _site);
     const origin = originOf(this._homeUrl);
     this._pageChannel =
       origin === null
@@ -194,6 +194,7 @@ export class WebViewScreenState
             onPermissionRequest={this._requests.onPermissionRequest}
             onNavigationRequest={this._requests.onNavigationRequest}
             asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            allowsHomeSiteLocation={this._site.location}
             onContentProcessGone={this._page.onContentProcessGone}
             pageChannel={this._pageChannel}
           />
@@ -241,7 +242,7 @@ export class WebViewScreenState
     permission: AppPermission,
   ): Promise<PagePermissionResponse | null> {
     const statuses = await this._services.permissions.request([permission]);
-    const decision = decidePagePermission(request, this._homeUrl, statuses[permission] ?? 'denied');
+    const decision = decidePagePermission(request, this._site, statuses[permission] ?? 'denied');
     return decision.kind === 'answer' ? decision.answer : null;
   }
 

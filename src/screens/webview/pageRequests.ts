@@ -11,7 +11,7 @@ import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 import { BrowserViewGuard } from './browserViewGuard';
 import { decideNavigation, type OtherSites, type OtherSitesRule } from './navigationRule';
-import { decidePagePermission } from './pagePermission';
+import { decidePagePermission, type PagePermissionSite } from './pagePermission';
 import { isRecentTouch } from './recentTouch';
 
 /**
@@ -40,9 +40,9 @@ export class PageRequests {
   constructor(
     private readonly screen: PageRequestScreen,
     private readonly services: Pick<AppServices, 'urlLauncher' | 'errorReporter' | 'appState'>,
-    private readonly homeUrl: string,
-    otherSites: OtherSites = 'app',
+    private readonly site: PagePermissionSite & { readonly otherSites?: OtherSites },
   ) {
+    const { homeUrl, otherSites } = site;
     this.otherSites = otherSites === 'browser' ? { otherSites, homeUrl } : { otherSites: 'app' };
     this.browserViews = new BrowserViewGuard(services.appState);
   }
@@ -82,7 +82,7 @@ export class PageRequests {
     request: PagePermissionRequest,
     holdDeadline: () => void,
   ): Promise<PagePermissionResponse | null> => {
-    const decision = decidePagePermission(request, this.homeUrl);
+    const decision = decidePagePermission(request, this.site);
     if (decision.kind === 'answer') return decision.answer;
     holdDeadline();
     return this.screen._handlePagePermission(request, decision.permission);

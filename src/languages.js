@@ -44,7 +44,8 @@ const en = {
   downloadError: 'The download link cannot be opened',
   microphoneUsage: 'The microphone is used when you start voice input or a voice call on the site.',
   cameraUsage: 'The camera is used when you take a photo or video to upload to the site.',
-  locationUsage: 'Your location is given to the site when it asks for it, for example to find places near you.',
+  locationUsage:
+    'Your location is given to the site when it asks for it, for example to find places near you.',
   photoLibraryAddUsage: 'Images you save from the site are added to your photo library.',
 };
 

@@ -96,6 +96,7 @@ export class WebViewScreenState
       this._homeUrl,
       _site.otherSites,
       appSchemes(_site),
+      _site.location,
     );
     const origin = originOf(this._homeUrl);
     this._pageChannel =
@@ -236,6 +237,7 @@ export class WebViewScreenState
             onPermissionRequest={this._requests.onPermissionRequest}
             onNavigationRequest={this._requests.onNavigationRequest}
             asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            allowsHomeSiteLocation={this._site.location}
             onContentProcessGone={this._page.onContentProcessGone}
             pageChannel={this._pageChannel}
           />
@@ -290,7 +292,7 @@ export class WebViewScreenState
     permission: AppPermission,
   ): Promise<PagePermissionResponse | null> {
     const statuses = await this._services.permissions.request([permission]);
-    const decision = decidePagePermission(request, this._homeUrl, statuses[permission] ?? 'denied');
+    const decision = decidePagePermission(request, this._site, statuses[permission] ?? 'denied');
     return decision.kind === 'answer' ? decision.answer : null;
   }
 

@@ -8,6 +8,12 @@ export interface AppSite {
   /** The home site's address, in its ASCII form. */
   homeUrl: string;
   otherSites: OtherSites;
+  /** The hosts whose pages open in the system's sign-in browser. */
+  signInHosts: readonly string[];
+  /** The path on the home site at which a sign-in comes back to the app. */
+  signInReturnPath: string;
+  /** The iOS bundle identifier, of which the app's own link scheme is made. */
+  iosBundleIdentifier: string;
   /** The links to the site that open the app; null when the app takes none. */
   linkedPages: LinkedPages | null;
 }

@@ -17,6 +17,8 @@ import { createLogger, type Logger } from './logger/logger';
 import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
 import type { PermissionService } from './permissions/port';
+import type { SignInBrowser } from './signInBrowser/port';
+import { createSignInBrowser } from './signInBrowser/signInBrowser';
 import { createSystemUi } from './systemUi/systemUi';
 import type { SystemUi } from './systemUi/port';
 import { createUrlLauncher } from './urlLauncher/urlLauncher';
@@ -38,6 +40,7 @@ export interface AppServices {
   backActions: BackActionRegistry;
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
+  signInBrowser: SignInBrowser;
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
@@ -65,6 +68,7 @@ export function createServices(): AppServices {
     backActions: createBackActionRegistry(errorReporter),
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
+    signInBrowser: createSignInBrowser(),
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,

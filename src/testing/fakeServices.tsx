@@ -15,6 +15,7 @@ import type { KeyboardCover } from '../platform/keyboardInset/port';
 import type { Logger } from '../platform/logger/logger';
 import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
+import type { SignInReturnAddresses, SignInSessionEnd } from '../platform/signInBrowser/port';
 import type { NavigationBarStyle } from '../platform/systemUi/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
@@ -123,6 +124,17 @@ export function createFakeServices() {
     },
   };
 
+  const signIns: { url: string; returnAddresses: SignInReturnAddresses }[] = [];
+  const signInBrowser = {
+    answer: ((): Promise<SignInSessionEnd> => Promise.resolve({ kind: 'cancelled' })) as (
+      url: string,
+    ) => Promise<SignInSessionEnd>,
+    open(url: string, returnAddresses: SignInReturnAddresses) {
+      signIns.push({ url, returnAddresses });
+      return signInBrowser.answer(url);
+    },
+  };
+
   const incomingLinks = createFakeIncomingLinks();
 
   const accessibility = createFakeAccessibility();
@@ -179,6 +191,7 @@ export function createFakeServices() {
     backActions,
     connectivity,
     urlLauncher,
+    signInBrowser,
     incomingLinks,
     overlay,
     accessibility: accessibility.service,
@@ -203,6 +216,8 @@ export function createFakeServices() {
     urlLauncher,
     launched,
     browserViews,
+    signInBrowser,
+    signIns,
     incomingLinks,
     dialogsShown,
     messages,
@@ -230,7 +245,14 @@ const testMetrics = {
 export const TEST_HOME_URL = 'https://example.com';
 
 /** The site of the tests: the home site, other sites in the app, no links taken. */
-export const TEST_SITE: AppSite = { homeUrl: TEST_HOME_URL, otherSites: 'app', linkedPages: null };
+export const TEST_SITE: AppSite = {
+  homeUrl: TEST_HOME_URL,
+  otherSites: 'app',
+  signInHosts: ['accounts.google.com'],
+  signInReturnPath: '/auth/app-return',
+  iosBundleIdentifier: 'com.example.HomeSite',
+  linkedPages: null,
+};
 
 /** The providers a page finds above it in the app. */
 export function TestProviders({

@@ -16,7 +16,7 @@ import type {
   WebViewController,
 } from '../../platform/webView/port';
 import { palette } from '../../palette';
-import { isHomePageUrl, isWebAddress } from '../../urlRules';
+import { appSchemeOf, isHomePageUrl, isWebAddress } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { PendingResultBuilder } from '../PendingResultBuilder';
 import {
@@ -78,7 +78,13 @@ export class WebViewScreenState
     this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
-    this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
+    this._requests = new PageRequests(this, _services, {
+      homeUrl: _site.homeUrl,
+      otherSites: _site.otherSites,
+      signInHosts: _site.signInHosts,
+      signInReturnPath: _site.signInReturnPath,
+      appScheme: appSchemeOf(_site.iosBundleIdentifier),
+    });
   }
 
   /**
@@ -181,7 +187,9 @@ export class WebViewScreenState
             onDownloadStart={this._requests.onDownloadStart}
             onPermissionRequest={this._requests.onPermissionRequest}
             onNavigationRequest={this._requests.onNavigationRequest}
-            asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            asksAboutWebAddresses={
+            this._site.otherSites === 'browser' || this._site.signInHosts.length > 0
+          }
             onContentProcessGone={this._page.onContentProcessGone}
           />
         </KeyboardClearance>

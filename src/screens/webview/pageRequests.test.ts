@@ -1,5 +1,7 @@
 import type { AppPermission } from '../../platform/permissions/port';
+import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
 import type { PagePermissionResource } from '../../platform/webView/port';
+import { addressForDisplay } from './addressForDisplay';
 import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { RECENT_TOUCH_MS } from './recentTouch';
@@ -11,6 +13,7 @@ function requestsWith({
   openFails = false,
   otherSites = 'app' as 'app' | 'browser',
   browserView = (): Promise<void> => Promise.resolve(),
+  signInEnd = (): Promise<SignInSessionEnd> => Promise.resolve({ kind: 'cancelled' }),
 } = {}) {
   const asked: string[] = [];
   const launched: string[] = [];
@@ -18,6 +21,8 @@ function requestsWith({
   const messages: string[] = [];
   const log: string[] = [];
   const errors: string[] = [];
+  const signIns: unknown[][] = [];
+  const appPages: string[] = [];
   const appStateListeners = new Set<(inFront: boolean) => void>();
   const appState = {
     inFront: true,
@@ -30,7 +35,15 @@ function requestsWith({
     appState.inFront = inFront;
     appStateListeners.forEach((listener) => listener(inFront));
   };
-  const screen: PageRequestScreen = {
+  const screen: PageRequestScreen & { isShown: boolean } = {
+    _webViewController: {
+      reload: () => Promise.resolve(),
+      getUrl: () => Promise.resolve(null),
+      canGoBack: () => Promise.resolve(false),
+      goBack: () => Promise.resolve(),
+      openAppPage: (url) => Promise.resolve(void appPages.push(url)),
+    },
+    isShown: true,
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
     _handlePagePermission: jest.fn(({ resources }) =>
@@ -49,11 +62,35 @@ function requestsWith({
         return browserView();
       },
     },
+    signInBrowser: {
+      open: (...args: unknown[]) => {
+        signIns.push(args);
+        return signInEnd();
+      },
+    },
     errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
     appState,
   };
-  const requests = new PageRequests(screen, services, HOME, otherSites);
-  return { requests, screen, asked, launched, browserViews, messages, log, errors, moveTo };
+  const requests = new PageRequests(screen, services, {
+    homeUrl: HOME,
+    otherSites,
+    signInHosts: ['accounts.google.com'],
+    signInReturnPath: '/auth/app-return',
+    appScheme: 'com.example.app',
+  });
+  return {
+    requests,
+    screen,
+    asked,
+    launched,
+    browserViews,
+    signIns,
+    appPages,
+    messages,
+    log,
+    errors,
+    moveTo,
+  };
 }
 
 describe('downloads', () => {
@@ -216,6 +253,80 @@ describe('navigations with other sites in the browser', () => {
     expect(page.errors).toEqual(['open in a browser view']);
     page.requests.onNavigationRequest(request(OTHER));
     expect(page.browserViews).toEqual([OTHER, OTHER]);
+  });
+});
+
+describe('sign-in pages', () => {
+  const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&state=s';
+  const RETURN = `${HOME}/auth/app-return`;
+  // Logged shortened, as every address from outside.
+  const LONG_ELSEWHERE = `https://evil.test/auth/app-return?t=${'x'.repeat(99)}`;
+  const request = { url: SIGN_IN, isMainFrame: true, hasGesture: false };
+  const returned = (url: string) => (): Promise<SignInSessionEnd> =>
+    Promise.resolve({ kind: 'returned', url });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    end                                                              | appPages             | logged
+    ${returned('com.example.app://example.com/auth/app-return?t=1')} | ${[`${RETURN}?t=1`]} | ${`onSignInEnded: the web view loads ${RETURN}?t=1`}
+    ${returned(`${RETURN}?t=1`)}                                     | ${[`${RETURN}?t=1`]} | ${`onSignInEnded: the web view loads ${RETURN}?t=1`}
+    ${returned(LONG_ELSEWHERE)}                                      | ${[]}                | ${`onSignInEnded: ignored (not on the home site): ${addressForDisplay(LONG_ELSEWHERE)}`}
+    ${() => Promise.resolve({ kind: 'cancelled' })}                  | ${[]}                | ${'onSignInEnded: closed, the page stays'}
+  `(
+    'in the sign-in browser, in either mode: the web view loads $appPages',
+    async ({ end, appPages, logged }) => {
+      for (const otherSites of ['app', 'browser'] as const) {
+        const page = requestsWith({ otherSites, signInEnd: end });
+        expect(page.requests.onNavigationRequest(request)).toBe(false);
+        expect(page.signIns).toEqual([
+          [SIGN_IN, { homeSite: RETURN, app: 'com.example.app://example.com/auth/app-return' }],
+        ]);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(page.appPages).toEqual(appPages);
+        expect(page.log).toEqual([
+          `onNavigationRequest: sign-in page, opened to sign in: ${SIGN_IN}`,
+          logged,
+        ]);
+      }
+    },
+  );
+
+  it('opens one system view at a time: no sign-in over a browser view, or over another sign-in', async () => {
+    let close = (_: SignInSessionEnd) => undefined as void;
+    const page = requestsWith({
+      otherSites: 'browser',
+      signInEnd: () => new Promise((resolve) => (close = resolve)),
+    });
+    page.requests.onNavigationRequest(request);
+    page.requests.onNavigationRequest(request);
+    page.requests.onNavigationRequest({ ...request, url: 'https://other.test/' });
+    expect(page.signIns).toHaveLength(1);
+    expect(page.browserViews).toEqual([]);
+    expect(page.log.at(-1)).toBe(
+      'onNavigationRequest: dropped (a browser view is opening or open): https://other.test/',
+    );
+    close({ kind: 'cancelled' });
+    await jest.advanceTimersByTimeAsync(BROWSER_VIEW_INTERVAL_MS);
+    page.requests.onNavigationRequest(request);
+    expect(page.signIns).toHaveLength(2);
+  });
+
+  it('loads nothing once the screen has gone', async () => {
+    const page = requestsWith({ signInEnd: returned(`${RETURN}?t=1`) });
+    page.requests.onNavigationRequest(request);
+    page.screen.isShown = false;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(page.appPages).toEqual([]);
+  });
+
+  it('reports a sign-in browser that cannot open, and leaves the page', async () => {
+    const page = requestsWith({ signInEnd: () => Promise.reject(new Error('no browser')) });
+    expect(page.requests.onNavigationRequest(request)).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(page.errors).toEqual(['sign-in']);
+    expect(page.appPages).toEqual([]);
   });
 });
 

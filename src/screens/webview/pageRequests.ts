@@ -6,13 +6,16 @@ import type {
   NavigationRequest,
   PagePermissionRequest,
   PagePermissionResponse,
+  WebViewController,
 } from '../../platform/webView/port';
+import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
 import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 import { BrowserViewGuard } from './browserViewGuard';
-import { decideNavigation, type OtherSites, type OtherSitesRule } from './navigationRule';
+import { decideNavigation, type NavigationSite } from './navigationRule';
 import { decidePagePermission } from './pagePermission';
 import { isRecentTouch } from './recentTouch';
+import { decideSignInReturn, signInReturnAddresses } from './signInRule';
 
 /**
  * The least time between two download messages: about as long as one shows,
@@ -23,6 +26,8 @@ export const DOWNLOAD_MESSAGE_INTERVAL_MS = 8000;
 /** What the page's requests need of the screen. */
 export interface PageRequestScreen {
   readonly _logger: Logger;
+  readonly _webViewController: WebViewController | null;
+  readonly isShown: boolean;
   _showDownloadError(url: string): void;
   _handlePagePermission(
     request: PagePermissionRequest,
@@ -32,18 +37,19 @@ export interface PageRequestScreen {
 
 /** What the page asks of the app: downloads, permissions, and navigations to other apps and sites. */
 export class PageRequests {
-  private readonly otherSites: OtherSitesRule;
+  /** Browser views and sign-in sessions alike: one system view over the app at a time. */
   private readonly browserViews: BrowserViewGuard;
   /** When the download message last showed; a storm of downloads shows it once per interval. */
   private downloadMessageShownAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     private readonly screen: PageRequestScreen,
-    private readonly services: Pick<AppServices, 'urlLauncher' | 'errorReporter' | 'appState'>,
-    private readonly homeUrl: string,
-    otherSites: OtherSites = 'app',
+    private readonly services: Pick<
+      AppServices,
+      'urlLauncher' | 'signInBrowser' | 'errorReporter' | 'appState'
+    >,
+    private readonly site: NavigationSite,
   ) {
-    this.otherSites = otherSites === 'browser' ? { otherSites, homeUrl } : { otherSites: 'app' };
     this.browserViews = new BrowserViewGuard(services.appState);
   }
 
@@ -82,7 +88,7 @@ export class PageRequests {
     request: PagePermissionRequest,
     holdDeadline: () => void,
   ): Promise<PagePermissionResponse | null> => {
-    const decision = decidePagePermission(request, this.homeUrl);
+    const decision = decidePagePermission(request, this.site.homeUrl);
     if (decision.kind === 'answer') return decision.answer;
     holdDeadline();
     return this.screen._handlePagePermission(request, decision.permission);
@@ -90,14 +96,16 @@ export class PageRequests {
 
   /**
    * Web pages load, or, for other sites with the setting on, open in the
-   * browser view; another app opens only from a tap in the main frame; the
-   * rest is dropped.
+   * browser view; sign-in pages open in the sign-in browser; another app
+   * opens only from a tap in the main frame; the rest is dropped.
    */
   readonly onNavigationRequest = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request, this.otherSites);
+    const decision = decideNavigation(request, this.site);
     if (decision.kind === 'load') return true;
     if (decision.kind === 'openInBrowser') {
       this.openInBrowserView(request.url);
+    } else if (decision.kind === 'signIn') {
+      this.openSignIn(request.url);
     } else if (decision.kind === 'openOutside') {
       this.services.urlLauncher
         .open(request.url)
@@ -132,4 +140,42 @@ export class PageRequests {
         ),
     );
   }
+
+  /**
+   * The sign-in page opens in the sign-in browser, while the page stays where
+   * it was; a session that comes back to the return address has the web view
+   * load it (see decideSignInReturn).
+   */
+  private openSignIn(url: string): void {
+    const shown = addressForDisplay(url);
+    if (!this.browserViews.mayOpen) {
+      this.screen._logger.debug(
+        `onNavigationRequest: dropped (a sign-in or browser view is opening or open): ${shown}`,
+      );
+      return;
+    }
+    this.screen._logger.debug(`onNavigationRequest: sign-in page, opened to sign in: ${shown}`);
+    this.browserViews.holdFor(
+      this.services.signInBrowser
+        .open(url, signInReturnAddresses(this.site))
+        .then(this.onSignInEnded)
+        .catch((error: unknown) => this.services.errorReporter.report(error, 'sign-in')),
+    );
+  }
+
+  private readonly onSignInEnded = async (end: SignInSessionEnd): Promise<void> => {
+    const { screen } = this;
+    if (!screen.isShown) return;
+    const decision = decideSignInReturn(end, this.site);
+    if (decision.kind === 'stay') {
+      screen._logger.debug('onSignInEnded: closed, the page stays');
+    } else if (decision.kind === 'ignore') {
+      screen._logger.debug(
+        `onSignInEnded: ignored (${decision.reason}): ${addressForDisplay(decision.url)}`,
+      );
+    } else {
+      screen._logger.debug(`onSignInEnded: the web view loads ${addressForDisplay(decision.url)}`);
+      await screen._webViewController?.openAppPage(decision.url);
+    }
+  };
 }

@@ -14,7 +14,9 @@ export function createSignInBrowser(): SignInBrowser {
       if (result.type === WebBrowserResultType.LOCKED) {
         throw new Error(`Another browser view was opening: ${url} was not shown`);
       }
-      return result.type === 'success' ? { kind: 'returned', url: result.url } : { kind: 'cancelled' };
+      return result.type === 'success'
+        ? { kind: 'returned', url: result.url }
+        : { kind: 'cancelled' };
     },
   };
 }

@@ -14,9 +14,7 @@ function readableAddress(popup: Window): string | null {
 
 /** Whether an address is the return address, with or without a query or fragment. */
 function isAt(address: string, returnAddress: string): boolean {
-  return (
-    address.startsWith(returnAddress) && /^($|[?#])/.test(address.slice(returnAddress.length))
-  );
+  return address.startsWith(returnAddress) && /^($|[?#])/.test(address.slice(returnAddress.length));
 }
 
 /**

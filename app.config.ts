@@ -12,7 +12,7 @@ import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
 import { palette } from './src/palette';
 import { claimedHosts } from './site/appLinkHostsRule';
-import { LANGUAGES } from './site/rules';
+import { inEveryLanguage, LANGUAGES, type Language } from './src/languages';
 import { readSiteSettings } from './site/siteSettings';
 
 // Stops `expo start`, `expo export`, `expo prebuild` and native builds on a wrong site setting.
@@ -41,13 +41,10 @@ const withStoragePermissionLimits: ConfigPlugin = (config) =>
 // library, which iOS allows only with this text (without it, it ends the app).
 // The app never reads the library (WebKit's photo picker needs no permission),
 // so it has no text for that.
-const PHOTO_LIBRARY_ADD_TEXTS: Record<(typeof LANGUAGES)[number], string> = {
-  en: 'Images you save from the site are added to your photo library.',
-  ko: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
-};
+const PHOTO_LIBRARY_ADD_TEXTS = inEveryLanguage('photoLibraryAddUsage');
 
 /** The texts iOS shows beside its permission prompts, in one language. */
-const permissionTexts = (language: (typeof LANGUAGES)[number]) => ({
+const permissionTexts = (language: Language) => ({
   NSMicrophoneUsageDescription: site.iosMicrophoneUsageDescription[language],
   NSCameraUsageDescription: site.iosCameraUsageDescription[language],
   NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_TEXTS[language],

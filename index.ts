@@ -1,8 +1,8 @@
-import { kAppLinks, kHomeUrl, kOtherSites } from './src/app/bundledSettings';
+import { bundledSettings } from './src/app/bundledSettings';
 import { main } from './src/app/main';
 import { createServices } from './src/platform';
 
 const services = createServices();
-main(services, { homeUrl: kHomeUrl, otherSites: kOtherSites, appLinks: kAppLinks }).catch(
-  (error: unknown) => services.errorReporter.report(error, 'start-up'),
+main(services, bundledSettings).catch((error: unknown) =>
+  services.errorReporter.report(error, 'start-up'),
 );

@@ -15,11 +15,11 @@ const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+)\\.test\\.ts$';
 function project({ watchPlugins: _watchOnly, ...preset }) {
   return {
     ...preset,
-    // metro.config.js resolves the site settings and the site file's splash
-    // image; the tests take the demo app's.
+    // metro.config.js resolves the site file's splash image; the tests take
+    // the demo app's. The site settings reach the app through main, and the
+    // tests hand in their own (src/testing/fakeServices.tsx).
     moduleNameMapper: {
       ...preset.moduleNameMapper,
-      '^@site/bundled-settings\\.json$': '<rootDir>/site/testing/bundledSettings.json',
       '^@site/splash-image$': '<rootDir>/assets/splash.jpg',
     },
   };

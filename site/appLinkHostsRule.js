@@ -23,13 +23,13 @@ function asciiHost(text) {
   }
 }
 
-/** @type {import('./rules').Rule} */
+/** @type {import('./rules').Rule<string[]>} */
 function appLinkHosts(value) {
   if (!Array.isArray(value) || value.length === 0) return { problem: HOST_FORM };
   const hosts = value.map(asciiHost);
   if (hosts.some((host) => host === null)) return { problem: HOST_FORM };
   if (new Set(hosts).size !== hosts.length) return { problem: 'it must name each host once' };
-  return { value: hosts };
+  return { value: /** @type {string[]} */ (hosts) };
 }
 
 /**

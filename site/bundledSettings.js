@@ -7,7 +7,7 @@ const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { SETTINGS } = require('./settings');
+const { bundledRows } = require('./settings');
 
 /** The module name under which the app's bundle finds them (metro.config.js). */
 const BUNDLED_SETTINGS_MODULE = '@site/bundled-settings.json';
@@ -20,10 +20,7 @@ const BUNDLED_SETTINGS_MODULE = '@site/bundled-settings.json';
  */
 function writeBundledSettings(projectRoot, settings) {
   const values = Object.fromEntries(
-    SETTINGS.filter((setting) => setting.bundled).map(({ key }) => [
-      key,
-      settings[/** @type {keyof typeof settings} */ (key)],
-    ]),
+    bundledRows().map(({ key }) => [key, settings[/** @type {keyof typeof settings} */ (key)]]),
   );
   const text = `${JSON.stringify(values, null, 2)}\n`;
   const name = createHash('sha256').update(text).digest('hex').slice(0, 16);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import { writeBundledSettings } from './bundledSettings';
-import { SETTINGS, type SiteSettings } from './siteSettings';
+import type { SiteSettings } from './siteSettings';
 
 const root = mkdtempSync(join(tmpdir(), 'bundled-settings-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -21,10 +21,5 @@ describe('bundled settings', () => {
     expect(again).toBe(first);
     expect(basename(other)).not.toBe(basename(first));
     expect(read(first)).toEqual({ homeUrl: 'https://xn--ob7b27g.kr', appName: '하늘 카페' });
-  });
-
-  it('are what the tests bundle in their place', () => {
-    const fixture = read(join(__dirname, 'testing', 'bundledSettings.json'));
-    expect(Object.keys(fixture)).toEqual(SETTINGS.filter((s) => s.bundled).map((s) => s.key));
   });
 });

@@ -6,18 +6,22 @@ const path = require('node:path');
 
 const { checkHomeUrl, unreachableHost } = require('./homeUrlRule');
 const { readImage } = require('./imageFile');
+const { APP_TEXT_LANGUAGES, LANGUAGES } = require('../src/languages');
 const { SITE_FILE } = require('./settingValue');
 
 /**
- * @typedef {{ value: unknown } | { problem: string }} Checked
- * @typedef {(value: unknown, projectRoot: string) => Checked} Rule
+ * @template [T=unknown]
+ * @typedef {{ value: T } | { problem: string }} Checked
+ */
+/**
+ * The rule of a setting, whose value type is the setting's type in the app.
+ * @template [T=unknown]
+ * @typedef {(value: unknown, projectRoot: string) => Checked<T>} Rule
  */
 
 const MAX_ANDROID_VERSION_CODE = 2100000000;
 const MAX_APP_NAME_LENGTH = 30;
 const MAX_PERMISSION_TEXT_LENGTH = 200;
-/** The languages of the app's own texts. */
-const LANGUAGES = /** @type {const} */ (['en', 'ko']);
 /** Where pages of other sites than the home site open. */
 const OTHER_SITES = /** @type {const} */ (['app', 'browser']);
 
@@ -51,31 +55,42 @@ const PATTERNS = {
 /** @param {keyof typeof PATTERNS} name */
 const patternOf = (name) => new RegExp(PATTERNS[name]);
 
-/** @param {string} problem @returns {Checked} */
+/** @param {string} problem @returns {{ problem: string }} */
 const broken = (problem) => ({ problem });
 
 /**
+ * @template {string} [T=string] the texts that pass the check
  * @param {(text: string) => string | null} check the rule a text breaks, or null
- * @returns {Rule}
+ * @returns {Rule<T>}
  */
 const textRule = (check) => (value) => {
   if (typeof value !== 'string') return broken('it must be a text in double quotes');
   const problem = check(value);
-  return problem === null ? { value } : broken(problem);
+  return problem === null ? { value: /** @type {T} */ (value) } : broken(problem);
 };
+
+/**
+ * One of a list of texts.
+ * @template {string} T
+ * @param {readonly T[]} choices
+ * @param {string} problem the rule another text breaks
+ * @returns {Rule<T>}
+ */
+const choiceRule = (choices, problem) =>
+  textRule((text) => (/** @type {readonly string[]} */ (choices).includes(text) ? null : problem));
 
 /**
  * A text of the form of a pattern.
  * @param {keyof typeof PATTERNS} name
  * @param {string} problem the rule a text of another form breaks
- * @returns {Rule}
+ * @returns {Rule<string>}
  */
 const patternRule = (name, problem) => {
   const pattern = patternOf(name);
   return textRule((text) => (pattern.test(text) ? null : problem));
 };
 
-/** @type {Rule} */
+/** @type {Rule<string>} */
 const homeUrl = (value) => checkHomeUrl(value);
 
 // What a store build asks beyond the rules: an app a phone user can use, under ids of the owner's.
@@ -124,16 +139,22 @@ const appName = textRule((name) =>
       : null,
 );
 
-const language = textRule((code) =>
-  /** @type {readonly string[]} */ (LANGUAGES).includes(code)
-    ? null
-    : `it must be ${LANGUAGES.map((code) => `"${code}"`).join(' or ')}, the languages of the app's own texts`,
+/** @param {readonly string[]} texts */
+const quotedOr = (texts) => texts.map((text) => `"${text}"`).join(' or ');
+
+const language = choiceRule(
+  LANGUAGES,
+  `it must be ${quotedOr(LANGUAGES)}, the languages of the app's own texts`,
 );
 
-const otherSites = textRule((place) =>
-  /** @type {readonly string[]} */ (OTHER_SITES).includes(place)
-    ? null
-    : 'it must be "app" (pages of other sites open in the app) or "browser" (in the in-app browser view)',
+const appTextLanguage = choiceRule(
+  APP_TEXT_LANGUAGES,
+  `it must be ${quotedOr(APP_TEXT_LANGUAGES)}: "page" for texts in the language of the page's address, or one language always`,
+);
+
+const otherSites = choiceRule(
+  OTHER_SITES,
+  'it must be "app" (pages of other sites open in the app) or "browser" (in the in-app browser view)',
 );
 
 const JAVA_PACKAGE_NAME = patternOf('androidApplicationId');
@@ -161,7 +182,7 @@ const version = patternRule(
   'it must be MAJOR.MINOR.PATCH, three whole numbers without leading zeros, such as "1.2.0"',
 );
 
-/** @type {Rule} */
+/** @type {Rule<number>} */
 const buildNumber = (value) =>
   typeof value === 'number' &&
   Number.isInteger(value) &&
@@ -185,13 +206,13 @@ const easProjectId = patternRule(
   'it must be the project ID that "eas init" prints, such as "0a1b2c3d-4e5f-6789-abcd-ef0123456789"',
 );
 
-/** @type {Rule} */
+/** @type {Rule<boolean>} */
 const onOff = (value) =>
   typeof value === 'boolean' ? { value } : broken('it must be true or false, without quotes');
 
 /**
  * A text in each of the app's languages, as iOS shows it beside a permission prompt.
- * @type {Rule}
+ * @type {Rule<Record<import('../src/languages').Language, string>>}
  */
 const permissionTexts = (value) => {
   const shape = `it must be { ${LANGUAGES.map((code) => `"${code}": "…"`).join(', ')} }: the text in each of the app's languages`;
@@ -216,7 +237,7 @@ const permissionTexts = (value) => {
       return broken(`its "${code}" text must not hold line breaks or other control characters`);
     }
   }
-  return { value: texts };
+  return { value: /** @type {Record<import('../src/languages').Language, string>} */ (texts) };
 };
 
 /**
@@ -234,7 +255,7 @@ const IMAGE_FILE_NAME = patternOf('imagePath');
 /**
  * A PNG or JPEG file inside the project, of at least the given size.
  * @param {{ minWidth: number, minHeight: number, square: boolean, why: string }} size
- * @returns {Rule}
+ * @returns {Rule<string>}
  */
 const imageRule = (size) => (value, projectRoot) => {
   if (typeof value !== 'string' || value === '') {
@@ -281,7 +302,6 @@ const splashImage = imageRule({
 });
 
 module.exports = {
-  LANGUAGES,
   OTHER_SITES,
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
@@ -294,6 +314,7 @@ module.exports = {
     ownIosBundleIdentifier,
     appName,
     language,
+    appTextLanguage,
     otherSites,
     androidApplicationId,
     iosBundleIdentifier,

@@ -3,9 +3,10 @@
 // environment variable that overrides it, its type, its rule, its default
 // (only where the app has a sensible one; the owner's own values have none
 // and are required), whether the app's bundle needs it, and what it does.
-// site.schema.json is generated from this table (npm run site:schema).
+// site.schema.json is generated from this table (npm run site:schema); the
+// settings' types, on both sides, are the types of the rows' rules.
+const { APP_TEXT_LANGUAGES, LANGUAGES, inEveryLanguage } = require('../src/languages');
 const {
-  LANGUAGES,
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
@@ -17,16 +18,19 @@ const { appLinkHosts } = require('./appLinkHostsRule');
 
 /**
  * @typedef {'text' | 'integer' | 'boolean' | 'texts' | 'list'} SettingType
+ */
+/**
+ * @template [T=unknown] the value's type, as the rule answers it
  * @typedef {object} Setting
  * @property {string} key
  * @property {string} variable the environment variable that overrides it
  * @property {SettingType} type
- * @property {import('./rules').Rule} rule
+ * @property {import('./rules').Rule<T>} rule
  * @property {import('./rules').Rule} [storeRule] what a store build asks of the value beyond its rule
- * @property {'required' | 'optional' | { default: unknown }} presence
+ * @property {'required' | 'optional' | { readonly default: T }} presence
  * @property {boolean} [bundled] the app's bundle reads it (src/app/bundledSettings.ts)
  * @property {string} description what it does, for editors that read the schema
- * @property {Record<string, unknown>} [schema] the schema's constraints beyond its type
+ * @property {Readonly<Record<string, unknown>>} [schema] the schema's constraints beyond its type
  */
 
 const PERMISSION_TEXTS_SCHEMA = {
@@ -42,205 +46,251 @@ const PERMISSION_TEXTS_SCHEMA = {
 
 const IMAGE_PATH = { pattern: PATTERNS.imagePath };
 
-const MICROPHONE_TEXTS = {
-  en: 'The microphone is used when you start voice input or a voice call on the site.',
-  ko: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',
-};
-const CAMERA_TEXTS = {
-  en: 'The camera is used when you take a photo or video to upload to the site.',
-  ko: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
-};
+// The rows keep their literal keys and flags, from which the types below are made.
+const ROWS = /** @satisfies {readonly Setting[]} */ (
+  /** @type {const} */ ([
+    {
+      key: 'homeUrl',
+      variable: 'EXPO_PUBLIC_HOME_URL',
+      type: 'text',
+      rule: rules.homeUrl,
+      storeRule: rules.reachableHomeUrl,
+      presence: 'required',
+      bundled: true,
+      description:
+        "The site the app shows: an https address of the site's root, with no path, query, fragment or user information (plain http only for a loopback host, for the preview).",
+      schema: { pattern: '^[Hh][Tt][Tt][Pp][Ss]?://[^/?#]+$' },
+    },
+    {
+      key: 'appName',
+      variable: 'SITE_APP_NAME',
+      type: 'text',
+      rule: rules.appName,
+      presence: 'required',
+      bundled: true,
+      description: `The name under the launcher icon, 1 to ${MAX_APP_NAME_LENGTH} characters.`,
+      schema: { minLength: 1, maxLength: MAX_APP_NAME_LENGTH },
+    },
+    {
+      key: 'language',
+      variable: 'SITE_LANGUAGE',
+      type: 'text',
+      rule: rules.language,
+      presence: 'required',
+      description:
+        "The language of the app's name and of the site: the web page's lang, and the language iOS falls back to. The app's own texts follow appTextLanguage.",
+      schema: { enum: [...LANGUAGES] },
+    },
+    {
+      key: 'appTextLanguage',
+      variable: 'SITE_APP_TEXT_LANGUAGE',
+      type: 'text',
+      rule: rules.appTextLanguage,
+      presence: { default: 'page' },
+      bundled: true,
+      description:
+        'The language of the app\'s own texts (the offline view, the exit dialog, the download message): "page", that of the page\'s address (Korean when it holds /ko, English otherwise) with the download message in Korean, or "ko" or "en" for every text on every page.',
+      schema: { enum: [...APP_TEXT_LANGUAGES] },
+    },
+    {
+      key: 'androidApplicationId',
+      variable: 'SITE_ANDROID_APPLICATION_ID',
+      type: 'text',
+      rule: rules.androidApplicationId,
+      storeRule: rules.ownAndroidApplicationId,
+      presence: 'required',
+      description:
+        'The Android application ID, a Java package name. Google Play refuses com.example; it cannot change after the first upload.',
+      schema: { pattern: PATTERNS.androidApplicationId },
+    },
+    {
+      key: 'iosBundleIdentifier',
+      variable: 'SITE_IOS_BUNDLE_IDENTIFIER',
+      type: 'text',
+      rule: rules.iosBundleIdentifier,
+      storeRule: rules.ownIosBundleIdentifier,
+      presence: 'required',
+      description:
+        'The iOS bundle identifier, reverse-DNS, registered in your Apple developer account; it cannot change after the first upload.',
+      schema: { pattern: PATTERNS.iosBundleIdentifier },
+    },
+    {
+      key: 'version',
+      variable: 'SITE_VERSION',
+      type: 'text',
+      rule: rules.version,
+      presence: 'required',
+      description: 'The version the stores show, MAJOR.MINOR.PATCH.',
+      schema: { pattern: PATTERNS.version },
+    },
+    {
+      key: 'buildNumber',
+      variable: 'SITE_BUILD_NUMBER',
+      type: 'integer',
+      rule: rules.buildNumber,
+      presence: 'required',
+      description: `The build's number (Android versionCode, iOS CFBundleVersion), 1 to ${MAX_ANDROID_VERSION_CODE}; raise it for every upload.`,
+      schema: { minimum: 1, maximum: MAX_ANDROID_VERSION_CODE },
+    },
+    {
+      key: 'icon',
+      variable: 'SITE_ICON',
+      type: 'text',
+      rule: rules.icon,
+      presence: 'required',
+      description:
+        'The launcher icon: a square PNG or JPEG of at least 1024 × 1024 pixels, inside the project.',
+      schema: IMAGE_PATH,
+    },
+    {
+      key: 'androidAdaptiveIconForeground',
+      variable: 'SITE_ANDROID_ADAPTIVE_ICON_FOREGROUND',
+      type: 'text',
+      rule: rules.icon,
+      presence: 'required',
+      description:
+        "The foreground of Android's adaptive icon: a square PNG or JPEG of at least 1024 × 1024 pixels, logo within the middle two thirds.",
+      schema: IMAGE_PATH,
+    },
+    {
+      key: 'androidAdaptiveIconBackgroundColor',
+      variable: 'SITE_ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR',
+      type: 'text',
+      rule: rules.color,
+      presence: 'required',
+      description: "The colour behind the adaptive icon's foreground, #RRGGBB.",
+      schema: { pattern: PATTERNS.color },
+    },
+    {
+      key: 'splashImage',
+      variable: 'SITE_SPLASH_IMAGE',
+      type: 'text',
+      rule: rules.splashImage,
+      presence: 'required',
+      description:
+        'The splash image, a PNG or JPEG at least 600 pixels wide, shown centred on black.',
+      schema: IMAGE_PATH,
+    },
+    {
+      key: 'iosMicrophoneUsageDescription',
+      variable: 'SITE_IOS_MICROPHONE_USAGE_DESCRIPTION',
+      type: 'texts',
+      rule: rules.permissionTexts,
+      presence: { default: inEveryLanguage('microphoneUsage') },
+      description: 'What iOS shows when it asks for the microphone, in English and Korean.',
+      schema: PERMISSION_TEXTS_SCHEMA,
+    },
+    {
+      key: 'iosCameraUsageDescription',
+      variable: 'SITE_IOS_CAMERA_USAGE_DESCRIPTION',
+      type: 'texts',
+      rule: rules.permissionTexts,
+      presence: { default: inEveryLanguage('cameraUsage') },
+      description: 'What iOS shows when it asks for the camera, in English and Korean.',
+      schema: PERMISSION_TEXTS_SCHEMA,
+    },
+    {
+      key: 'androidAllowBackup',
+      variable: 'SITE_ANDROID_ALLOW_BACKUP',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: false },
+      description:
+        "Whether Android backs up the app's data, the web view's cookies and storage included (signed-in sessions).",
+    },
+    {
+      key: 'otherSites',
+      variable: 'SITE_OTHER_SITES',
+      type: 'text',
+      rule: rules.otherSites,
+      presence: { default: 'app' },
+      bundled: true,
+      description:
+        'Where pages of other sites open when the page goes to them: "app", in the app like the home site\'s, or "browser", in the in-app browser view over the app (a new tab in a browser), the app staying on its page.',
+      schema: { enum: [...OTHER_SITES] },
+    },
+    {
+      key: 'appLinks',
+      variable: 'SITE_APP_LINKS',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: false },
+      bundled: true,
+      description:
+        "Whether links to the home site's host open the app (Android App Links, iOS Universal Links), at the linked page. The site must serve the files that npm run app-links prints.",
+    },
+    {
+      key: 'appLinkHosts',
+      variable: 'SITE_APP_LINK_HOSTS',
+      type: 'list',
+      rule: appLinkHosts,
+      presence: 'optional',
+      description:
+        "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
+      schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
+    },
+    {
+      key: 'appleTeamId',
+      variable: 'SITE_APPLE_TEAM_ID',
+      type: 'text',
+      rule: rules.appleTeamId,
+      presence: 'optional',
+      description:
+        'Only for iOS builds without EAS: the 10-character Team ID of your Apple developer account.',
+      schema: { pattern: PATTERNS.appleTeamId },
+    },
+    {
+      key: 'easProjectId',
+      variable: 'SITE_EAS_PROJECT_ID',
+      type: 'text',
+      rule: rules.easProjectId,
+      presence: 'optional',
+      description: 'Only for EAS Build: the project ID that eas init prints.',
+      schema: { pattern: PATTERNS.easProjectId },
+    },
+  ])
+);
 
 /** @type {readonly Setting[]} */
-const SETTINGS = [
-  {
-    key: 'homeUrl',
-    variable: 'EXPO_PUBLIC_HOME_URL',
-    type: 'text',
-    rule: rules.homeUrl,
-    storeRule: rules.reachableHomeUrl,
-    presence: 'required',
-    bundled: true,
-    description:
-      "The site the app shows: an https address of the site's root, with no path, query, fragment or user information (plain http only for a loopback host, for the preview).",
-    schema: { pattern: '^[Hh][Tt][Tt][Pp][Ss]?://[^/?#]+$' },
-  },
-  {
-    key: 'appName',
-    variable: 'SITE_APP_NAME',
-    type: 'text',
-    rule: rules.appName,
-    presence: 'required',
-    bundled: true,
-    description: `The name under the launcher icon, 1 to ${MAX_APP_NAME_LENGTH} characters.`,
-    schema: { minLength: 1, maxLength: MAX_APP_NAME_LENGTH },
-  },
-  {
-    key: 'language',
-    variable: 'SITE_LANGUAGE',
-    type: 'text',
-    rule: rules.language,
-    presence: 'required',
-    description:
-      "The language of the app's name and of the site: the web page's lang, and the language iOS falls back to.",
-    schema: { enum: [...LANGUAGES] },
-  },
-  {
-    key: 'androidApplicationId',
-    variable: 'SITE_ANDROID_APPLICATION_ID',
-    type: 'text',
-    rule: rules.androidApplicationId,
-    storeRule: rules.ownAndroidApplicationId,
-    presence: 'required',
-    description:
-      'The Android application ID, a Java package name. Google Play refuses com.example; it cannot change after the first upload.',
-    schema: { pattern: PATTERNS.androidApplicationId },
-  },
-  {
-    key: 'iosBundleIdentifier',
-    variable: 'SITE_IOS_BUNDLE_IDENTIFIER',
-    type: 'text',
-    rule: rules.iosBundleIdentifier,
-    storeRule: rules.ownIosBundleIdentifier,
-    presence: 'required',
-    description:
-      'The iOS bundle identifier, reverse-DNS, registered in your Apple developer account; it cannot change after the first upload.',
-    schema: { pattern: PATTERNS.iosBundleIdentifier },
-  },
-  {
-    key: 'version',
-    variable: 'SITE_VERSION',
-    type: 'text',
-    rule: rules.version,
-    presence: 'required',
-    description: 'The version the stores show, MAJOR.MINOR.PATCH.',
-    schema: { pattern: PATTERNS.version },
-  },
-  {
-    key: 'buildNumber',
-    variable: 'SITE_BUILD_NUMBER',
-    type: 'integer',
-    rule: rules.buildNumber,
-    presence: 'required',
-    description: `The build's number (Android versionCode, iOS CFBundleVersion), 1 to ${MAX_ANDROID_VERSION_CODE}; raise it for every upload.`,
-    schema: { minimum: 1, maximum: MAX_ANDROID_VERSION_CODE },
-  },
-  {
-    key: 'icon',
-    variable: 'SITE_ICON',
-    type: 'text',
-    rule: rules.icon,
-    presence: 'required',
-    description:
-      'The launcher icon: a square PNG or JPEG of at least 1024 × 1024 pixels, inside the project.',
-    schema: IMAGE_PATH,
-  },
-  {
-    key: 'androidAdaptiveIconForeground',
-    variable: 'SITE_ANDROID_ADAPTIVE_ICON_FOREGROUND',
-    type: 'text',
-    rule: rules.icon,
-    presence: 'required',
-    description:
-      "The foreground of Android's adaptive icon: a square PNG or JPEG of at least 1024 × 1024 pixels, logo within the middle two thirds.",
-    schema: IMAGE_PATH,
-  },
-  {
-    key: 'androidAdaptiveIconBackgroundColor',
-    variable: 'SITE_ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR',
-    type: 'text',
-    rule: rules.color,
-    presence: 'required',
-    description: "The colour behind the adaptive icon's foreground, #RRGGBB.",
-    schema: { pattern: PATTERNS.color },
-  },
-  {
-    key: 'splashImage',
-    variable: 'SITE_SPLASH_IMAGE',
-    type: 'text',
-    rule: rules.splashImage,
-    presence: 'required',
-    description:
-      'The splash image, a PNG or JPEG at least 600 pixels wide, shown centred on black.',
-    schema: IMAGE_PATH,
-  },
-  {
-    key: 'iosMicrophoneUsageDescription',
-    variable: 'SITE_IOS_MICROPHONE_USAGE_DESCRIPTION',
-    type: 'texts',
-    rule: rules.permissionTexts,
-    presence: { default: MICROPHONE_TEXTS },
-    description: 'What iOS shows when it asks for the microphone, in English and Korean.',
-    schema: PERMISSION_TEXTS_SCHEMA,
-  },
-  {
-    key: 'iosCameraUsageDescription',
-    variable: 'SITE_IOS_CAMERA_USAGE_DESCRIPTION',
-    type: 'texts',
-    rule: rules.permissionTexts,
-    presence: { default: CAMERA_TEXTS },
-    description: 'What iOS shows when it asks for the camera, in English and Korean.',
-    schema: PERMISSION_TEXTS_SCHEMA,
-  },
-  {
-    key: 'androidAllowBackup',
-    variable: 'SITE_ANDROID_ALLOW_BACKUP',
-    type: 'boolean',
-    rule: rules.onOff,
-    presence: { default: false },
-    description:
-      "Whether Android backs up the app's data, the web view's cookies and storage included (signed-in sessions).",
-  },
-  {
-    key: 'otherSites',
-    variable: 'SITE_OTHER_SITES',
-    type: 'text',
-    rule: rules.otherSites,
-    presence: { default: 'app' },
-    bundled: true,
-    description:
-      'Where pages of other sites open when the page goes to them: "app", in the app like the home site\'s, or "browser", in the in-app browser view over the app (a new tab in a browser), the app staying on its page.',
-    schema: { enum: [...OTHER_SITES] },
-  },
-  {
-    key: 'appLinks',
-    variable: 'SITE_APP_LINKS',
-    type: 'boolean',
-    rule: rules.onOff,
-    presence: { default: false },
-    bundled: true,
-    description:
-      "Whether links to the home site's host open the app (Android App Links, iOS Universal Links), at the linked page. The site must serve the files that npm run app-links prints.",
-  },
-  {
-    key: 'appLinkHosts',
-    variable: 'SITE_APP_LINK_HOSTS',
-    type: 'list',
-    rule: appLinkHosts,
-    presence: 'optional',
-    description:
-      "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
-    schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
-  },
-  {
-    key: 'appleTeamId',
-    variable: 'SITE_APPLE_TEAM_ID',
-    type: 'text',
-    rule: rules.appleTeamId,
-    presence: 'optional',
-    description:
-      'Only for iOS builds without EAS: the 10-character Team ID of your Apple developer account.',
-    schema: { pattern: PATTERNS.appleTeamId },
-  },
-  {
-    key: 'easProjectId',
-    variable: 'SITE_EAS_PROJECT_ID',
-    type: 'text',
-    rule: rules.easProjectId,
-    presence: 'optional',
-    description: 'Only for EAS Build: the project ID that eas init prints.',
-    schema: { pattern: PATTERNS.easProjectId },
-  },
-];
+const SETTINGS = ROWS;
 
-module.exports = { SETTINGS };
+/**
+ * @typedef {(typeof ROWS)[number]} SettingRow
+ * @typedef {Extract<SettingRow, { bundled: true }>} BundledRow
+ */
+/**
+ * The type of a row's value, as its rule answers it.
+ * @template R
+ * @typedef {R extends { rule: import('./rules').Rule<infer T> } ? T : never} ValueOf
+ */
+/**
+ * The checked settings, as the build reads them.
+ * @typedef {{ [R in SettingRow as R['key']]: R['presence'] extends 'optional' ? ValueOf<R> | undefined : ValueOf<R> }} SiteSettings
+ */
+/**
+ * The settings the app's bundle reads, as one object.
+ * @typedef {{ readonly [R in BundledRow as R['key']]: ValueOf<R> }} BundledSettings
+ */
+/**
+ * The bundled settings that have a default; the others are the owner's alone.
+ * @typedef {Extract<BundledRow, { presence: { default: unknown } }>['key']} DefaultedBundledKey
+ */
+
+/** The rows of the settings the app's bundle reads. */
+const bundledRows = () => SETTINGS.filter((setting) => setting.bundled);
+
+/**
+ * The defaults of the bundled settings that have one.
+ * @returns {Pick<BundledSettings, DefaultedBundledKey>}
+ */
+function bundledDefaults() {
+  return /** @type {Pick<BundledSettings, DefaultedBundledKey>} */ (
+    Object.fromEntries(
+      bundledRows().flatMap(({ key, presence }) =>
+        typeof presence === 'object' ? [[key, presence.default]] : [],
+      ),
+    )
+  );
+}
+
+module.exports = { SETTINGS, bundledDefaults, bundledRows };

@@ -12,28 +12,7 @@ const { SETTINGS } = require('./settings');
 const { SITE_FILE, chooseSettingValue, settingProblem } = require('./settingValue');
 const { easStoreBuild } = require('./storeBuild');
 
-/**
- * @typedef {object} SiteSettings
- * @property {string} homeUrl in its ASCII form
- * @property {string} appName
- * @property {'en' | 'ko'} language
- * @property {string} androidApplicationId
- * @property {string} iosBundleIdentifier
- * @property {string} version
- * @property {number} buildNumber
- * @property {string} icon paths are relative to the project, starting with ./
- * @property {string} androidAdaptiveIconForeground
- * @property {string} androidAdaptiveIconBackgroundColor
- * @property {string} splashImage
- * @property {Record<'en' | 'ko', string>} iosMicrophoneUsageDescription
- * @property {Record<'en' | 'ko', string>} iosCameraUsageDescription
- * @property {boolean} androidAllowBackup
- * @property {'app' | 'browser'} otherSites
- * @property {boolean} appLinks
- * @property {string[] | undefined} appLinkHosts in their ASCII form; the home URL's host when undefined
- * @property {string | undefined} appleTeamId
- * @property {string | undefined} easProjectId
- */
+/** @typedef {import('./settings').SiteSettings} SiteSettings */
 
 /** The module name under which the app's bundle finds the splash image (metro.config.js). */
 const SPLASH_IMAGE_MODULE = '@site/splash-image';

@@ -32,6 +32,7 @@ const DEFAULTS = {
     en: 'The camera is used when you take a photo or video to upload to the site.',
     ko: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
   },
+  appTextLanguage: 'page',
   androidAllowBackup: false,
   otherSites: 'app',
   appLinks: false,
@@ -130,6 +131,7 @@ describe('site settings', () => {
         SITE_APP_NAME: '',
         SITE_ANDROID_ALLOW_BACKUP: 'true',
         SITE_OTHER_SITES: 'browser',
+        SITE_APP_TEXT_LANGUAGE: 'ko',
         SITE_IOS_MICROPHONE_USAGE_DESCRIPTION: JSON.stringify(microphone),
       }),
     ).toEqual({
@@ -138,6 +140,7 @@ describe('site settings', () => {
       buildNumber: 43,
       androidAllowBackup: true,
       otherSites: 'browser',
+      appTextLanguage: 'ko',
       iosMicrophoneUsageDescription: microphone,
     });
   });
@@ -293,6 +296,12 @@ describe('site settings', () => {
       cafe({ language: 'ja' }),
       {},
       `"language" in site.json is "ja": it must be "en" or "ko", the languages of the app's own texts.`,
+    ],
+    [
+      "a language of the app's texts that is neither a language nor the page's",
+      cafe({}),
+      { SITE_APP_TEXT_LANGUAGE: 'url' },
+      `SITE_APP_TEXT_LANGUAGE (set for "appTextLanguage") is "url": it must be "page" or "en" or "ko": "page" for texts in the language of the page's address, or one language always.`,
     ],
     ...['homesite', 'com.1example', 'com.example-site', 'com..example'].map(
       (id): [string, object, Record<string, string>, string] => [

@@ -1,5 +1,5 @@
+import { languageOfPage } from './languages';
 import {
-  displayLanguageOf,
   homeSiteFrameAllowlist,
   isHomePageUrl,
   isHomeSiteAddress,
@@ -40,14 +40,14 @@ describe('home-page rule and display language', () => {
     ${'urn:ab'}                   | ${false} | ${'en'}
   `('$url: home page $home, language $language', ({ url, home, language }) => {
     expect(isHomePageUrl(url)).toBe(home);
-    expect(displayLanguageOf(url)).toBe(language);
+    expect(languageOfPage(url)).toBe(language);
   });
 
   it.each([`${SITE}/ko/%zz`, 'https://exa mple.com/', 'http://[::1'])(
     'raises the parser error for %p, while the language is still decided',
     (url) => {
       expect(() => isHomePageUrl(url)).toThrow(URIError);
-      expect(['ko', 'en']).toContain(displayLanguageOf(url));
+      expect(['ko', 'en']).toContain(languageOfPage(url));
     },
   );
 

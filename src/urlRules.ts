@@ -92,13 +92,6 @@ export function isHomeSiteAddress(url: string, homeUrl: string): boolean {
   return origin !== null && isHomeSiteOrigin(origin, homeUrl);
 }
 
-export type DisplayLanguage = 'ko' | 'en';
-
-/** Korean when the URL text contains "/ko" anywhere, English otherwise. */
-export function displayLanguageOf(url: string): DisplayLanguage {
-  return url.includes('/ko') ? 'ko' : 'en';
-}
-
 /**
  * The home site's origins: the home URL's own, and those of its subdomains
  * with the same scheme and port.

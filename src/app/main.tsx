@@ -3,7 +3,7 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 
 import type { AppServices } from '../platform';
 import type { AppPermission } from '../platform/permissions/port';
-import type { OtherSites } from '../screens/webview/navigationRule';
+import type { BundledSettings } from './bundledSettings';
 import { LinkedPages } from './linkedPages';
 import { MyApp } from './MyApp';
 import { palette } from '../palette';
@@ -42,16 +42,9 @@ export async function _requestPermissions(services: AppServices): Promise<void> 
   }
 }
 
-/** The site settings the app starts with (src/app/bundledSettings.ts). */
-export interface StartSettings {
-  homeUrl: string;
-  otherSites: OtherSites;
-  appLinks: boolean;
-}
-
 export async function main(
   services: AppServices,
-  { homeUrl, otherSites, appLinks }: StartSettings,
+  settings: BundledSettings,
   registerRoot?: (root: ComponentType) => void,
 ): Promise<void> {
   const { AppRoot, start } = createAppRoot();
@@ -62,11 +55,11 @@ export async function main(
   // would load the toolkit's code before the request.
   const permissionsAnswered = _requestPermissions(services);
   // From the start, so that the link that opened the app waits for the web view screen.
-  const linkedPages = appLinks
+  const linkedPages = settings.appLinks
     ? LinkedPages.watch(services.incomingLinks, services.errorReporter)
     : null;
   (registerRoot ?? registerRootComponent)(AppRoot);
-  const app = <MyApp services={services} site={{ homeUrl, otherSites, linkedPages }} />;
+  const app = <MyApp services={services} site={{ ...settings, linkedPages }} />;
   await permissionsAnswered;
 
   try {

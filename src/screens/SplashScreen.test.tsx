@@ -1,9 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
-import { createFakeServices, strictRendering, TestProviders } from '../testing/fakeServices';
+import {
+  createFakeServices,
+  strictRendering,
+  TEST_SITE,
+  TestProviders,
+} from '../testing/fakeServices';
 import { SplashScreen } from './SplashScreen';
 
 type SplashProps = NativeStackScreenProps<PageRoutes, 'Splash'>;
@@ -61,8 +65,7 @@ describe('splash screen', () => {
 
   it('names the app whose name its image shows', () => {
     renderSplash();
-    expect(screen.getByRole('image', { name: kAppName })).toBeTruthy();
-    expect(kAppName).not.toBe('');
+    expect(screen.getByRole('image', { name: TEST_SITE.appName })).toBeTruthy();
   });
 
   it('lets the launch screen go only after a frame with its image has been drawn', () => {

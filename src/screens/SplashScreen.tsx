@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { kAppName } from '../app/bundledSettings';
 import type { PageRoutes } from '../app/routes';
+import { useSite } from '../app/siteContext';
 import { preloadWebViewScreen } from '../app/webViewPage';
 import { SPLASH_DELAY_MS, SPLASH_IMAGE_SIZE } from '../appConstants';
 import { useServices } from '../platform';
@@ -24,6 +24,7 @@ function afterNextPaint(callback: () => void): void {
 /** Shows the splash image on black, then hands over to the web view screen for good. */
 export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 'Splash'>) {
   const services = useServices();
+  const { appName } = useSite();
   const node = usePageNode();
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -53,7 +54,7 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
         // The image carries the app's name as a picture.
         accessible
         accessibilityRole="image"
-        accessibilityLabel={kAppName}
+        accessibilityLabel={appName}
         style={styles.image}
         resizeMode="contain"
         onLoadEnd={onImageSettled}

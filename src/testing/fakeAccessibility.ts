@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { AccessibilityService, FocusTarget } from '../platform/accessibility/port';
-import type { DisplayLanguage } from '../urlRules';
+import type { Language } from '../languages';
 
 /** The testID of a view that the focus was moved to. */
 export function testIdOf(target: FocusTarget | null): string | undefined {
@@ -10,7 +10,7 @@ export function testIdOf(target: FocusTarget | null): string | undefined {
 
 /** A screen reader and the user's settings, with what the app asked of them. */
 export function createFakeAccessibility() {
-  const announcements: { text: string; language?: DisplayLanguage }[] = [];
+  const announcements: { text: string; language?: Language }[] = [];
   const focused: FocusTarget[] = [];
   const heldWithin: FocusTarget[] = [];
   const reduceMotionListeners = new Set<(reduceMotion: boolean) => void>();

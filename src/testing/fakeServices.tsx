@@ -3,6 +3,11 @@ import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  bundledDefaults,
+  type BundledSettings,
+  type DefaultedBundledKey,
+} from '../../site/settings';
 import { SiteProvider, type AppSite } from '../app/siteContext';
 import { appTheme } from '../app/theme';
 import { ServicesProvider, type AppServices } from '../platform';
@@ -244,15 +249,21 @@ const testMetrics = {
 /** The home site of the tests. */
 export const TEST_HOME_URL = 'https://example.com';
 
-/** The site of the tests: the home site, other sites in the app, no links taken. */
-export const TEST_SITE: AppSite = {
-  homeUrl: TEST_HOME_URL,
-  otherSites: 'app',
-  signInHosts: ['accounts.google.com'],
-  signInReturnPath: '/auth/app-return',
-  iosBundleIdentifier: 'com.example.HomeSite',
-  linkedPages: null,
+/** The test site's settings: the owner's own values, and the table's defaults for the rest. */
+export const TEST_SETTINGS: BundledSettings = {
+  ...bundledDefaults(),
+  ...({
+    homeUrl: TEST_HOME_URL,
+    appName: 'Home Site',
+    iosBundleIdentifier: 'com.example.HomeSite',
+  } satisfies Omit<
+    BundledSettings,
+    DefaultedBundledKey
+  >),
 };
+
+/** The site of the tests: its settings, no links taken. */
+export const TEST_SITE: AppSite = { ...TEST_SETTINGS, linkedPages: null };
 
 /** The providers a page finds above it in the app. */
 export function TestProviders({

@@ -24,8 +24,8 @@ export function drawFirstOnes(): void {
       <PaperProvider theme={appTheme}>
         <Text>text</Text>
         <Image source={{ uri: 'https://example.com/image.png' }} />
-        <OfflineView url="" onRetry={none} />
-        <ExitDialog url="" onCancel={none} onExit={none} />
+        <OfflineView language="en" onRetry={none} />
+        <ExitDialog language="en" onCancel={none} onExit={none} />
         <Snackbar visible onDismiss={none}>
           message
         </Snackbar>

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { main, type StartSettings } from '../app/main';
-import { advance, strictRendering, TEST_HOME_URL, type FakeServices } from './fakeServices';
-
-/** The test site's settings: other sites in the app, no links taken. */
-const TEST_START: StartSettings = { homeUrl: TEST_HOME_URL, otherSites: 'app', appLinks: false };
+import type { BundledSettings } from '../app/bundledSettings';
+import { main } from '../app/main';
+import { advance, strictRendering, TEST_SETTINGS, type FakeServices } from './fakeServices';
 
 /** Runs main with the fake platform and renders the root it registers, under StrictMode. */
 export function launch(
   fake: FakeServices,
-  settings: Partial<StartSettings> = {},
+  settings: Partial<BundledSettings> = {},
 ): { started: Promise<void> } {
   const roots: ComponentType[] = [];
-  const started = main(fake.services, { ...TEST_START, ...settings }, (root) => roots.push(root));
+  const started = main(fake.services, { ...TEST_SETTINGS, ...settings }, (root) =>
+    roots.push(root),
+  );
   const [Root] = roots;
   render(<Root />, strictRendering);
   return { started };
@@ -22,7 +22,7 @@ export function launch(
 /** Launches and lets start-up run to its end. */
 export async function start(
   fake: FakeServices,
-  settings: Partial<StartSettings> = {},
+  settings: Partial<BundledSettings> = {},
 ): Promise<void> {
   const { started } = launch(fake, settings);
   await act(async () => {

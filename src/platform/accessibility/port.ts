@@ -1,6 +1,6 @@
 import type { HostInstance } from 'react-native';
 
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 
 /** A view of the app's own that the focus can be moved to. */
 export type FocusTarget = HostInstance;
@@ -8,7 +8,7 @@ export type FocusTarget = HostInstance;
 /** What the app's own views ask of the screen reader, the keyboard focus and the user's settings. */
 export interface AccessibilityService {
   /** Has the screen reader say the text now, after what it is saying; in the page's language if none is given. */
-  announce(text: string, language?: DisplayLanguage): void;
+  announce(text: string, language?: Language): void;
   /** Moves the screen reader's focus to the view; in a browser the keyboard's too. */
   focus(target: FocusTarget): void;
   /**

@@ -1,12 +1,12 @@
 import { Platform, type TextProps, type ViewProps } from 'react-native';
 
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 
 /**
  * Tells the screen reader a text's language: VoiceOver reads
  * accessibilityLanguage, a browser lang. React Native gives Android none.
  */
-export function languageProps(language: DisplayLanguage): Pick<TextProps, 'accessibilityLanguage'> {
+export function languageProps(language: Language): Pick<TextProps, 'accessibilityLanguage'> {
   // React Native's types have no lang, which react-native-web hands to the page.
   return { accessibilityLanguage: language, lang: language } as Pick<
     TextProps,

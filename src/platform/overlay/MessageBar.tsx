@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 import type { AccessibilityService } from '../accessibility/port';
 import { languageProps, liveRegion } from '../accessibility/viewProps';
 
@@ -16,7 +16,7 @@ export function MessageBar({
   onDismiss,
 }: {
   text: string;
-  language?: DisplayLanguage;
+  language?: Language;
   accessibility: AccessibilityService;
   onDismiss: () => void;
 }) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
 import { hiddenProps } from '../accessibility/viewProps';
 import { lazyComponent } from '../lazyComponent';
@@ -32,7 +32,7 @@ export interface DialogHandle {
 
 export interface MessageOptions {
   /** The text's language, for screen readers; the page's when none is given. */
-  language?: DisplayLanguage;
+  language?: Language;
 }
 
 /** Dialogs, transient message bars and the loading overlay, laid over the page stack. */
@@ -59,7 +59,7 @@ interface OpenDialog {
 interface Message {
   id: number;
   text: string;
-  language?: DisplayLanguage;
+  language?: Language;
   dismiss: () => void;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import type { Language } from '../../languages';
 import {
   createFakeServices,
   strictRendering,
@@ -10,7 +11,7 @@ import {
 import { ExitDialog } from './ExitDialog';
 import { MIN_TOUCH_TARGET } from './TouchTargetButton';
 
-function showExitDialog(fake: FakeServices, url: string) {
+function showExitDialog(fake: FakeServices, language: Language) {
   const handlers = { onCancel: jest.fn(), onExit: jest.fn() };
   render(
     <TestProviders services={fake.services}>
@@ -20,7 +21,7 @@ function showExitDialog(fake: FakeServices, url: string) {
   );
   act(() => {
     fake.services.overlay.showDialog({
-      render: () => <ExitDialog url={url} {...handlers} />,
+      render: () => <ExitDialog language={language} {...handlers} />,
       onClosed: () => undefined,
     });
   });
@@ -29,13 +30,13 @@ function showExitDialog(fake: FakeServices, url: string) {
 
 describe('exit dialog for screen readers', () => {
   it.each([
-    ['https://example.com/ko', '앱 종료', '정말로 종료하시겠습니까?', ['취소', '종료'], 'ko'],
-    ['', 'Exit App', 'Are you sure you want to exit?', ['Cancel', 'Exit'], 'en'],
-  ])(
-    'on %j: a titled dialog with two buttons, in its language',
-    (url, title, content, buttons, language) => {
+    ['ko', '앱 종료', '정말로 종료하시겠습니까?', ['취소', '종료']],
+    ['en', 'Exit App', 'Are you sure you want to exit?', ['Cancel', 'Exit']],
+  ] as const)(
+    'in %s: a titled dialog with two buttons, in its language',
+    (language, title, content, buttons) => {
       const fake = createFakeServices();
-      const { onCancel, onExit } = showExitDialog(fake, url);
+      const { onCancel, onExit } = showExitDialog(fake, language);
       const header = screen.getByRole('header', { name: title });
       expect(header.props.accessibilityLanguage).toBe(language);
       expect(screen.getByText(content).props.accessibilityLanguage).toBe(language);
@@ -52,7 +53,7 @@ describe('exit dialog for screen readers', () => {
 
   it('is modal: the page behind is hidden, the focus goes to the title and is held in the dialog', () => {
     const fake = createFakeServices();
-    showExitDialog(fake, '');
+    showExitDialog(fake, 'en');
     expect(screen.queryByText('the page behind')).toBeNull();
     expect(screen.getByText('the page behind', { includeHiddenElements: true })).toBeTruthy();
     expect(fake.accessibility.focusedIds).toEqual(['exit-dialog-title']);
@@ -60,7 +61,7 @@ describe('exit dialog for screen readers', () => {
   });
 
   it('gives each button a touch target of the platform’s minimum size', () => {
-    showExitDialog(createFakeServices(), '');
+    showExitDialog(createFakeServices(), 'en');
     for (const button of screen.getAllByRole('button')) {
       const { minWidth, minHeight } = StyleSheet.flatten(button.props.style);
       expect([minWidth, minHeight]).toEqual([MIN_TOUCH_TARGET, MIN_TOUCH_TARGET]);

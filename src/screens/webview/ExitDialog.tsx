@@ -5,8 +5,8 @@ import { Dialog, Text } from 'react-native-paper';
 import { useServices } from '../../platform';
 import { languageProps } from '../../platform/accessibility/viewProps';
 import { ModalDialog } from '../../platform/overlay/ModalDialog';
+import { TEXTS, type Language } from '../../languages';
 import { useOnMount } from '../../platform/useOnMount';
-import { localizedText } from './texts';
 import { TouchTargetButton } from './TouchTargetButton';
 import { palette } from '../../palette';
 
@@ -15,13 +15,13 @@ const TITLE_ID = 'exit-dialog-title';
 // header; in a browser the title in it is the heading.
 const headerOnWrapper = Platform.OS !== 'web';
 
-/** Asks before closing the app; its language is fixed by the URL captured when it opened. */
+/** Asks before closing the app, in the language it was opened in. */
 export function ExitDialog({
-  url,
+  language,
   onCancel,
   onExit,
 }: {
-  url: string;
+  language: Language;
   onCancel: () => void;
   onExit: () => void;
 }) {
@@ -31,7 +31,7 @@ export function ExitDialog({
     if (title.current !== null) accessibility.focus(title.current);
   });
 
-  const { text: titleText, language } = localizedText('exitTitle', url);
+  const texts = TEXTS[language];
   return (
     <ModalDialog labelledBy={TITLE_ID} style={styles.dialog}>
       {/* Takes the focus as the dialog opens: a screen reader starts at the title. */}
@@ -51,12 +51,12 @@ export function ExitDialog({
           style={[styles.text, styles.firstInDialog]}
           {...languageProps(language)}
         >
-          {titleText}
+          {texts.exitTitle}
         </Dialog.Title>
       </View>
       <Dialog.Content>
         <Text style={styles.text} {...languageProps(language)}>
-          {localizedText('exitContent', url).text}
+          {texts.exitContent}
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
@@ -70,7 +70,7 @@ export function ExitDialog({
             key={key}
             mode="text"
             textColor={palette.black}
-            label={localizedText(key, url).text}
+            label={texts[key]}
             language={language}
             onPress={onPress}
           />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
+import type { Language } from '../../languages';
 import {
   createFakeServices,
   strictRendering,
@@ -13,19 +14,19 @@ import { MIN_TOUCH_TARGET } from './TouchTargetButton';
 const ENGLISH = 'Internet connection is lost.\nPlease check your connection and try again.';
 const KOREAN = '인터넷 연결이 끊겼습니다.\n연결을 확인한 후 다시 시도해 주세요.';
 
-function renderOfflineView(fake: FakeServices, url: string, onRetry = jest.fn()) {
+function renderOfflineView(fake: FakeServices, language: Language, onRetry = jest.fn()) {
   const view = render(
     <TestProviders services={fake.services}>
-      <OfflineView url={url} onRetry={onRetry} />
+      <OfflineView language={language} onRetry={onRetry} />
     </TestProviders>,
     strictRendering,
   );
   return {
     onRetry,
-    showUrl: (next: string) =>
+    showLanguage: (next: Language) =>
       view.rerender(
         <TestProviders services={fake.services}>
-          <OfflineView url={next} onRetry={onRetry} />
+          <OfflineView language={next} onRetry={onRetry} />
         </TestProviders>,
       ),
   };
@@ -38,11 +39,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('offline view for screen readers', () => {
   it.each([
-    ['https://example.com/ko', KOREAN, '다시 시도', 'ko'],
-    ['https://example.com/', ENGLISH, 'Retry', 'en'],
-  ])('on %s: the message and Retry in their language', (url, message, retry, language) => {
+    ['ko', KOREAN, '다시 시도'],
+    ['en', ENGLISH, 'Retry'],
+  ] as const)('in %s: the message and Retry in their language', (language, message, retry) => {
     const fake = createFakeServices();
-    const { onRetry } = renderOfflineView(fake, url);
+    const { onRetry } = renderOfflineView(fake, language);
     expect(screen.getByText(message).props.accessibilityLanguage).toBe(language);
     const button = screen.getByRole('button', { name: retry });
     expect(button.props.accessibilityLanguage).toBe(language);
@@ -53,19 +54,15 @@ describe('offline view for screen readers', () => {
   });
 
   it('hides its icon, which draws no glyph, from screen readers', () => {
-    renderOfflineView(createFakeServices(), '');
+    renderOfflineView(createFakeServices(), 'en');
     expect(screen.queryByTestId('offline-icon')).toBeNull();
     const icon = screen.getByTestId('offline-icon', { includeHiddenElements: true });
     expect(icon.findAll((node: { type: unknown }) => node.type === Text)).toEqual([]);
   });
 
-  it('announces the message once its texts have settled, and moves the focus to Retry', () => {
+  it('announces the message once the view has settled, and moves the focus to Retry', () => {
     const fake = createFakeServices();
-    // The page's URL is still being asked for: English first.
-    const { showUrl } = renderOfflineView(fake, '');
-    act(() => jest.advanceTimersByTime(OFFLINE_VIEW_SETTLE_MS - 1));
-    expect(fake.accessibility.announcements).toEqual([]);
-    showUrl('https://example.com/ko');
+    const { showLanguage } = renderOfflineView(fake, 'ko');
     act(() => jest.advanceTimersByTime(OFFLINE_VIEW_SETTLE_MS - 1));
     expect(fake.accessibility.announcements).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
@@ -73,7 +70,7 @@ describe('offline view for screen readers', () => {
     expect(fake.accessibility.focusedIds).toEqual(['retry-button']);
 
     // A later change of language is announced too; the focus stays where the user has it.
-    showUrl('');
+    showLanguage('en');
     settleTexts();
     expect(fake.accessibility.announcements).toEqual([
       { text: KOREAN, language: 'ko' },
@@ -84,14 +81,14 @@ describe('offline view for screen readers', () => {
 
   it('says nothing once it has gone', () => {
     const fake = createFakeServices();
-    renderOfflineView(fake, '');
+    renderOfflineView(fake, 'en');
     screen.unmount();
     settleTexts();
     expect(fake.accessibility.announcements).toEqual([]);
   });
 
   it('gives Retry a touch target of the platform’s minimum size, and scrolls when too tall', () => {
-    renderOfflineView(createFakeServices(), '');
+    renderOfflineView(createFakeServices(), 'en');
     const target = StyleSheet.flatten(screen.getByTestId('retry-button').props.style);
     expect(target.minWidth).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     expect(target.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);

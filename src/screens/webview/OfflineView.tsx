@@ -5,21 +5,18 @@ import { MD2Colors } from 'react-native-paper';
 import { useServices } from '../../platform';
 import { languageProps } from '../../platform/accessibility/viewProps';
 import { OfflineIcon } from './OfflineIcon';
-import { localizedText } from './texts';
+import { TEXTS, type Language } from '../../languages';
 import { TouchTargetButton } from './TouchTargetButton';
 import { palette } from '../../palette';
 
-/**
- * The texts show in English while the page's URL is asked for, then in its
- * language: a screen reader is told once they have stayed this long.
- */
+/** A screen reader is told once the view has stayed this long. */
 export const OFFLINE_VIEW_SETTLE_MS = 300;
 
-/** Replaces the home site while it cannot be shown; its texts follow the page's URL. */
-export function OfflineView({ url, onRetry }: { url: string; onRetry: () => void }) {
+/** Replaces the home site while it cannot be shown, in the language of the app's texts. */
+export function OfflineView({ language, onRetry }: { language: Language; onRetry: () => void }) {
   const { accessibility } = useServices();
-  const message = localizedText('offlineMessage', url);
-  const retry = localizedText('retry', url);
+  const message = { text: TEXTS[language].offlineMessage, language };
+  const retry = { text: TEXTS[language].retry, language };
   const retryButton = useRef<View>(null);
   const focused = useRef(false);
 

@@ -10,7 +10,7 @@ import {
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { languageProps } from '../../platform/accessibility/viewProps';
-import type { DisplayLanguage } from '../../urlRules';
+import type { Language } from '../../languages';
 
 /** The smallest touch target the platform's guidelines allow: 48 dp on Android, 44 pt on iOS. */
 export const MIN_TOUCH_TARGET = Platform.OS === 'ios' ? 44 : 48;
@@ -40,7 +40,7 @@ export function TouchTargetButton({
   testID,
 }: {
   label: string;
-  language: DisplayLanguage;
+  language: Language;
   mode: 'elevated' | 'text';
   buttonColor?: string;
   /** An opaque colour, #RRGGBB. */

@@ -8,6 +8,7 @@ import {
   createFakeServices,
   exitDialogShown,
   renderPage,
+  TEST_SITE,
   type FakeServices,
 } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
@@ -89,6 +90,25 @@ describe('back action', () => {
     const labels = screen.getAllByText(/^(취소|종료)$/).map((node) => node.props.children);
     expect(labels).toEqual(['취소', '종료']);
   });
+
+  it.each`
+    choice    | loaded          | current         | title
+    ${'page'} | ${HOME}         | ${`${HOME}/ko`} | ${'앱 종료'}
+    ${'page'} | ${`${HOME}/ko`} | ${HOME}         | ${'Exit App'}
+    ${'en'}   | ${`${HOME}/ko`} | ${`${HOME}/ko`} | ${'Exit App'}
+    ${'ko'}   | ${HOME}         | ${HOME}         | ${'앱 종료'}
+  `(
+    'texts $choice: on $current, loaded as $loaded, the dialog says $title',
+    async ({ choice, loaded, current, title }) => {
+      const fake = showWebViewScreen({ ...TEST_SITE, appTextLanguage: choice });
+      const view = fake.webViews.current;
+      view.load(loaded);
+      // The address the page moved to without a load, as the web view answers it.
+      view.answers.getUrl = () => Promise.resolve(current);
+      await pressBack(fake);
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 
   it('Cancel closes the dialog and the next back action is decided afresh', async () => {
     const fake = showWebViewScreen();

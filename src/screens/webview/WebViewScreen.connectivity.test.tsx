@@ -5,9 +5,7 @@ import { settle } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 
 const HOME = 'https://example.com';
-const ENGLISH_OFFLINE = 'Internet connection is lost.\nPlease check your connection and try again.';
-
-const offline = () => screen.queryByText(ENGLISH_OFFLINE) !== null;
+const offline = () => screen.queryByTestId('retry-button') !== null;
 
 describe('connectivity', () => {
   it.each`

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
-import { advance } from '../../testing/fakeServices';
+import { advance, TEST_SITE } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 import { DOWNLOAD_MESSAGE_INTERVAL_MS } from './pageRequests';
 
@@ -17,17 +17,25 @@ describe('downloads', () => {
     expect(fake.messages).toEqual([]);
   });
 
-  it('shows the Korean message for an address it cannot open, also on an English page', async () => {
-    const fake = showWebViewScreen();
-    fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
-    fake.webViews.current.load(`${HOME}/en`);
-    // The message comes after the launcher's answer, so the whole download runs inside act.
-    await act(() => fake.webViews.current.download(FILE));
-    const message = screen.getByText('다운로드 링크를 열 수 없습니다: https://example.com');
-    // Read by a Korean voice, whatever the page's language.
-    expect(message.props.accessibilityLanguage).toBe('ko');
-    expect(fake.launched).toEqual([]);
-  });
+  it.each`
+    choice    | page            | text                                    | language
+    ${'page'} | ${`${HOME}/en`} | ${'다운로드 링크를 열 수 없습니다'}     | ${'ko'}
+    ${'ko'}   | ${`${HOME}/en`} | ${'다운로드 링크를 열 수 없습니다'}     | ${'ko'}
+    ${'en'}   | ${`${HOME}/ko`} | ${'The download link cannot be opened'} | ${'en'}
+  `(
+    'texts $choice, on $page: the message for an address it cannot open is in $language',
+    async ({ choice, page, text, language }) => {
+      const fake = showWebViewScreen({ ...TEST_SITE, appTextLanguage: choice });
+      fake.urlLauncher.canOpenAnswer = () => Promise.resolve(false);
+      fake.webViews.current.load(page);
+      // The message comes after the launcher's answer, so the whole download runs inside act.
+      await act(() => fake.webViews.current.download(FILE));
+      const message = screen.getByText(`${text}: ${HOME}`);
+      // Read by a voice of the message's language, whatever the page's.
+      expect(message.props.accessibilityLanguage).toBe(language);
+      expect(fake.launched).toEqual([]);
+    },
+  );
 
   it.each`
     address                                                        | shown

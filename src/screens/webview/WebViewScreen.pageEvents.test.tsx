@@ -5,6 +5,7 @@ import {
   createFakeServices,
   renderPage,
   settle,
+  TEST_SITE,
   type FakeServices,
 } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
@@ -244,44 +245,32 @@ describe('pull to refresh', () => {
 });
 
 describe('offline view', () => {
-  it('shows English while the URL query is pending, then the language of the page', async () => {
-    const fake = showWebViewScreen();
-    const view = fake.webViews.current;
-    view.history.push(`${HOME}/ko`);
-    view.loadError(`${HOME}/ko`);
-    expect(screen.getByText(ENGLISH_OFFLINE)).toBeTruthy();
-    expect(screen.getByText('Retry')).toBeTruthy();
-    await settle();
-    expect(screen.getByText(KOREAN_OFFLINE)).toBeTruthy();
-    expect(screen.getByText('다시 시도')).toBeTruthy();
-  });
-
   it.each`
-    answer                                              | why
-    ${() => Promise.resolve(null)}                      | ${'no URL'}
-    ${() => Promise.reject(new Error('web view gone'))} | ${'a failed query'}
-  `('stays in English after $why, reporting nothing', async ({ answer }) => {
-    const fake = showWebViewScreen();
-    fake.webViews.current.answers.getUrl = answer;
-    fake.webViews.current.loadError(HOME);
-    await settle();
-    expect(screen.getByText(ENGLISH_OFFLINE)).toBeTruthy();
-    expect(fake.errors).toEqual([]);
-  });
-
-  it('drops the answer of an older query', async () => {
-    const fake = showWebViewScreen();
-    const view = fake.webViews.current;
-    const firstQuery = deferred<string | null>();
-    view.answers.getUrl = () => firstQuery.promise;
-    view.loadError(HOME);
-    // The web view is gone now; the next render's query answers no URL at once.
-    fake.connectivity.emit(['none']);
-    await settle();
-    firstQuery.resolve(`${HOME}/ko`);
-    await settle();
-    expect(screen.getByText(ENGLISH_OFFLINE)).toBeTruthy();
-  });
+    choice    | pages                           | failing         | language | dialog
+    ${'page'} | ${[]}                           | ${HOME}         | ${'en'}  | ${'Exit App'}
+    ${'page'} | ${[`${HOME}/ko`]}               | ${`${HOME}/ko`} | ${'ko'}  | ${'Exit App'}
+    ${'page'} | ${[CHAT, `${HOME}/en`]}         | ${`${HOME}/en`} | ${'en'}  | ${'Exit App'}
+    ${'ko'}   | ${[`${HOME}/menu/bread`, HOME]} | ${HOME}         | ${'ko'}  | ${'앱 종료'}
+    ${'en'}   | ${[CHAT, `${HOME}/ko`]}         | ${`${HOME}/ko`} | ${'en'}  | ${'Exit App'}
+  `(
+    'texts $choice, after $pages: in $language at once; the exit dialog says $dialog',
+    async ({ choice, pages, failing, language, dialog }) => {
+      const fake = showWebViewScreen({ ...TEST_SITE, appTextLanguage: choice });
+      const view = fake.webViews.current;
+      for (const page of pages) view.load(page);
+      view.loadError(failing);
+      const [message, retry] =
+        language === 'ko' ? [KOREAN_OFFLINE, '다시 시도'] : [ENGLISH_OFFLINE, 'Retry'];
+      expect(screen.getByText(message).props.accessibilityLanguage).toBe(language);
+      expect(screen.getByText(retry)).toBeTruthy();
+      await settle();
+      expect(screen.getByText(message)).toBeTruthy();
+      // The destroyed web view answers no address: the dialog follows the owner's choice alone.
+      fake.backActions.press();
+      await settle();
+      expect(screen.getByText(dialog)).toBeTruthy();
+    },
+  );
 
   it('asks the destroyed web view nothing once the offline view has replaced it', async () => {
     const fake = showWebViewScreen();

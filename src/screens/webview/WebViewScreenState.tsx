@@ -15,10 +15,11 @@ import type {
   PullToRefreshController,
   WebViewController,
 } from '../../platform/webView/port';
+import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
 import { appSchemeOf, isHomePageUrl, isWebAddress } from '../../urlRules';
 import type { PageNode } from '../pageNode';
-import { PendingResultBuilder } from '../PendingResultBuilder';
+import { siteForDisplay } from './addressForDisplay';
 import {
   BackPressQueue,
   decideBackPress,
@@ -30,7 +31,6 @@ import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { PageState, type PageScreen, type RenderedFlags } from './pageState';
 import { decidePagePermission } from './pagePermission';
-import { downloadErrorLanguage, downloadErrorText } from './texts';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
 
 /**
@@ -52,6 +52,7 @@ export class WebViewScreenState
   _hasConnection = true;
   _isExitDialogVisible = false;
   isHomePage = false;
+  _lastLoadedUrl = '';
   readonly _logger: Logger;
   _isErrorScreenVisible = false;
 
@@ -62,8 +63,6 @@ export class WebViewScreenState
   private _requestRender: () => void = () => undefined;
   /** The last frame committed to the screen. */
   private _committedFrame: ScreenFrame | null = null;
-  /** The offline view's URL query, asked by the state update that chose the offline view. */
-  private _offlineUrlQuery: Promise<string | null> | null = null;
 
   private readonly _homeUrl: string;
 
@@ -127,7 +126,6 @@ export class WebViewScreenState
       throw new Error('State update on a web view screen that is no longer shown');
     }
     mutation();
-    this._askOfflineViewUrl();
     this._requestRender();
   }
 
@@ -154,6 +152,11 @@ export class WebViewScreenState
 
   _isHomePageUrl(url: string): boolean {
     return isHomePageUrl(url);
+  }
+
+  /** The language of the app's own texts: the site owner's, or that of the page's address. */
+  _textLanguage(pageUrl: string): Language {
+    return appTextLanguage(this._site.appTextLanguage, pageUrl);
   }
 
   // Web view and page events
@@ -219,9 +222,15 @@ export class WebViewScreenState
 
   // Downloads and page permission requests
 
+  /** Of the address only what the page cannot turn into a message of its own (siteForDisplay). */
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
-    this._services.overlay.showMessage(downloadErrorText(url), { language: downloadErrorLanguage });
+    const language = koreanTextLanguage(this._site.appTextLanguage);
+    const { downloadError } = TEXTS[language];
+    const site = siteForDisplay(url);
+    this._services.overlay.showMessage(site === '' ? downloadError : `${downloadError}: ${site}`, {
+      language,
+    });
   }
 
   /** Asks the system for the app permission that bridges the request; no answer counts as denied. */
@@ -256,29 +265,12 @@ export class WebViewScreenState
 
   // Offline view
 
-  /**
-   * Each state update that chooses the offline view asks the web view
-   * controller for its URL, whose language the offline view shows; the
-   * render only reads the query. The first is asked while the page still
-   * shows; a destroyed web view's controller answers no URL at once.
-   */
-  private _askOfflineViewUrl(): void {
-    this._offlineUrlQuery = this._page.renderedFlags.offline
-      ? (this._webViewController?.getUrl() ?? null)
-      : null;
-  }
-
   private _buildErrorWidget(): ReactElement {
     return (
-      <PendingResultBuilder
+      <OfflineView
         key="offline-view"
-        pending={this._offlineUrlQuery}
-        builder={(result) => (
-          <OfflineView
-            url={result.status === 'done' ? (result.value ?? '') : ''}
-            onRetry={this._page.onRetry}
-          />
-        )}
+        language={this._textLanguage(this._lastLoadedUrl)}
+        onRetry={this._page.onRetry}
       />
     );
   }

@@ -1,3 +1,4 @@
+import type { Language } from '../../languages';
 import type { AppServices } from '../../platform';
 import type { Logger } from '../../platform/logger/logger';
 import type { WebViewController } from '../../platform/webView/port';
@@ -10,6 +11,8 @@ const EXIT_DIALOG_URL_WAIT_MS = 500;
 export interface ExitDialogScreen {
   _isExitDialogVisible: boolean;
   readonly _webViewController: WebViewController | null;
+  /** The language of the app's texts for a page's address text. */
+  _textLanguage(pageUrl: string): Language;
   readonly _logger: Logger;
   /** The still-shown guard. */
   readonly isShown: boolean;
@@ -49,11 +52,15 @@ export class ExitConfirmation {
       this.opening = false;
     }
     if (!screen.isShown) return;
-    const capturedUrl = url ?? '';
+    const language = screen._textLanguage(url ?? '');
     screen._isExitDialogVisible = true;
     this.services.overlay.showDialog({
       render: (close) => (
-        <ExitDialog url={capturedUrl} onCancel={() => this.onCancel(close)} onExit={this.onExit} />
+        <ExitDialog
+          language={language}
+          onCancel={() => this.onCancel(close)}
+          onExit={this.onExit}
+        />
       ),
       onClosed: this.onClosed,
     });

@@ -1,9 +1,10 @@
+import type { BundledSettings } from '../../app/bundledSettings';
 import type { NavigationRequest } from '../../platform/webView/port';
 import { isHomeSiteAddress, isWebAddress, schemeOf } from '../../urlRules';
 import { isSignInPage, type SignInSite } from './signInRule';
 
 /** Where pages of other sites than the home site open: in the web view, or in the in-app browser view. */
-export type OtherSites = 'app' | 'browser';
+export type OtherSites = BundledSettings['otherSites'];
 
 /** What the screen does with a navigation the web view asks about. */
 export type NavigationDecision =

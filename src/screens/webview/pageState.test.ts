@@ -19,6 +19,7 @@ function pageWith({ hasConnection, isHomePage }: Flags) {
     _pullToRefreshController: undefined,
     _hasConnection: hasConnection,
     isHomePage,
+    _lastLoadedUrl: '',
     _isErrorScreenVisible: false,
     _logger: { debug: () => undefined, error: () => undefined },
     setState(mutation: () => void) {

@@ -19,6 +19,8 @@ export interface PageScreen {
   readonly _pullToRefreshController: PullToRefreshController | undefined;
   _hasConnection: boolean;
   isHomePage: boolean;
+  /** The address of the page last loaded, empty before the first: the app's texts follow it. */
+  _lastLoadedUrl: string;
   _isErrorScreenVisible: boolean;
   readonly _logger: Logger;
   setState(mutation: () => void): void;
@@ -102,6 +104,7 @@ export class PageState {
     const screen = this.screen;
     this.loadStops++;
     screen.setState(() => {
+      screen._lastLoadedUrl = url ?? '';
       screen._hasConnection = true;
       screen.isHomePage = screen._isHomePageUrl(url ?? 'null');
       screen._logger.debug(`setState _hasConnection in onLoadStop: ${screen._hasConnection}`);

@@ -39,18 +39,20 @@ public class FileChooserPlanTest {
           {"images, camera refused", new String[] {"image/*"}, false, false, !CAMERA, "[PICKER] [image/*]"},
           {"images and videos", new String[] {"image/*", "video/*"}, false, false, CAMERA, "[PICKER+photo+video] [image/*, video/*]"},
           {"a document", new String[] {"application/pdf"}, false, false, CAMERA, "[PICKER] [application/pdf]"},
-          // Capture: the camera at once, the picker alone when it cannot start.
-          {"capture an image", new String[] {"image/*"}, CAPTURE, false, CAMERA, "[TAKE_PHOTO, PICKER] [image/*]"},
-          {"capture, no accept", new String[] {""}, CAPTURE, false, CAMERA, "[TAKE_PHOTO, PICKER] [*/*]"},
-          {"capture a video", new String[] {"video/*"}, CAPTURE, false, CAMERA, "[RECORD_VIDEO, PICKER] [video/*]"},
-          {"capture an image or a video", new String[] {"image/*", "video/*"}, CAPTURE, false, CAMERA, "[TAKE_PHOTO, PICKER] [image/*, video/*]"},
+          // Capture: the camera at once (a choice of photo and video when both are taken), the
+          // picker alone when it cannot start.
+          {"capture an image", new String[] {"image/*"}, CAPTURE, false, CAMERA, "[CAMERA+photo, PICKER] [image/*]"},
+          {"capture, no accept", new String[] {""}, CAPTURE, false, CAMERA, "[CAMERA+photo+video, PICKER] [*/*]"},
+          {"capture a video", new String[] {"video/*"}, CAPTURE, false, CAMERA, "[CAMERA+video, PICKER] [video/*]"},
+          {"capture an image or a video", new String[] {"image/*", "video/*"}, CAPTURE, false, CAMERA, "[CAMERA+photo+video, PICKER] [image/*, video/*]"},
+          {"capture a JPEG or an MP4", new String[] {".jpg", ".mp4"}, CAPTURE, false, CAMERA, "[CAMERA+photo+video, PICKER] [image/jpeg, video/mp4]"},
           {"capture, camera refused", new String[] {"image/*"}, CAPTURE, false, !CAMERA, "[PICKER] [image/*]"},
           {"capture a video, camera refused", new String[] {"video/*"}, CAPTURE, false, !CAMERA, "[PICKER] [video/*]"},
           {"capture a document", new String[] {"application/pdf"}, CAPTURE, false, CAMERA, "[PICKER] [application/pdf]"},
           {"capture a sound", new String[] {"audio/*"}, CAPTURE, false, CAMERA, "[PICKER] [audio/*]"},
           // Extensions by their MIME types; one without makes the picker show every file.
           {"extensions", new String[] {".jpg", ".pdf"}, false, false, CAMERA, "[PICKER+photo] [image/jpeg, application/pdf]"},
-          {"a video extension, captured", new String[] {".mp4"}, CAPTURE, false, CAMERA, "[RECORD_VIDEO, PICKER] [video/mp4]"},
+          {"a video extension, captured", new String[] {".mp4"}, CAPTURE, false, CAMERA, "[CAMERA+video, PICKER] [video/mp4]"},
           {"an unknown extension", new String[] {".hwp"}, false, false, CAMERA, "[PICKER] [*/*]"},
           {"a known and an unknown extension", new String[] {".jpg", ".hwp"}, false, false, CAMERA, "[PICKER+photo] [*/*]"},
           {"not a MIME type", new String[] {"image"}, false, false, CAMERA, "[PICKER] [*/*]"},

@@ -13,7 +13,7 @@ import org.junit.runners.Parameterized.Parameters;
  * Gestures as the refresh layout and the web view report them: "down X Y", "move X Y", "second
  * finger", "taken" (the layout took the pull), "up" are touch events; "over DELTA at SCROLL
  * clamped|free" is the web view's over-scroll report, "scrolled SCROLL" its scroll position;
- * "ask" is the layout asking whether it may pull. Touch slop 16.
+ * "ask" is the layout's canChildScrollUp (a pull when it answers false). Touch slop 16.
  */
 @RunWith(Parameterized.class)
 public class PullToRefreshGestureTest {
@@ -39,8 +39,30 @@ public class PullToRefreshGestureTest {
             false, 0, 0
           },
           {
-            "document scrolled back to its top within the gesture",
-            "scrolled 500, down 100 100, move 100 300, scrolled 0, over -10 at 0 clamped, ask",
+            "document scrolled back to its top within the gesture, and the drag goes on",
+            "scrolled 500, down 100 100, move 100 300, scrolled 200, scrolled 0, over -10 at 0 clamped,"
+                + " move 100 400, over -30 at 0 clamped, ask",
+            false, 0, 0
+          },
+          {
+            "document scrolled to its top by the last gesture, then pulled by a new one",
+            "scrolled 500, down 100 100, move 100 300, scrolled 0, up, down 100 100, move 100 130,"
+                + " over -30 at 0 clamped, ask",
+            true, 1, 0
+          },
+          {
+            "document pushed up first, then dragged back to its top and beyond",
+            "down 100 300, move 100 250, scrolled 50, move 100 320, scrolled 0, over -20 at 0 clamped, ask",
+            false, 0, 0
+          },
+          {
+            "the page scrolls after the pull became possible, before the layout took it",
+            "down 100 100, move 100 130, over -30 at 0 clamped, scrolled 10, scrolled 0, ask",
+            false, 1, 0
+          },
+          {
+            "a scroll report while the layout pulls changes nothing",
+            "down 100 100, move 100 130, over -30 at 0 clamped, taken, scrolled 5, scrolled 0, ask",
             true, 1, 0
           },
           {"report without a clamp", "down 100 100, move 100 130, over -30 at 0 free, ask", false, 0, 0},
@@ -138,7 +160,7 @@ public class PullToRefreshGestureTest {
           gesture.onPageScrolled(Integer.parseInt(words[1]));
           break;
         case "ask":
-          pull = gesture.mayPull();
+          pull = !gesture.canChildScrollUp();
           break;
         default:
           throw new IllegalArgumentException(step);

@@ -1,0 +1,120 @@
+// @ts-check
+// The languages of the app's own texts: their list, the rule that picks one
+// for a page, the site owner's choice, and one table of texts per language.
+// Plain JavaScript, so that the build config (site/) reads the same file as
+// the app. A new language is one entry in LANGUAGES and its table in TEXTS.
+
+/** The languages of the app's own texts. */
+const LANGUAGES = /** @type {const} */ (['en', 'ko']);
+
+/** @typedef {(typeof LANGUAGES)[number]} Language */
+
+/** The language of a page whose address names none of the others. */
+const PAGE_LANGUAGE_FALLBACK = /** @type {const} */ ('en');
+
+/**
+ * What the app's own texts follow: the page's address, or one language always.
+ * @typedef {'page' | Language} AppTextLanguage
+ */
+const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
+
+/**
+ * @typedef {object} Texts
+ * @property {string} offlineMessage
+ * @property {string} retry
+ * @property {string} exitTitle
+ * @property {string} exitContent
+ * @property {string} cancel
+ * @property {string} exit
+ * @property {string} downloadError shown before the download's site, after a colon
+ * @property {string} microphoneUsage what iOS shows beside its permission prompts, unless the site file says otherwise
+ * @property {string} cameraUsage
+ * @property {string} photoLibraryAddUsage
+ */
+
+/** @type {Texts} */
+const en = {
+  offlineMessage: 'Internet connection is lost.\nPlease check your connection and try again.',
+  retry: 'Retry',
+  exitTitle: 'Exit App',
+  exitContent: 'Are you sure you want to exit?',
+  cancel: 'Cancel',
+  exit: 'Exit',
+  downloadError: 'The download link cannot be opened',
+  microphoneUsage: 'The microphone is used when you start voice input or a voice call on the site.',
+  cameraUsage: 'The camera is used when you take a photo or video to upload to the site.',
+  photoLibraryAddUsage: 'Images you save from the site are added to your photo library.',
+};
+
+/** @type {Texts} */
+const ko = {
+  offlineMessage: '인터넷 연결이 끊겼습니다.\n연결을 확인한 후 다시 시도해 주세요.',
+  retry: '다시 시도',
+  exitTitle: '앱 종료',
+  exitContent: '정말로 종료하시겠습니까?',
+  cancel: '취소',
+  exit: '종료',
+  downloadError: '다운로드 링크를 열 수 없습니다',
+  microphoneUsage: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',
+  cameraUsage: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
+  photoLibraryAddUsage: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
+};
+
+/** @type {Readonly<Record<Language, Texts>>} */
+const TEXTS = { en, ko };
+
+/**
+ * One text in every language.
+ * @param {keyof Texts} key
+ * @returns {Record<Language, string>}
+ */
+function inEveryLanguage(key) {
+  return /** @type {Record<Language, string>} */ (
+    Object.fromEntries(LANGUAGES.map((language) => [language, TEXTS[language][key]]))
+  );
+}
+
+/**
+ * The language of a page by its address text: a language whose code follows
+ * a slash anywhere in it ("/ko", case-sensitive, the text not parsed), else
+ * the fallback. The empty text, for no address, gives the fallback.
+ * @param {string} url
+ * @returns {Language}
+ */
+function languageOfPage(url) {
+  return (
+    LANGUAGES.find((code) => code !== PAGE_LANGUAGE_FALLBACK && url.includes(`/${code}`)) ??
+    PAGE_LANGUAGE_FALLBACK
+  );
+}
+
+/**
+ * The language of the app's own texts, by the site owner's choice: the one
+ * they fixed, or that of the page last loaded.
+ * @param {AppTextLanguage} choice
+ * @param {string} pageUrl the page's address text, empty for none
+ * @returns {Language}
+ */
+function appTextLanguage(choice, pageUrl) {
+  return choice === 'page' ? languageOfPage(pageUrl) : choice;
+}
+
+/**
+ * The language of a text the app shows in Korean whatever the page (the
+ * download message): Korean, unless the site owner fixed a language.
+ * @param {AppTextLanguage} choice
+ * @returns {Language}
+ */
+function koreanTextLanguage(choice) {
+  return choice === 'page' ? 'ko' : choice;
+}
+
+module.exports = {
+  APP_TEXT_LANGUAGES,
+  LANGUAGES,
+  TEXTS,
+  appTextLanguage,
+  inEveryLanguage,
+  koreanTextLanguage,
+  languageOfPage,
+};

@@ -492,6 +492,23 @@ describe('native projects', () => {
     }
   });
 
+  it("register the app's own link scheme, the iOS bundle identifier in lower case, in release builds of both phones", () => {
+    for (const [root, scheme] of [
+      [homeSite, 'com.example.homesite'],
+      [cafe, 'kr.co.example.sky-cafe'],
+    ]) {
+      const main = read(root, 'android/app/src/main/AndroidManifest.xml').replace(/\s+/g, ' ');
+      expect(main).toMatch(
+        new RegExp(
+          '<intent-filter> <action android:name="android.intent.action.VIEW"/> ' +
+            '(<category android:name="android.intent.category.(DEFAULT|BROWSABLE)"/> ){2}' +
+            `<data android:scheme="${scheme.replace(/\./g, '\\.')}"/> </intent-filter>`,
+        ),
+      );
+      expect(infoPlist(root)).toContain(`<string>${scheme}</string>`);
+    }
+  });
+
   it('let nothing of the app leave the phone by backup or device transfer unless the site file allows backups', () => {
     const application = (root: string) =>
       /<application [^>]*>/.exec(read(root, 'android/app/src/main/AndroidManifest.xml'))?.[0] ?? '';

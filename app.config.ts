@@ -11,6 +11,7 @@ import { withStoreBuildCheck } from './config/withStoreBuildCheck';
 import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
 import { palette } from './src/palette';
+import { appSchemeOf } from './src/appScheme';
 import { claimedHosts } from './site/appLinkHostsRule';
 import { inEveryLanguage, LANGUAGES, type Language } from './src/languages';
 import { readSiteSettings } from './site/siteSettings';
@@ -122,6 +123,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       android: {
         package: site.androidApplicationId,
         versionCode: site.buildNumber,
+        // iOS registers the bundle identifier itself; Android gets it as its own link
+        // scheme here, by which the sign-in browser returns to the app.
+        scheme: appSchemeOf(site.iosBundleIdentifier),
         adaptiveIcon: {
           foregroundImage: site.androidAdaptiveIconForeground,
           backgroundColor: site.androidAdaptiveIconBackgroundColor,

@@ -23,6 +23,9 @@ const CAFE = {
   splashImage: './brand/splash.png',
 };
 
+/** A wrong site file's case: its name, the file, the environment, the problem told. */
+type ProblemCase = [string, string | object | null, Record<string, string>, string];
+
 const DEFAULTS = {
   iosMicrophoneUsageDescription: {
     en: 'The microphone is used when you start voice input or a voice call on the site.',
@@ -37,6 +40,8 @@ const DEFAULTS = {
   otherSites: 'app',
   appLinks: false,
   appLinkHosts: undefined,
+  signInHosts: ['accounts.google.com'],
+  signInReturnPath: '/auth/app-return',
   appleTeamId: undefined,
   easProjectId: undefined,
 };
@@ -153,6 +158,16 @@ describe('site settings', () => {
     ).toEqual(['example.co.kr', 'www.example.co.kr', 'xn--o39akk.example.co.kr']);
   });
 
+  it('take sign-in hosts, none among them, and a return path of plain segments', () => {
+    for (const signInHosts of [[], ['accounts.google.com', 'kauth.kakao.com', 'localhost']]) {
+      const signInReturnPath = "/auth/app-return/done_1.2~!$&'()*+,;=:@-/";
+      expect(readSiteSettings(project(cafe({ signInHosts, signInReturnPath })), {})).toMatchObject({
+        signInHosts,
+        signInReturnPath,
+      });
+    }
+  });
+
   it('carry a Hangul home URL in its ASCII form', () => {
     expect(readSiteSettings(project(cafe({ homeUrl: 'https://카페.kr' })), {}).homeUrl).toBe(
       'https://xn--ob7b27g.kr',
@@ -165,7 +180,7 @@ describe('site settings', () => {
     );
   });
 
-  it.each<[string, string | object | null, Record<string, string>, string]>([
+  it.each<ProblemCase>([
     ['a missing site file', null, {}, 'site.json is missing: there is none at <root>/site.json'],
     [
       'an empty site file',
@@ -499,6 +514,46 @@ describe('site settings', () => {
       {},
       '"appLinkHosts" names "example.co.kr", not www.example.co.kr or one of its subdomains: the app takes links to its home site alone (to claim a bare domain and its www, make the bare domain the home URL).',
     ],
+    [
+      'more sign-in hosts than the bound, from the environment',
+      CAFE,
+      { SITE_SIGN_IN_HOSTS: JSON.stringify(Array.from({ length: 21 }, (_, i) => `id${i}.test`)) },
+      'it must be a list of at most 20 host names in lower case, such as ["accounts.google.com"]: without https://, a path, a port or a wildcard (an empty list for none).',
+    ],
+    ...[
+      'https://accounts.google.com',
+      'accounts.google.com:443',
+      '*.google.com',
+      'Nid.naver.com',
+    ].map((host): ProblemCase => [
+      `a sign-in host ${host}`,
+      cafe({ signInHosts: [host] }),
+      {},
+      `"signInHosts" in site.json is ["${host}"]: it must be a list of at most 20 host names in lower case`,
+    ]),
+    [
+      'a sign-in host twice',
+      cafe({ signInHosts: ['nid.naver.com', 'nid.naver.com'] }),
+      {},
+      '"signInHosts" in site.json is ["nid.naver.com","nid.naver.com"]: it must name each host once.',
+    ],
+    ...[
+      'auth/app-return',
+      '/',
+      '/auth/../admin',
+      '/auth/./return',
+      '//evil.test/return',
+      '/auth/app-return?from=app',
+      '/auth/app-return#done',
+      '/auth/%2e%2e/admin',
+      '/auth/app return',
+      `/${'a'.repeat(200)}`,
+    ].map((path): ProblemCase => [
+      `a sign-in return path ${path}`,
+      cafe({ signInReturnPath: path }),
+      {},
+      `"signInReturnPath" in site.json is "${path}": it must be a path on the home site such as "/auth/app-return"`,
+    ]),
     [
       'an Apple Team ID that is not one',
       cafe({ appleTeamId: 'a1b2c3d4e5' }),

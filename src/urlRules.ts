@@ -77,15 +77,6 @@ export function hostOfAddress(text: string): string | null {
   return authority === undefined ? null : (originPartsOf(authority)?.host ?? null);
 }
 
-/**
- * The app's own link scheme, which the system hands back to the app (iOS
- * registers the bundle identifier; Android gets it in lower case, as URLs
- * carry schemes).
- */
-export function appSchemeOf(iosBundleIdentifier: string): string {
-  return iosBundleIdentifier.toLowerCase();
-}
-
 /** An address whose origin is one of the home site's (see isHomeSiteOrigin). */
 export function isHomeSiteAddress(url: string, homeUrl: string): boolean {
   const origin = originOfAddress(url);

@@ -17,7 +17,8 @@ import type {
 } from '../../platform/webView/port';
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
-import { appSchemeOf, isHomePageUrl, isWebAddress } from '../../urlRules';
+import { appSchemeOf } from '../../appScheme';
+import { isHomePageUrl, isWebAddress } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { siteForDisplay } from './addressForDisplay';
 import {

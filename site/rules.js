@@ -221,7 +221,8 @@ const signInHosts = (value) => {
     !Array.isArray(value) ||
     value.length > MAX_SIGN_IN_HOSTS ||
     !value.every(
-      (host) => typeof host === 'string' && host.length <= MAX_HOST_LENGTH && SIGN_IN_HOST.test(host),
+      (host) =>
+        typeof host === 'string' && host.length <= MAX_HOST_LENGTH && SIGN_IN_HOST.test(host),
     )
   ) {
     return broken(

@@ -256,10 +256,7 @@ export const TEST_SETTINGS: BundledSettings = {
     homeUrl: TEST_HOME_URL,
     appName: 'Home Site',
     iosBundleIdentifier: 'com.example.HomeSite',
-  } satisfies Omit<
-    BundledSettings,
-    DefaultedBundledKey
-  >),
+  } satisfies Omit<BundledSettings, DefaultedBundledKey>),
 };
 
 /** The site of the tests: its settings, no links taken. */

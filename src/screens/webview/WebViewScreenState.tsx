@@ -192,8 +192,8 @@ export class WebViewScreenState
             onPermissionRequest={this._requests.onPermissionRequest}
             onNavigationRequest={this._requests.onNavigationRequest}
             asksAboutWebAddresses={
-            this._site.otherSites === 'browser' || this._site.signInHosts.length > 0
-          }
+              this._site.otherSites === 'browser' || this._site.signInHosts.length > 0
+            }
             onContentProcessGone={this._page.onContentProcessGone}
           />
         </KeyboardClearance>

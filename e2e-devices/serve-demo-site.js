@@ -13,7 +13,8 @@
 //     POST /app/exited     (Android) that the app has left the screen and did not crash;
 //     POST /crashes/clear  (Android) forgets earlier crashes, for /app/exited.
 // Each answers {"done":true,"result":…}.
-// The app id is the one the app was built with.
+// The app id is the one the app was built with; the demo's sign-in returns to the app by its
+// scheme (appSchemeOf: the demo's ids are the same on both phones).
 // The phones run the native app, so no web build is served under /app.
 //   node e2e-devices/serve-demo-site.js android|ios APP_ID
 const { execFileSync } = require('node:child_process');
@@ -23,6 +24,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { previewPort, startPreview } = require('../scripts/buildAndServe');
+const { appSchemeOf } = require('../src/appScheme');
 
 const HOST = '127.0.0.1';
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
@@ -316,7 +318,11 @@ async function main() {
   }
   const port = previewPort();
   const noWebBuild = mkdtempSync(path.join(os.tmpdir(), 'demo-site-'));
-  const preview = await startPreview({ port: port + BACKEND_OFFSET, appDir: noWebBuild });
+  const preview = await startPreview({
+    port: port + BACKEND_OFFSET,
+    appDir: noWebBuild,
+    appScheme: appSchemeOf(appId),
+  });
 
   const toHome = forwardTo(port + BACKEND_OFFSET);
   const home = http.createServer((request, response) => {

@@ -114,9 +114,22 @@ function createDemoSignIn({ appScheme }) {
     switch (url.pathname) {
       case '/sign-in/start': {
         const state = token();
-        states.set(state, flowOf(request));
+        const flow = flowOf(request);
+        states.set(state, flow);
         const query = new URLSearchParams({ redirect_uri: `${site}/sign-in/callback`, state });
-        redirect(response, `${provider}/authorize?${query}`);
+        const signInPage = `${provider}/authorize?${query}`;
+        if (flow === 'frame') {
+          // The web build sees the navigations a frame's page starts, not the redirects that
+          // follow them: the provider is a link there.
+          sendPage(
+            response,
+            200,
+            'Sign in',
+            `<p><a id="continue-sign-in" href="${signInPage}">Continue with Demo ID</a></p>`,
+          );
+        } else {
+          redirect(response, signInPage);
+        }
         return true;
       }
       case '/sign-in/callback': {

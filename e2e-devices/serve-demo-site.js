@@ -128,6 +128,28 @@ function openAndroidLink(appId, query, cold) {
   return started;
 }
 
+const TALKBACK_SERVICE =
+  'com.google.android.marvin.talkback/com.google.android.marvin.talkback.TalkBackService';
+
+/**
+ * Android: turns TalkBack on or off, as a user would in the accessibility settings. The image
+ * must have it (Google Play images carry the Android Accessibility Suite).
+ * @param {boolean} on
+ */
+function setAndroidTalkBack(on) {
+  adb(['shell', 'pm', 'path', TALKBACK_SERVICE.split('/')[0]]);
+  adb([
+    'shell',
+    'settings',
+    'put',
+    'secure',
+    'enabled_accessibility_services',
+    on ? TALKBACK_SERVICE : 'null',
+  ]);
+  adb(['shell', 'settings', 'put', 'secure', 'accessibility_enabled', on ? '1' : '0']);
+  return adb(['shell', 'settings', 'get', 'secure', 'enabled_accessibility_services']).trim();
+}
+
 /** Android: the activity in front, as the activity manager names it. */
 function resumedAndroidActivity() {
   const activities = adb(['shell', 'dumpsys', 'activity', 'activities']);
@@ -279,6 +301,8 @@ function deviceActions(platform, appId) {
     actions['/activity/resumed'] = resumedAndroidActivity;
     actions['/app/exited'] = () => androidAppExited(appId);
     actions['/crashes/clear'] = () => adb(['logcat', '-b', 'crash', '-c']);
+    actions['/talkback/on'] = () => setAndroidTalkBack(true);
+    actions['/talkback/off'] = () => setAndroidTalkBack(false);
   }
   return http.createServer((request, response) => {
     const { pathname, searchParams } = new URL(request.url ?? '/', `http://${HOST}`);

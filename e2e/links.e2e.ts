@@ -1,5 +1,6 @@
 import type { Frame } from 'playwright-core';
 
+import { BROWSER_VIEW_INTERVAL_MS } from '../src/screens/webview/browserViewGuard';
 import { appUrl, follow, homeUrl, links, openApp, otherOrigin, pathOf } from './appSession';
 import { testBrowser } from './testBrowser';
 
@@ -44,7 +45,10 @@ describe('a link to the site', () => {
 describe('other sites', () => {
   it('open in a new tab with other sites in the browser, and the web view stays where it was', async () => {
     const session = await chromium.newSession();
-    const { context } = session;
+    const { context, page } = session;
+    // The app lets one browser view follow another only after an interval: the
+    // clock jumps over it instead of waiting.
+    await context.clock.install();
     const frame = await openApp(session, links.appUrl());
     await follow(frame, 'links', '/links');
     // A frame of another origin loads in the page as ever.
@@ -58,6 +62,7 @@ describe('other sites', () => {
       expect([opener, await tab.evaluate(() => window.opener)]).toEqual([opener, null]);
       await tab.close();
       expect([opener, pathOf(frame), context.pages().length]).toEqual([opener, '/links', 1]);
+      await page.clock.fastForward(BROWSER_VIEW_INTERVAL_MS);
     }
     // The home site's own pages load in the web view.
     await follow(frame, 'home-site-page', '/ko/chat');

@@ -1,5 +1,6 @@
 // The built-in stub of native-check plus UIGestureRecognizer's delaysTouchesBegan and
-// delaysTouchesEnded (UIGestureRecognizer.h) and UITouch (UITouch.h).
+// delaysTouchesEnded (UIGestureRecognizer.h), UITouch (UITouch.h), and UIPress, UIPressesEvent,
+// UIKey and UIKeyboardHIDUsage (UIPress.h, UIPressesEvent.h, UIKey.h, UIKeyConstants.h).
 // Minimal hand-written UIKit declarations (iOS 18 SDK, real selectors and types) for clang
 // -fsyntax-only. Only what react-native-webview's iOS sources use, plus close neighbours.
 // Deprecation and availability attributes are left out (the target is Linux; see README).
@@ -293,6 +294,33 @@ UIKIT_EXTERN const UIScrollViewDecelerationRate UIScrollViewDecelerationRateFast
 // UITouch.h
 @interface UITouch : NSObject
 @property (nonatomic, readonly) NSTimeInterval timestamp;
+@end
+
+// UIKeyConstants.h (part)
+typedef NS_ENUM(CFIndex, UIKeyboardHIDUsage) {
+  UIKeyboardHIDUsageKeyboardReturnOrEnter = 0x28,
+  UIKeyboardHIDUsageKeyboardEscape = 0x29,
+  UIKeyboardHIDUsageKeyboardTab = 0x2B,
+  UIKeyboardHIDUsageKeyboardSpacebar = 0x2C,
+  UIKeyboardHIDUsageKeypadEnter = 0x58,
+};
+
+// UIKey.h
+@interface UIKey : NSObject <NSCopying>
+@property (nonatomic, readonly) NSString *characters;
+@property (nonatomic, readonly) NSString *charactersIgnoringModifiers;
+@property (nonatomic, readonly) UIKeyboardHIDUsage keyCode;
+@end
+
+// UIPress.h
+@interface UIPress : NSObject
+@property (nonatomic, readonly) NSTimeInterval timestamp;
+@property (nullable, nonatomic, readonly, strong) UIKey *key;
+@end
+
+// UIPressesEvent.h
+@interface UIPressesEvent : NSObject
+@property (nonatomic, readonly) NSSet<UIPress *> *allPresses;
 @end
 
 // UIGestureRecognizer.h, UILongPressGestureRecognizer.h

@@ -9,7 +9,7 @@ const {
 } = require('jest-expo/config/getPlatformPreset');
 
 const WEB_TESTS = '\\.web\\.test\\.tsx?$';
-const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+)\\.test\\.ts$';
+const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+|scripts/.+)\\.test\\.ts$';
 
 /** @param {import('jest').Config} preset */
 function project({ watchPlugins: _watchOnly, ...preset }) {
@@ -56,7 +56,11 @@ module.exports = {
     {
       displayName: 'Config',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/*.test.ts', '<rootDir>/site/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/site/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
   ],
 };

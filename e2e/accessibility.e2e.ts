@@ -150,10 +150,10 @@ describe('the app’s own views pass axe-core', () => {
   it('on the splash, and on a message bar that wraps a long address inside it', async () => {
     const { page } = await chromium.newSession();
     await page.goto(appUrl());
-    const splash = page.getByTestId('splash-image');
+    // Screen readers find the splash image by the app's name; the page stack's, while it is
+    // drawn under the first one, is hidden from them.
+    const splash = page.getByTestId('splash-image').and(page.getByRole('img', { name: APP_NAME }));
     await splash.waitFor();
-    expect(await splash.getAttribute('role')).toBe('img');
-    expect(await splash.getAttribute('aria-label')).toBe(APP_NAME);
     expect(await axeViolations(page)).toEqual([]);
 
     const frame = await webView(page);

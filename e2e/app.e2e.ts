@@ -61,7 +61,8 @@ describe('start', () => {
     const launchScreen = await screenshot(page, 'launch-screen');
 
     await page.evaluate(() => (window as unknown as StartTest).releasePermissions());
-    await page.getByTestId('splash-screen').waitFor();
+    // The first of the two splash views: the page stack's is drawn under it soon after.
+    await page.getByTestId('splash-screen').first().waitFor();
     const splashShown = Date.now();
     // The launch screen makes way once the app's splash has been drawn, in the same place.
     await page.locator('#launch-screen').waitFor({ state: 'detached' });

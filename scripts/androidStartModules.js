@@ -6,7 +6,8 @@
 // Fabric UI manager records the views React Native creates. Every module
 // factory that Metro's require runs is counted, up to the creation of the
 // first view with the testID; the bundle's own `__d` calls give the total.
-const { readFileSync } = require('node:fs');
+// With the export's source map beside the bundle, the modules are named too.
+const { existsSync, readFileSync } = require('node:fs');
 const vm = require('node:vm');
 
 const APP_KEY = 'main';
@@ -64,7 +65,8 @@ function inert(name) {
 function nativeModule(name, methods = {}) {
   const rest = inert(name);
   return new Proxy(methods, {
-    get: (target, property) => (property in target ? target[property] : rest[property]),
+    get: (target, property) =>
+      typeof property === 'string' && property in target ? target[property] : rest[property],
   });
 }
 
@@ -82,14 +84,36 @@ class InertEmitter {
 }
 
 /**
+ * The source files of a bundle's modules, in the order the bundle defines
+ * them, from the source map beside it: Metro lists a bundle's sources in its
+ * order, the prelude and the polyfills before the modules.
+ * @param {string} bundleFile
+ * @param {number} defined how many modules the bundle defines
+ * @returns {string[] | null} paths from the project's root, null without a map
+ */
+function moduleSources(bundleFile, defined) {
+  const mapFile = `${bundleFile}.map`;
+  if (!existsSync(mapFile)) return null;
+  /** @type {{ sources: string[] }} */
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  return sources.slice(sources.length - defined).map((source) => source.replace(/^\//, ''));
+}
+
+/**
+ * @typedef {{ evaluated: number, defined: number, sources: string[] | null }} StartModules
+ *   sources: the evaluated modules' files, in the order they ran, where the map names them
+ */
+
+/**
  * @param {string} bundleFile an Android export made with --no-bytecode
  * @param {string} testID the view whose creation ends the count
- * @returns {Promise<{ evaluated: number, defined: number }>}
+ * @returns {Promise<StartModules>}
  */
 function countAndroidStartModules(bundleFile, testID) {
   const code = readFileSync(bundleFile, 'utf8');
   return new Promise((resolve, reject) => {
-    let evaluated = 0;
+    /** @type {number[]} the definition order of each module evaluated, as they ran */
+    const evaluatedModules = [];
     let defined = 0;
     let done = false;
     const timers = new Set();
@@ -182,10 +206,10 @@ function countAndroidStartModules(bundleFile, testID) {
           /** @type {number} */ id,
           /** @type {unknown} */ deps,
         ) => {
-          defined += 1;
+          const definition = defined++;
           define?.(
             function countedFactory(/** @type {unknown[]} */ ...args) {
-              evaluated += 1;
+              evaluatedModules.push(definition);
               // @ts-expect-error Metro calls factories with the module's own this.
               return factory.apply(this, args);
             },
@@ -204,7 +228,13 @@ function countAndroidStartModules(bundleFile, testID) {
     );
     /** @param {Error} [error] */
     function finish(error) {
-      const count = { evaluated, defined };
+      const evaluated = evaluatedModules.length;
+      const sources = moduleSources(bundleFile, defined);
+      const count = {
+        evaluated,
+        defined,
+        sources: sources && evaluatedModules.map((definition) => sources[definition]),
+      };
       done = true;
       clearTimeout(deadline);
       timers.forEach((timer) => clearTimeout(timer));
@@ -230,7 +260,10 @@ module.exports = { countAndroidStartModules };
 if (require.main === module) {
   const [bundleFile, testID] = process.argv.slice(2);
   countAndroidStartModules(bundleFile, testID).then(
-    ({ evaluated, defined }) => console.log(`${evaluated} of ${defined} modules`),
+    ({ evaluated, defined, sources }) => {
+      sources?.forEach((source) => console.log(source));
+      console.log(`${evaluated} of ${defined} modules`);
+    },
     (error) => {
       console.error(error);
       process.exit(1);

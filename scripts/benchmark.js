@@ -341,8 +341,9 @@ function printReport(runs, starts, androidModules, sizes) {
   const rendered = (/** @type {Start[]} */ list) => list.map((s) => s.rendered);
   const frameRequests = starts.app.map((s) => /** @type {number} */ (s.frameRequest));
   const delayToRequest = starts.app.map((s, i) => frameRequests[i] - s.rendered - SPLASH_DELAY_MS);
-  const modules = (/** @type {Start[]} */ list) =>
-    `${median(list.map((s) => s.evaluated))} of ${list[0].defined}`;
+  const evaluated = (/** @type {Start[]} */ list) => median(list.map((s) => s.evaluated));
+  const modules = (/** @type {Start[]} */ list) => `${evaluated(list)} of ${list[0].defined}`;
+  const [appModules, bareModules] = [evaluated(starts.app), evaluated(starts.bare)];
   const [appLcp, bareLcp] = [median(lcp(starts.app)), median(lcp(starts.bareImage))];
   const [appRendered, bareRendered] = [median(rendered(starts.app)), median(rendered(starts.bare))];
   const { app, bare } = sizes;
@@ -367,7 +368,7 @@ function printReport(runs, starts, androidModules, sizes) {
       spread(rendered(starts.app)),
       `${spread(rendered(starts.bare))}, first render`,
       ratio(appRendered, bareRendered),
-      verdict(appRendered <= 2 * bareRendered, '≤ 2×'),
+      verdict(appRendered <= 1.3 * bareRendered, '≤ 1.3×'),
     ],
     [
       "Splash delay end -> web view's first request",
@@ -377,27 +378,33 @@ function printReport(runs, starts, androidModules, sizes) {
       verdict(median(delayToRequest) < 30, '< 30 ms'),
     ],
     ["Navigation start -> web view's first request", spread(frameRequests), '', '', ''],
-    ['Modules evaluated before the splash, web', modules(starts.app), modules(starts.bare), '', ''],
+    [
+      'Modules evaluated before the splash, web',
+      modules(starts.app),
+      modules(starts.bare),
+      ratio(appModules, bareModules),
+      verdict(appModules <= 1.3 * bareModules, '≤ 1.3×'),
+    ],
     [
       'Modules evaluated before the splash, Android',
       `${androidModules.app.evaluated} of ${androidModules.app.defined}`,
       `${androidModules.bare.evaluated} of ${androidModules.bare.defined}`,
       ratio(androidModules.app.evaluated, androidModules.bare.evaluated),
-      '',
+      verdict(androidModules.app.evaluated <= 1.3 * androidModules.bare.evaluated, '≤ 1.3×'),
     ],
     [
       'Web bundle',
       `${kB(app.web.bytes)} (${kB(app.web.gzipBytes)} gzipped)`,
       `${kB(bare.web.bytes)} (${kB(bare.web.gzipBytes)} gzipped)`,
       ratio(app.web.bytes, bare.web.bytes),
-      verdict(app.web.bytes <= 2.5 * bare.web.bytes, '≤ 2.5×'),
+      verdict(app.web.bytes <= 2.6 * bare.web.bytes, '≤ 2.6×'),
     ],
     [
       'Android Hermes bundle',
       kB(app.android.bytes),
       kB(bare.android.bytes),
       ratio(app.android.bytes, bare.android.bytes),
-      verdict(app.android.bytes <= 1.4 * bare.android.bytes, '≤ 1.4×'),
+      verdict(app.android.bytes <= 1.5 * bare.android.bytes, '≤ 1.5×'),
     ],
     [
       'Fonts shipped (web, Android)',

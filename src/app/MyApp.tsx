@@ -10,6 +10,7 @@ import { readInitialWindowMetrics } from '../platform/windowMetrics/windowMetric
 import { SplashScreen } from '../screens/SplashScreen';
 import type { PageRoutes } from './routes';
 import { SiteProvider, type AppSite } from './siteContext';
+import { SplashHandoverProvider, type SplashHandover } from './splashHandover';
 import { appTheme, navigationTheme, reducedMotionTheme } from './theme';
 import { getWebViewScreen } from './webViewPage';
 import { palette } from '../palette';
@@ -35,7 +36,15 @@ function AppThemeProvider({ services, children }: { services: AppServices; child
 }
 
 /** The app shell: one dark theme, the overlay host around the page stack, the splash first. */
-export function MyApp({ services, site }: { services: AppServices; site: AppSite }) {
+export function MyApp({
+  services,
+  site,
+  splash,
+}: {
+  services: AppServices;
+  site: AppSite;
+  splash: SplashHandover;
+}) {
   const { Layer } = services.overlay;
   // Known from the start, the insets lay out the first render.
   const [initialMetrics] = useState(readInitialWindowMetrics);
@@ -50,10 +59,12 @@ export function MyApp({ services, site }: { services: AppServices; site: AppSite
                 // In a browser the tab keeps the app's name.
                 documentTitle={{ enabled: false }}
               >
-                <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-                  <Stack.Screen name="Splash" component={SplashScreen} />
-                  <Stack.Screen name="WebView" getComponent={getWebViewScreen} />
-                </Stack.Navigator>
+                <SplashHandoverProvider handover={splash}>
+                  <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+                    <Stack.Screen name="Splash" component={SplashScreen} />
+                    <Stack.Screen name="WebView" getComponent={getWebViewScreen} />
+                  </Stack.Navigator>
+                </SplashHandoverProvider>
               </NavigationContainer>
             </Layer>
           </AppThemeProvider>

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../testing/deferred';
-import { advance, createFakeServices } from '../testing/fakeServices';
+import { advance, createFakeServices, TEST_SETTINGS } from '../testing/fakeServices';
 import { launch, showSplashImage, start } from '../testing/launchApp';
 
 beforeEach(() => jest.useFakeTimers());
@@ -81,6 +81,38 @@ describe('splash', () => {
     await advance(1000);
     expect(screen.getByTestId('web-view')).toBeTruthy();
     expect(fake.errors).toEqual([]);
+  });
+
+  it("hands over from the first frame's splash to the stack's splash page without a gap", async () => {
+    const fake = createFakeServices();
+    await start(fake);
+    const splashImages = () =>
+      screen.queryAllByTestId('splash-image', { includeHiddenElements: true });
+    expect(splashImages()).toHaveLength(1);
+
+    fireEvent(screen.getByTestId('splash-image'), 'loadEnd');
+    await advance(50);
+    // The stack's page is drawn under the first one, out of the screen reader's reach.
+    expect(splashImages()).toHaveLength(2);
+    expect(screen.getAllByRole('image', { name: TEST_SETTINGS.appName })).toHaveLength(1);
+    expect(fake.preloads).toEqual([]);
+
+    fireEvent(splashImages()[0], 'loadEnd');
+    await advance(50);
+    expect(splashImages()).toHaveLength(1);
+    expect(screen.getAllByRole('image', { name: TEST_SETTINGS.appName })).toHaveLength(1);
+    expect(fake.preloads).toEqual(['web view']);
+  });
+
+  it('counts the splash time from its first frame, however late the page stack comes', async () => {
+    const fake = createFakeServices();
+    await start(fake);
+    await advance(1000);
+    await showSplashImage();
+    await advance(399);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 
   it('lets the launch screen go when the splash ends, though its image never loaded', async () => {

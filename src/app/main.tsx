@@ -1,36 +1,15 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
 import type { AppServices } from '../platform';
 import type { AppPermission } from '../platform/permissions/port';
 import type { BundledSettings } from './bundledSettings';
 import { LinkedPages } from './linkedPages';
-import { MyApp } from './MyApp';
+import { loadShellModule } from './shellModule';
+import { createStartRoot } from './startRoot';
 import { palette } from '../palette';
 
 const STARTUP_PERMISSIONS: readonly AppPermission[] = ['storage', 'microphone', 'camera'];
-
-/**
- * React Native needs its root component when the bundle loads, before the
- * permission answer: this root draws nothing until it is handed the app.
- */
-function createAppRoot(): { AppRoot: ComponentType; start(app: ReactElement): void } {
-  let app: ReactElement | null = null;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  return {
-    AppRoot: function AppRoot() {
-      return useSyncExternalStore(subscribe, () => app);
-    },
-    start(element) {
-      app = element;
-      listeners.forEach((listener) => listener());
-    },
-  };
-}
 
 /** Asks for the start-up permissions once; the answer is not kept. */
 export async function _requestPermissions(services: AppServices): Promise<void> {
@@ -47,19 +26,17 @@ export async function main(
   settings: BundledSettings,
   registerRoot?: (root: ComponentType) => void,
 ): Promise<void> {
-  const { AppRoot, start } = createAppRoot();
   services.systemUi.holdLaunchScreen();
-  // Asked first: the rest of the start (the toolkit's code and the empty
-  // root's first render, then the shell's code) runs while the permission
-  // service answers. Hence no default parameter for registerRoot, which
-  // would load the toolkit's code before the request.
+  // Asked first: the rest of the start (the empty root's first render) runs
+  // while the permission service answers. Hence no default parameter for
+  // registerRoot, which would load Expo's code before the request.
   const permissionsAnswered = _requestPermissions(services);
+  const { AppRoot, start } = createStartRoot(services, settings);
   // From the start, so that the link that opened the app waits for the web view screen.
   const linkedPages = settings.appLinks
     ? LinkedPages.watch(services.incomingLinks, services.errorReporter)
     : null;
   (registerRoot ?? registerRootComponent)(AppRoot);
-  const app = <MyApp services={services} site={{ ...settings, linkedPages }} />;
   await permissionsAnswered;
 
   try {
@@ -71,5 +48,9 @@ export async function main(
     services.errorReporter.report(error, 'navigation bar style');
   }
 
-  start(app);
+  // The shell is not needed for the splash's first frame: it loads once that frame has been drawn.
+  start(async (splash) => {
+    const { MyApp } = await loadShellModule();
+    return <MyApp services={services} site={{ ...settings, linkedPages }} splash={splash} />;
+  });
 }

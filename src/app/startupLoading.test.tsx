@@ -1,29 +1,38 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, createFakeServices } from '../testing/fakeServices';
 import { showSplashImage, start } from '../testing/launchApp';
 
-// Counts the evaluations of the web view screen's module. In a file of its
-// own, so that no earlier test has loaded it.
-const mockScreenModule = { loads: 0 };
+// Counts the evaluations of the shell's module (the toolkit, the page stack)
+// and of the web view screen's. In a file of its own, so that no earlier test
+// has loaded them.
+const mockLoads = { shell: 0, webViewScreen: 0 };
+jest.mock('./MyApp', () => {
+  mockLoads.shell++;
+  return jest.requireActual('./MyApp');
+});
 jest.mock('../screens/webview/WebViewScreen', () => {
-  mockScreenModule.loads++;
+  mockLoads.webViewScreen++;
   return jest.requireActual('../screens/webview/WebViewScreen');
 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it("loads the web view screen's code once the splash image is drawn, not before", async () => {
+it('loads the shell once the first splash is drawn, then the web view screen, each once', async () => {
   await start(createFakeServices());
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
-  expect(mockScreenModule.loads).toBe(0);
+  expect(mockLoads).toEqual({ shell: 0, webViewScreen: 0 });
+
+  fireEvent(screen.getByTestId('splash-image'), 'loadEnd');
+  await advance(50);
+  expect(mockLoads).toEqual({ shell: 1, webViewScreen: 0 });
 
   await showSplashImage();
-  expect(mockScreenModule.loads).toBe(1);
+  expect(mockLoads).toEqual({ shell: 1, webViewScreen: 1 });
   expect(screen.queryByTestId('web-view')).toBeNull();
 
   await advance(1500);
   expect(screen.getByTestId('web-view')).toBeTruthy();
-  expect(mockScreenModule.loads).toBe(1);
+  expect(mockLoads).toEqual({ shell: 1, webViewScreen: 1 });
 });

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PageRoutes } from '../app/routes';
+import { SplashHandover, SplashHandoverProvider } from '../app/splashHandover';
 import {
   createFakeServices,
   strictRendering,
@@ -12,17 +13,19 @@ import { SplashScreen } from './SplashScreen';
 
 type SplashProps = NativeStackScreenProps<PageRoutes, 'Splash'>;
 
-function renderSplash() {
+function renderSplash(handover = new SplashHandover()) {
   const fake = createFakeServices();
   const replace = jest.fn();
   const props = { navigation: { replace }, route: { key: 'splash', name: 'Splash' } };
   const view = render(
     <TestProviders services={fake.services}>
-      <SplashScreen {...(props as unknown as SplashProps)} />
+      <SplashHandoverProvider handover={handover}>
+        <SplashScreen {...(props as unknown as SplashProps)} />
+      </SplashHandoverProvider>
     </TestProviders>,
     strictRendering,
   );
-  return { fake, replace, view };
+  return { fake, handover, replace, view };
 }
 
 /** Frames drawn only when the test says so: what an animation frame waits for. */
@@ -46,20 +49,27 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('splash screen', () => {
-  it('replaces itself with the web view screen once, 1500 ms after it rendered', () => {
-    const { replace } = renderSplash();
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1499));
+describe('splash page', () => {
+  it('replaces itself with the web view screen once, when the splash is over', async () => {
+    const { handover, replace } = renderSplash();
+    act(() => jest.advanceTimersByTime(5000));
     expect(replace).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => handover.over.happen());
     expect(replace.mock.calls).toEqual([['WebView']]);
   });
 
-  it('does not replace anything once it has gone', () => {
-    const { replace, view } = renderSplash();
+  it('replaces itself once, at once, when it comes after the splash was over', async () => {
+    const handover = new SplashHandover();
+    handover.over.happen();
+    const { replace } = renderSplash(handover);
+    await act(async () => undefined);
+    expect(replace.mock.calls).toEqual([['WebView']]);
+  });
+
+  it('does not replace anything once it has gone', async () => {
+    const { handover, replace, view } = renderSplash();
     view.unmount();
-    act(() => jest.advanceTimersByTime(1500));
+    await act(async () => handover.over.happen());
     expect(replace).not.toHaveBeenCalled();
   });
 
@@ -68,19 +78,21 @@ describe('splash screen', () => {
     expect(screen.getByRole('image', { name: TEST_SITE.appName })).toBeTruthy();
   });
 
-  it('lets the launch screen go only after a frame with its image has been drawn', () => {
+  it('says it is shown, and readies the web view, only after a frame with its image has been drawn', () => {
     const frames = fakeFrames();
-    const { fake } = renderSplash();
-    const released = () =>
-      fake.systemUiCalls.filter((call) => call === 'releaseLaunchScreen').length;
+    const { fake, handover } = renderSplash();
+    const shown = jest.fn();
+    handover.pageShown.subscribe(shown);
     fireEvent(screen.getByTestId('splash-image'), 'loadEnd');
     act(() => jest.advanceTimersByTime(50));
-    expect(released()).toBe(0);
+    expect(shown).not.toHaveBeenCalled();
     // The frame's callbacks run before it is drawn: still too early.
     frames.draw();
-    expect(released()).toBe(0);
+    expect(shown).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(0));
-    expect(released()).toBe(1);
+    expect(shown).toHaveBeenCalledTimes(1);
     expect(fake.preloads).toEqual(['web view']);
+    // The launch screen is the start root's to let go.
+    expect(fake.systemUiCalls).not.toContain('releaseLaunchScreen');
   });
 });

@@ -30,8 +30,14 @@ export async function start(
   });
 }
 
-/** The splash image has loaded (or failed to), and the frame showing it has been drawn. */
+/**
+ * The splash image has loaded (or failed to) and been drawn: first the start
+ * root's, then the page stack's splash page's, loaded meanwhile under it.
+ */
 export async function showSplashImage(): Promise<void> {
   fireEvent(screen.getByTestId('splash-image'), 'loadEnd');
+  await advance(50);
+  const [pageImage] = screen.getAllByTestId('splash-image', { includeHiddenElements: true });
+  fireEvent(pageImage, 'loadEnd');
   await advance(50);
 }

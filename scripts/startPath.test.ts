@@ -1,0 +1,100 @@
+// What the app evaluates before the splash's first frame, in a real Android
+// export (the benchmark's count, androidStartModules.js): React Native, Expo's
+// start, the platform services, the start-up permission request and the
+// splash view. Everything else (the toolkit, the page stack, the web view)
+// loads while the splash is shown; a module that joins the start path shows here.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { countAndroidStartModules } from './androidStartModules';
+import { expoExport, ROOT } from './buildAndServe';
+import { filesBelow } from './filesBelow';
+
+const START_PACKAGES = [
+  '@react-native-community/netinfo',
+  '@react-native/assets-registry',
+  'abort-controller',
+  'event-target-shim',
+  'expo',
+  'expo-asset',
+  'expo-constants',
+  'expo-modules-core',
+  'expo-navigation-bar',
+  'expo-splash-screen',
+  'expo-web-browser',
+  'invariant',
+  'nullthrows',
+  'react',
+  'react-native',
+  'react-native-permissions',
+  'scheduler',
+  'whatwg-fetch',
+  'whatwg-url-minimum',
+];
+
+const START_FILES = [
+  '.expo/site-settings',
+  'assets/splash.jpg',
+  'index.ts',
+  'polyfill:assets-registry',
+  'src/app/bundledSettings.ts',
+  'src/app/main.tsx',
+  'src/app/shellModule.ts',
+  'src/app/splashHandover.tsx',
+  'src/app/startRoot.tsx',
+  'src/appConstants.js',
+  'src/palette.js',
+  'src/platform/accessibility/accessibility.ts',
+  'src/platform/accessibility/viewProps.ts',
+  'src/platform/appState/appState.ts',
+  'src/platform/backActions/backActions.ts',
+  'src/platform/backActions/backButton.ts',
+  'src/platform/connectivity/connectivity.ts',
+  'src/platform/connectivity/networkChanges.ts',
+  'src/platform/errorReporter/errorReporter.ts',
+  'src/platform/incomingLinks/incomingLinks.ts',
+  'src/platform/index.tsx',
+  'src/platform/keyboardInset/keyboardInset.ts',
+  'src/platform/lazyComponent.tsx',
+  'src/platform/logger/logger.ts',
+  'src/platform/overlay/overlay.tsx',
+  'src/platform/permissions/permissions.ts',
+  'src/platform/registration.ts',
+  'src/platform/systemUi/systemUi.ts',
+  'src/platform/urlLauncher/urlLauncher.ts',
+  'src/platform/webView/SystemWebView.tsx',
+  'src/platform/webView/nativeSettings.ts',
+  'src/platform/webView/port.ts',
+  'src/screens/SplashView.tsx',
+];
+
+/** A library by its package's name, the app's own files by their path. */
+function startModule(source: string): string {
+  const library = /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
+  if (library) return library[1];
+  // The bundled settings' file is named by their hash; Metro's virtual modules start with a NUL.
+  return source.replace(/^(\.expo\/site-settings)\/.*$/, '$1').replace(/^\0/, '');
+}
+
+let outputDir: string;
+beforeAll(() => {
+  outputDir = mkdtempSync(join(tmpdir(), 'start-path-'));
+});
+afterAll(() => rmSync(outputDir, { recursive: true, force: true }));
+
+it('evaluates only what draws the splash before its first frame', async () => {
+  await expoExport({
+    projectRoot: ROOT,
+    platform: 'android',
+    outputDir,
+    args: ['--no-bytecode', '--source-maps'],
+    quiet: true,
+  });
+  const [bundle] = filesBelow(join(outputDir, '_expo', 'static', 'js', 'android')).filter((file) =>
+    file.endsWith('.js'),
+  );
+  const { sources } = await countAndroidStartModules(bundle, 'splash-screen');
+  const evaluated = new Set(sources!.map(startModule));
+  expect([...evaluated].sort()).toEqual([...START_PACKAGES, ...START_FILES].sort());
+}, 180_000);

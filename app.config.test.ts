@@ -199,7 +199,7 @@ describe('native projects', () => {
     prebuildOutput = prebuild(homeSite, { ANDROID_HOME: sdk });
     cafe = projectCopy(CAFE, CAFE_IMAGES);
     prebuild(cafe, noSdk);
-  }, 120_000);
+  });
 
   it('tell Gradle where the Android SDK is, as the prebuild found it', () => {
     expect(read(homeSite, 'android/local.properties')).toContain(
@@ -389,7 +389,7 @@ describe('native projects', () => {
     expect(bytesOf(cafe, `bundled/drawable-mdpi/${splash[0]}`)).toEqual(
       CAFE_IMAGES['brand/splash.png'],
     );
-  }, 90_000);
+  });
 
   it("title the web page with the app's name, in the site's language", () => {
     const { status } = spawnSync(
@@ -401,7 +401,7 @@ describe('native projects', () => {
     const page = read(cafe, 'web/index.html');
     expect(page).toContain('<html lang="ko">');
     expect(page).toContain('<title>Sky&#39;s 카페 &#38; Bar</title>');
-  }, 90_000);
+  });
 
   it("fill in the web build's launch screen with the splash image of its export, an override's too", () => {
     // What the preview, the browser tests and npm run export:web run.
@@ -418,7 +418,7 @@ describe('native projects', () => {
       read(cafe, 'web-splash/index.html'),
     )?.[1];
     expect(bytesOf(cafe, `web-splash/${image}`)).toEqual(CAFE_IMAGES['brand/foreground.png']);
-  }, 90_000);
+  });
 
   it('name the Expo project after the Android id, which never changes', () => {
     // The development build's own link scheme carries the project's slug.

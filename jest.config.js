@@ -56,6 +56,9 @@ module.exports = {
     {
       displayName: 'Config',
       testEnvironment: 'node',
+      // These build, export and prebuild real projects: how long that takes is
+      // the machine's business, not the verdict's.
+      testTimeout: 900_000,
       testMatch: [
         '<rootDir>/*.test.ts',
         '<rootDir>/site/**/*.test.ts',

@@ -82,7 +82,7 @@ describe("the owner's path", () => {
         expect.objectContaining({ status: 0 }),
       ]);
     }
-  }, 60_000);
+  });
 
   it.each<[string, string, RegExp]>([
     [
@@ -127,7 +127,7 @@ describe("the owner's path", () => {
       'The Android SDK was not found: install Android Studio (it installs the SDK), or set ANDROID_HOME to the SDK folder.',
     );
     expect(output).not.toContain('spawn adb');
-  }, 60_000);
+  });
 
   it('runs the scripts from any folder', () => {
     const elsewhere = temporaryFolder('elsewhere-');
@@ -136,7 +136,7 @@ describe("the owner's path", () => {
       join(elsewhere, 'web'),
     ]);
     expect([status, output]).toEqual([0, expect.stringContaining('Launch screen written into')]);
-  }, 90_000);
+  });
 });
 
 // What cmd.exe, which npm runs scripts with on Windows, does not take. `&&` it

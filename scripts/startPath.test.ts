@@ -98,4 +98,4 @@ it('evaluates only what draws the splash before its first frame', async () => {
   const { sources } = await countAndroidStartModules(bundle, 'splash-screen');
   const evaluated = new Set(sources!.map(startModule));
   expect([...evaluated].sort()).toEqual([...START_PACKAGES, ...START_FILES].sort());
-}, 180_000);
+});

@@ -9,7 +9,7 @@ const {
 } = require('jest-expo/config/getPlatformPreset');
 
 const WEB_TESTS = '\\.web\\.test\\.tsx?$';
-const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+|scripts/.+)\\.test\\.ts$';
+const CONFIG_TESTS = '<rootDir>/([^/]+|site/.+|scripts/.+|e2e-devices/[^/]+)\\.test\\.ts$';
 
 /** @param {import('jest').Config} preset */
 function project({ watchPlugins: _watchOnly, ...preset }) {
@@ -56,13 +56,12 @@ module.exports = {
     {
       displayName: 'Config',
       testEnvironment: 'node',
-      // These build, export and prebuild real projects: how long that takes is
-      // the machine's business, not the verdict's.
-      testTimeout: 900_000,
+      setupFilesAfterEnv: ['<rootDir>/site/testing/buildTimeout.js'],
       testMatch: [
         '<rootDir>/*.test.ts',
         '<rootDir>/site/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/e2e-devices/*.test.ts',
       ],
     },
   ],

@@ -11,13 +11,19 @@
 //                          with &by=name, sent to the app by name, as another app could send it;
 //     POST /activity/resumed  (Android) the activity in front;
 //     POST /app/exited     (Android) that the app has left the screen and did not crash;
-//     POST /crashes/clear  (Android) forgets earlier crashes, for /app/exited.
+//     POST /crashes/clear  (Android) forgets earlier crashes, for /app/exited;
+//     POST /captures/count (Android) the files of camera captures in the app's cache folder for
+//                          them and in its external files folder, as "cache N, external M";
+//     POST /app-js/starve, /app-js/release  (Android) keeps the app's JavaScript thread from
+//                          running (at most 15 s), so that its answers to the web view come late,
+//                          and lets it run again;
+//     POST /talkback/on, /talkback/off  (Android) TalkBack on or off.
 // Each answers {"done":true,"result":…}.
 // The app id is the one the app was built with; the demo's sign-in returns to the app by its
 // scheme (appSchemeOf: the demo's ids are the same on both phones).
 // The phones run the native app, so no web build is served under /app.
 //   node e2e-devices/serve-demo-site.js android|ios APP_ID
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawn } = require('node:child_process');
 const { mkdirSync, mkdtempSync, writeFileSync } = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -30,6 +36,10 @@ const HOST = '127.0.0.1';
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 const BACKEND_OFFSET = 10;
 const DEVICE_ACTIONS_OFFSET = 9;
+// The longest the app's JavaScript thread is held, should /app-js/release never come.
+const JS_HOLD_LIMIT_S = 15;
+// What the held thread may still run (clock ticks of 10 ms) before the hold counts as failed.
+const JS_HOLD_SLACK_MS = 30;
 
 /**
  * Passes a request on to the same path on another local port.
@@ -126,6 +136,146 @@ function openAndroidLink(appId, query, cold) {
     throw new Error(`The link did not reach ${appId}:\n${started}`);
   }
   return started;
+}
+
+/**
+ * Android: the app id, checked before it goes into a command line of the device's shell.
+ * @param {string} appId
+ */
+function androidPackage(appId) {
+  if (!/^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/.test(appId)) throw new Error(`Not a package: ${appId}`);
+  return appId;
+}
+
+/**
+ * Android: the files the camera captures for file inputs left in the app's cache folder for
+ * them and in its external files folder (where the library wrote them before), as
+ * "cache N, external M". Read as root: the release build is not debuggable, so run-as cannot.
+ * A folder that is not there holds nothing; the folders above them must be there, so that a
+ * wrong path cannot pass for an empty folder.
+ * @param {string} appId
+ */
+function countAndroidCaptures(appId) {
+  const app = androidPackage(appId);
+  const cache = `/data/user/0/${app}/cache`;
+  const externalRoot = '/data/media/0/Android/data';
+  const counts = adb([
+    'shell',
+    [
+      `for folder in ${cache} ${externalRoot}; do`,
+      '  [ -d "$folder" ] || { echo "no folder $folder" >&2; exit 1; }',
+      'done',
+      `find ${cache}/rncwebview-captures -type f 2>/dev/null | wc -l`,
+      `find ${externalRoot}/${app}/files -type f 2>/dev/null | wc -l`,
+    ].join('\n'),
+  ])
+    .trim()
+    .split(/\s+/)
+    .map(Number);
+  if (counts.length !== 2 || counts.some((count) => !Number.isInteger(count))) {
+    throw new Error(`Unexpected counts: ${counts.join(' ')}`);
+  }
+  return `cache ${counts[0]}, external ${counts[1]}`;
+}
+
+/**
+ * The hold of /app-js/starve while it lasts: the device's shell that holds the thread, what it
+ * has written so far, and what it wrote in all once it has ended.
+ * @type {{ shell: import('node:child_process').ChildProcess, written: () => string, ended: Promise<string> } | null}
+ */
+let appJsHold = null;
+
+/**
+ * Android: keeps the app's JavaScript thread from running, so that the app answers the web
+ * view late: as root, the thread is pinned to the last CPU, where a real-time busy loop (with
+ * the kernel's real-time throttling off) takes all the time, while the rest of the app, the web
+ * view and Maestro run on the other CPUs. The hold ends at /app-js/release, or by itself after
+ * JS_HOLD_LIMIT_S; then the thread's CPUs and the throttling are as before. Answers once the
+ * loop runs.
+ * @param {string} appId
+ * @returns {Promise<string>}
+ */
+function holdAndroidAppJs(appId) {
+  if (appJsHold !== null) throw new Error("The app's JavaScript thread is already held");
+  const script = [
+    'set -e',
+    `pid=$(pidof ${androidPackage(appId)})`,
+    'tid=',
+    'for task in /proc/$pid/task/*; do',
+    '  case $(cat $task/comm) in mqt_js|mqt_v_js) tid=${task##*/};; esac',
+    'done',
+    '[ -n "$tid" ] || { echo "no JavaScript thread (mqt_js, mqt_v_js) among: $(cat /proc/$pid/task/*/comm | tr "\\n" " ")" >&2; exit 1; }',
+    'cpus=$(nproc)',
+    '[ "$cpus" -ge 2 ] || { echo "$cpus CPU: holding it would hold the whole app" >&2; exit 1; }',
+    'cpu=$((cpus - 1))',
+    'old_mask=$(taskset -p $tid | sed "s/.*: //")',
+    'old_runtime=$(cat /proc/sys/kernel/sched_rt_runtime_us)',
+    'restore() { echo $old_runtime >/proc/sys/kernel/sched_rt_runtime_us; taskset -p $old_mask $tid >/dev/null; }',
+    'trap restore EXIT',
+    "trap 'exit 1' HUP INT TERM",
+    'mask=$(printf %x $((1 << cpu)))',
+    'taskset -p $mask $tid >/dev/null',
+    'echo -1 >/proc/sys/kernel/sched_rt_runtime_us',
+    `taskset $mask chrt -f 99 sh -c 'while [ $SECONDS -lt ${JS_HOLD_LIMIT_S} ]; do :; done' &`,
+    'loop=$!',
+    'echo "held $pid $tid $cpu $loop $(cat /proc/$pid/task/$tid/stat)"',
+    'wait $loop && end=limit || end=released',
+    'echo "ended $end"',
+  ].join('\n');
+  const shell = spawn('adb', ['shell', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  let errors = '';
+  shell.stdout.on('data', (chunk) => (output += chunk));
+  shell.stderr.on('data', (chunk) => (errors += chunk));
+  /** @type {Promise<string>} */
+  const ended = new Promise((resolve) => shell.on('close', () => resolve(output)));
+  appJsHold = { shell, written: () => output, ended };
+  ended.then(() => (appJsHold = null));
+  return new Promise((resolve, reject) => {
+    const onOutput = () => {
+      const held = /^held \d+ (\d+) (\d+) /m.exec(output);
+      if (held === null) return;
+      shell.stdout.off('data', onOutput);
+      resolve(`thread ${held[1]} held on CPU ${held[2]}`);
+    };
+    shell.stdout.on('data', onOutput);
+    ended.then(() => reject(new Error(`The JavaScript thread was not held: ${errors || output}`)));
+  });
+}
+
+/**
+ * The CPU time (ms) in a thread's /proc stat line: utime and stime, its 14th and 15th fields
+ * (in clock ticks of 10 ms), counted after the name in parentheses, which may hold spaces.
+ * @param {string} stat
+ */
+function cpuTimeMs(stat) {
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10;
+}
+
+/**
+ * Android: ends the hold of /app-js/starve and waits until the thread's CPUs are back. Fails
+ * when the hold ended by itself before, or when the thread ran while held: then the app's
+ * answers were not held back.
+ */
+async function releaseAndroidAppJs() {
+  if (appJsHold === null) throw new Error("The app's JavaScript thread is not held");
+  const { written, ended } = appJsHold;
+  const held = /^held (\d+) (\d+) \d+ (\d+) (.*)$/m.exec(written());
+  if (held === null) throw new Error('The hold has not started');
+  const [, pid, tid, loop, statHeld] = held;
+  // The thread's time is read while it is still held: once let go, it runs at once.
+  const statNow = adb([
+    'shell',
+    `cat /proc/${pid}/task/${tid}/stat; kill ${loop} 2>/dev/null || true`,
+  ]);
+  const output = await ended;
+  const end = /^ended (\w+)$/m.exec(output)?.[1];
+  if (end === undefined) throw new Error(`The hold did not end as it should: ${output}`);
+  if (end === 'limit') throw new Error(`The hold had ended by itself after ${JS_HOLD_LIMIT_S} s`);
+  const ran = cpuTimeMs(statNow) - cpuTimeMs(statHeld);
+  if (ran > JS_HOLD_SLACK_MS) throw new Error(`The JavaScript thread ran ${ran} ms while held`);
+  return `the JavaScript thread ran ${ran} ms while held`;
 }
 
 const TALKBACK_SERVICE =
@@ -278,10 +428,12 @@ function pathThrough(corners) {
 }
 
 /**
+ * What the helper does for each of its paths on this platform.
  * @param {'android' | 'ios'} platform
  * @param {string} appId
+ * @returns {Record<string, (query: URLSearchParams) => unknown>}
  */
-function deviceActions(platform, appId) {
+function deviceActionTable(platform, appId) {
   /** @type {Record<string, (query: URLSearchParams) => unknown>} */
   const actions = {
     '/renderer/stop': platform === 'android' ? stopAndroidRenderer : stopIosContentProcess,
@@ -301,9 +453,21 @@ function deviceActions(platform, appId) {
     actions['/activity/resumed'] = resumedAndroidActivity;
     actions['/app/exited'] = () => androidAppExited(appId);
     actions['/crashes/clear'] = () => adb(['logcat', '-b', 'crash', '-c']);
+    actions['/captures/count'] = () => countAndroidCaptures(appId);
+    actions['/app-js/starve'] = () => holdAndroidAppJs(appId);
+    actions['/app-js/release'] = releaseAndroidAppJs;
     actions['/talkback/on'] = () => setAndroidTalkBack(true);
     actions['/talkback/off'] = () => setAndroidTalkBack(false);
   }
+  return actions;
+}
+
+/**
+ * @param {'android' | 'ios'} platform
+ * @param {string} appId
+ */
+function deviceActions(platform, appId) {
+  const actions = deviceActionTable(platform, appId);
   return http.createServer((request, response) => {
     const { pathname, searchParams } = new URL(request.url ?? '/', `http://${HOST}`);
     const action = request.method === 'POST' ? actions[pathname] : undefined;
@@ -311,16 +475,21 @@ function deviceActions(platform, appId) {
       response.writeHead(404).end();
       return;
     }
-    try {
-      const result = action(searchParams);
-      console.log(`${request.url}: done`, result ?? '');
-      response
-        .writeHead(200, { 'Content-Type': 'application/json' })
-        .end(JSON.stringify({ done: true, result: result ?? null }));
-    } catch (error) {
-      console.error(`${request.url}: ${error instanceof Error ? error.message : error}`);
-      response.writeHead(500, { 'Content-Type': 'text/plain' }).end(String(error));
-    }
+    // An action may answer later (a promise).
+    Promise.resolve()
+      .then(() => action(searchParams))
+      .then(
+        (result) => {
+          console.log(`${request.url}: done`, result ?? '');
+          response
+            .writeHead(200, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify({ done: true, result: result ?? null }));
+        },
+        (error) => {
+          console.error(`${request.url}: ${error instanceof Error ? error.message : error}`);
+          response.writeHead(500, { 'Content-Type': 'text/plain' }).end(String(error));
+        },
+      );
   });
 }
 
@@ -368,6 +537,8 @@ async function main() {
   );
 
   const stop = () => {
+    // The device's shell ends a hold of the app's JavaScript thread as it goes.
+    appJsHold?.shell.kill();
     for (const server of [home, other, actions]) server.closeAllConnections();
     Promise.all([home, other, actions].map((server) => new Promise((r) => server.close(r))))
       .then(() => preview.close())
@@ -377,7 +548,11 @@ async function main() {
   process.on('SIGINT', stop);
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
+
+module.exports = { deviceActionTable };

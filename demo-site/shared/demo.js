@@ -1,6 +1,6 @@
 // Demo pages only: the microphone button, the links and frames of the other
-// origin, the load counter, the long lists of the pull-to-refresh pages and a
-// frame that tries to call without a tap.
+// origin, the load counter, the page API's demo, the long lists of the pull-to-refresh
+// pages and a frame that tries to open another app without a tap.
 (function () {
   // The other origin is the same loopback host on the next port.
   const otherOrigin = `${location.protocol}//${location.hostname}:${Number(location.port || 80) + 1}`;
@@ -49,16 +49,50 @@
     }
   }
 
-  // A frame that tries to open the dialer with no tap: the app must not open it.
-  for (const output of document.querySelectorAll('[data-calls-without-tap]')) {
+  // A frame that tries to open another app (the dialer, Maps) with no tap: the app must not
+  // open it, and the frame stays on this page.
+  for (const output of document.querySelectorAll('[data-opens-without-tap]')) {
     let tries = 0;
-    const call = () => {
+    const open = () => {
       tries += 1;
-      output.textContent = `Tried to call ${tries} ${tries === 1 ? 'time' : 'times'}`;
-      location.href = output.dataset.callsWithoutTap;
-      if (tries < 3) setTimeout(call, 1000);
+      output.textContent = `Tried ${tries} ${tries === 1 ? 'time' : 'times'}`;
+      location.href = output.dataset.opensWithoutTap;
+      if (tries < 3) setTimeout(open, 1000);
     };
-    setTimeout(call, 500);
+    setTimeout(open, 500);
+  }
+
+  // The app's page API: its version and features, when the app is there.
+  for (const button of document.querySelectorAll('#ask-app')) {
+    const output = document.getElementById('app-answer');
+    button.addEventListener('click', async () => {
+      const app = window.homeSiteApp;
+      if (!app) {
+        output.textContent = 'No app here';
+        return;
+      }
+      const features = await app.features();
+      output.textContent = `Page API ${app.version}, features: ${features.join(', ') || 'none'}`;
+    });
+  }
+
+  // A frame of another origin: no page API, and a forged call to the app gets no answer.
+  for (const output of document.querySelectorAll('[data-forged-app-call]')) {
+    const call = JSON.stringify({ v: 1, id: 1, method: 'features', params: null });
+    let answered = false;
+    window.addEventListener('message', () => {
+      answered = true;
+    });
+    window.top.postMessage(call, '*');
+    window.parent.postMessage(call, '*');
+    // The phones' channel: Android offers it to no frame of this origin; iOS's handler is
+    // reachable from every frame, and the app takes nothing from this one.
+    window.ReactNativeWebView?.postMessage(call);
+    window.webkit?.messageHandlers?.ReactNativeWebView?.postMessage(call);
+    setTimeout(() => {
+      const api = 'homeSiteApp' in window ? 'a page API' : 'no page API';
+      output.textContent = `Here: ${api}, ${answered ? 'an answer' : 'no answer'}`;
+    }, 1000);
   }
 
   const texts = {

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { originOfAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { lazyComponent } from '../lazyComponent';
 import { registerComponent } from '../registration';
@@ -58,6 +59,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           canGoBack: false,
         });
         const stop = useRef<() => void>(() => undefined);
+        const [channel] = useState(props.pageChannel);
         // The first request, then each page the app opens: a new source is the web view's own load.
         const [source, setSource] = useState<PageSource>(() => ({ uri: props.initialUrl }));
 
@@ -229,6 +231,32 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           };
         }, [events, liveView]);
 
+        const channelProps = useMemo<Partial<NativeProps>>(
+          () =>
+            channel === undefined
+              ? {}
+              : {
+                  injectedJavaScriptBeforeContentLoaded: channel.pageScript({ kind: 'native' }),
+                  injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+                  // The patched library takes messages of this origin's main frame alone.
+                  messagingOrigin: channel.origin,
+                  onMessage: (event) => {
+                    const { data, url } = event.nativeEvent;
+                    // The sender's origin (Android) or address (iOS), checked once more here.
+                    if (originOfAddress(url) !== channel.origin) return;
+                    events.ask(
+                      'page message',
+                      () =>
+                        channel.receive(String(data), (reply) =>
+                          liveView()?.injectJavaScript(channel.replyScript(reply)),
+                        ),
+                      undefined,
+                    );
+                  },
+                },
+          [channel, events, liveView],
+        );
+
         return (
           <NativeWebViewComponent
             ref={ref}
@@ -236,6 +264,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             {...nativeSettings(props.settings)}
             {...nativePullToRefresh(props.pullToRefreshController.settings)}
             {...handlers}
+            {...channelProps}
           />
         );
       }

@@ -16,6 +16,7 @@ import {
   type PagePermissionResource,
   type PagePermissionResponse,
   type LoadableWebViewComponent,
+  type PageChannel,
   type WebViewController,
   type WebViewProps,
 } from './port';
@@ -96,14 +97,30 @@ class FrameSession {
     initialUrl: string,
     private readonly events: FrameEvents,
     private readonly asksAboutWebAddresses: boolean,
+    private readonly channel: PageChannel | undefined,
   ) {
     this.expectedUrl = new URL(initialUrl, window.location.href).href;
     frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
   }
 
   detach(): void {
     this.frame.removeEventListener('load', this.onLoad);
+    window.removeEventListener('message', this.onMessage);
   }
+
+  /**
+   * A message to the shell: taken from the frame's own page (not a frame
+   * inside it, nor another window) when that page is of the channel's
+   * origin; the reply goes to a page of that origin only.
+   */
+  private readonly onMessage = (event: MessageEvent): void => {
+    const { channel } = this;
+    const page = this.frame.contentWindow;
+    if (channel === undefined || page === null || event.source !== page) return;
+    if (event.origin !== channel.origin) return;
+    channel.receive(String(event.data), (reply) => page.postMessage(reply, channel.origin));
+  };
 
   readonly controller: WebViewController = {
     reload: async () => {
@@ -180,6 +197,7 @@ class FrameSession {
   private instrument(page: FrameWindow): void {
     if (this.instrumented.has(page.document)) return;
     this.instrumented.add(page.document);
+    this.addPageApi(page);
     page.navigation?.addEventListener('navigate', (event) => {
       const { destination, downloadRequest, cancelable, userInitiated } = event as NavigateEvent;
       if (downloadRequest !== null && cancelable) {
@@ -264,6 +282,21 @@ class FrameSession {
     return this.events.navigationRequest({ url, isMainFrame: true, hasGesture });
   }
 
+  /**
+   * The page API, in a page of the channel's origin. A browser runs no
+   * script of the shell's before the page's own: it comes with the load.
+   */
+  private addPageApi(page: FrameWindow): void {
+    if (this.channel === undefined || page.location.origin !== this.channel.origin) return;
+    const script = page.document.createElement('script');
+    script.textContent = this.channel.pageScript({
+      kind: 'frame',
+      shellOrigin: window.location.origin,
+    });
+    page.document.documentElement.append(script);
+    script.remove();
+  }
+
   private routeMicrophoneRequests(page: FrameWindow): void {
     const media = page.navigator.mediaDevices as MediaDevices | undefined;
     if (media === undefined) return;
@@ -296,6 +329,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
     // The first address only: a new one would reload the page on every render.
     const [src] = useState(props.initialUrl);
     const [asksAboutWebAddresses] = useState(props.asksAboutWebAddresses === true);
+    const [channel] = useState(props.pageChannel);
 
     useLayoutEffect(() => {
       const session = new FrameSession(
@@ -321,6 +355,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
             ) === true,
         },
         asksAboutWebAddresses,
+        channel,
       );
       // A browser frame has no pull gesture of its own; the controller's end still has a target.
       const stop = startWebView(reporter, events.props(), session.controller, {
@@ -337,7 +372,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           window.history.pushState(window.history.state, '');
         }
       };
-    }, [src, asksAboutWebAddresses, events]);
+    }, [src, asksAboutWebAddresses, channel, events]);
 
     return (
       <View style={styles.fill}>

@@ -194,6 +194,24 @@ export function createPullToRefreshController(
   };
 }
 
+/** How the page API reaches the app from the web view's page. */
+export type PageTransport =
+  | { kind: 'native' }
+  /** A browser's frame: messages to and from the shell's window, of shellOrigin. */
+  | { kind: 'frame'; shellOrigin: string };
+
+/** The channel between the main frame of the home site's pages and the app. */
+export interface PageChannel {
+  /** The one origin whose main frame gets the page API, and whose messages and replies pass. */
+  readonly origin: string;
+  /** The page API's script for the transport, run at document start in the main frame. */
+  pageScript(transport: PageTransport): string;
+  /** The script that hands one reply to a page of the origin (a phone's). */
+  replyScript(reply: string): string;
+  /** A message that the origin's main frame sent; reply answers it. */
+  receive(text: string, reply: (text: string) => void): void;
+}
+
 export interface WebViewProps {
   initialUrl: string;
   /** The home site: only its pages may use the microphone where the platform decides by origin. */
@@ -235,6 +253,8 @@ export interface WebViewProps {
    * replaced.
    */
   onContentProcessGone(url: string | null, webViewSurvives: boolean): void;
+  /** The page API and its channel; the first render's is kept. None: the page has no channel. */
+  pageChannel?: PageChannel;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

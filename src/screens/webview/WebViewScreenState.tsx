@@ -6,10 +6,12 @@ import type { AppSite } from '../../app/siteContext';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
+import { createPageChannel } from '../../platform/bridge/pageChannel';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
 import type { AppPermission } from '../../platform/permissions/port';
 import type {
+  PageChannel,
   PagePermissionRequest,
   PagePermissionResponse,
   PullToRefreshController,
@@ -18,7 +20,7 @@ import type {
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
 import { appSchemeOf } from '../../appScheme';
-import { isHomePageUrl, isWebAddress } from '../../urlRules';
+import { isHomePageUrl, isWebAddress, originOf } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { siteForDisplay } from './addressForDisplay';
 import {
@@ -50,6 +52,7 @@ export class WebViewScreenState
   _pullToRefreshController: PullToRefreshController | undefined;
   private _connectivitySubscription: Subscription | undefined;
   private _linkSubscription: Subscription | undefined;
+  private _stopWatchingScreenReader: (() => void) | undefined;
   _hasConnection = true;
   _isExitDialogVisible = false;
   isHomePage = false;
@@ -66,6 +69,8 @@ export class WebViewScreenState
   private _committedFrame: ScreenFrame | null = null;
 
   private readonly _homeUrl: string;
+  /** The page API's channel, one for the screen's web views, open to the home URL's origin. */
+  private readonly _pageChannel: PageChannel | undefined;
 
   constructor(
     private readonly _services: AppServices,
@@ -85,6 +90,11 @@ export class WebViewScreenState
       signInReturnPath: _site.signInReturnPath,
       appScheme: appSchemeOf(_site.iosBundleIdentifier),
     });
+    const origin = originOf(this._homeUrl);
+    this._pageChannel =
+      origin === null
+        ? undefined
+        : createPageChannel({ origin, logger: this._logger, reporter: _services.errorReporter });
   }
 
   /**
@@ -97,6 +107,7 @@ export class WebViewScreenState
     this._services.backActions.add(this.myInterceptor);
     this._initializePullToRefresh();
     this._initializeConnectivityListener();
+    this._stopWatchingScreenReader = this._requests.watchScreenReader();
     // Last: a link that opened the app decides where the first web view starts.
     this._linkSubscription = this._site.linkedPages?.take(this._page.onIncomingLink);
   }
@@ -105,6 +116,8 @@ export class WebViewScreenState
     this._services.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
+    this._stopWatchingScreenReader?.();
+    this._requests.dispose();
     this._page.dispose();
   }
 
@@ -160,6 +173,11 @@ export class WebViewScreenState
     return appTextLanguage(this._site.appTextLanguage, pageUrl);
   }
 
+  /** The download dialog speaks as the app's other texts do on the page last loaded. */
+  _downloadDialogLanguage(): Language {
+    return this._textLanguage(this._lastLoadedUrl);
+  }
+
   // Web view and page events
 
   private _initializePullToRefresh(): void {
@@ -195,6 +213,7 @@ export class WebViewScreenState
               this._site.otherSites === 'browser' || this._site.signInHosts.length > 0
             }
             onContentProcessGone={this._page.onContentProcessGone}
+            pageChannel={this._pageChannel}
           />
         </KeyboardClearance>
       </FocusOnAppear>
@@ -250,7 +269,8 @@ export class WebViewScreenState
     this._logger.debug(
       `myInterceptor: _isExitDialogVisible = ${this._isExitDialogVisible}, _isErrorScreenVisible = ${this._isErrorScreenVisible}`,
     );
-    if (!this._isExitDialogVisible) {
+    // Neither dialog lets the back action reach the page behind it.
+    if (!this._isExitDialogVisible && !this._requests.isAskingToDownload) {
       this._backPresses.push(() => this._handleBackPress());
     }
     return true;

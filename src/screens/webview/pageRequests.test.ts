@@ -1,5 +1,7 @@
+import type { DialogRequest } from '../../platform/overlay/overlay';
 import type { AppPermission } from '../../platform/permissions/port';
 import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
+import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { PagePermissionResource } from '../../platform/webView/port';
 import { addressForDisplay } from './addressForDisplay';
 import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
@@ -14,6 +16,7 @@ function requestsWith({
   otherSites = 'app' as 'app' | 'browser',
   browserView = (): Promise<void> => Promise.resolve(),
   signInEnd = (): Promise<SignInSessionEnd> => Promise.resolve({ kind: 'cancelled' }),
+  screenReader = false,
 } = {}) {
   const asked: string[] = [];
   const launched: string[] = [];
@@ -35,6 +38,8 @@ function requestsWith({
     appState.inFront = inFront;
     appStateListeners.forEach((listener) => listener(inFront));
   };
+  const dialogs: DialogRequest[] = [];
+  const accessibility = createFakeAccessibility();
   const screen: PageRequestScreen & { isShown: boolean } = {
     _webViewController: {
       reload: () => Promise.resolve(),
@@ -44,6 +49,7 @@ function requestsWith({
       openAppPage: (url) => Promise.resolve(void appPages.push(url)),
     },
     isShown: true,
+    _downloadDialogLanguage: () => 'en',
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
     _handlePagePermission: jest.fn(({ resources }) =>
@@ -70,6 +76,15 @@ function requestsWith({
     },
     errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
     appState,
+    overlay: {
+      showDialog: (request: DialogRequest) => {
+        dialogs.push(request);
+        return { close: () => undefined };
+      },
+      showMessage: () => undefined,
+      Layer: () => null,
+    },
+    accessibility: accessibility.service,
   };
   const requests = new PageRequests(screen, services, {
     homeUrl: HOME,
@@ -78,6 +93,8 @@ function requestsWith({
     signInReturnPath: '/auth/app-return',
     appScheme: 'com.example.app',
   });
+  requests.watchScreenReader();
+  accessibility.setScreenReader(screenReader);
   return {
     requests,
     screen,
@@ -90,6 +107,7 @@ function requestsWith({
     log,
     errors,
     moveTo,
+    dialogs,
   };
 }
 
@@ -120,18 +138,24 @@ describe('downloads', () => {
   );
 
   it.each`
-    msSinceLastTouch       | launched
-    ${0}                   | ${[FILE]}
-    ${RECENT_TOUCH_MS}     | ${[FILE]}
-    ${RECENT_TOUCH_MS + 1} | ${[]}
-    ${null}                | ${[]}
+    msSinceLastTouch       | screenReader | launched  | dialogs
+    ${0}                   | ${false}     | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS}     | ${false}     | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS}     | ${true}      | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS + 1} | ${false}     | ${[]}     | ${0}
+    ${null}                | ${false}     | ${[]}     | ${0}
+    ${RECENT_TOUCH_MS + 1} | ${true}      | ${[]}     | ${1}
+    ${null}                | ${true}      | ${[]}     | ${1}
   `(
-    'a download $msSinceLastTouch ms after the last touch goes to the launcher: $launched',
-    async ({ msSinceLastTouch, launched }) => {
-      const page = requestsWith();
-      await page.requests.onDownloadStart({ url: FILE, msSinceLastTouch });
+    'a download $msSinceLastTouch ms after the last touch, screen reader $screenReader: launched $launched, $dialogs dialog',
+    async ({ msSinceLastTouch, screenReader, launched, dialogs }) => {
+      const page = requestsWith({ screenReader });
+      // A dialog's answer never comes here: the request waits for it.
+      void page.requests.onDownloadStart({ url: FILE, msSinceLastTouch });
+      await new Promise((resolve) => setImmediate(resolve));
       expect(page.launched).toEqual(launched);
-      expect(page.messages).toEqual(launched.length === 0 ? [FILE] : []);
+      expect(page.dialogs).toHaveLength(dialogs);
+      expect(page.messages).toEqual(launched.length === 0 && dialogs === 0 ? [FILE] : []);
     },
   );
 });

@@ -12,9 +12,14 @@ import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
 import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 import { BrowserViewGuard } from './browserViewGuard';
+import {
+  DownloadConfirmation,
+  type DownloadAnswer,
+  type DownloadDialogScreen,
+} from './downloadConfirmation';
+import { decideHandOver } from './handOverRule';
 import { decideNavigation, type NavigationSite } from './navigationRule';
 import { decidePagePermission } from './pagePermission';
-import { isRecentTouch } from './recentTouch';
 import { decideSignInReturn, signInReturnAddresses } from './signInRule';
 
 /**
@@ -23,11 +28,19 @@ import { decideSignInReturn, signInReturnAddresses } from './signInRule';
  */
 export const DOWNLOAD_MESSAGE_INTERVAL_MS = 8000;
 
+/** What the log says of the download dialog's answer. */
+const ANSWER_LOG: Record<DownloadAnswer, string> = {
+  open: 'opened (the user said open)',
+  cancel: 'not opened (the user cancelled)',
+  dialogOpen: 'dropped (a download dialog is open)',
+  tooSoon: 'not opened (without a tap, the last download dialog was too recent)',
+  notShown: 'not opened (the screen has gone)',
+};
+
 /** What the page's requests need of the screen. */
-export interface PageRequestScreen {
+export interface PageRequestScreen extends DownloadDialogScreen {
   readonly _logger: Logger;
   readonly _webViewController: WebViewController | null;
-  readonly isShown: boolean;
   _showDownloadError(url: string): void;
   _handlePagePermission(
     request: PagePermissionRequest,
@@ -41,35 +54,66 @@ export class PageRequests {
   private readonly browserViews: BrowserViewGuard;
   /** When the download message last showed; a storm of downloads shows it once per interval. */
   private downloadMessageShownAt = Number.NEGATIVE_INFINITY;
+  private readonly downloadDialog: DownloadConfirmation;
+  /** As the accessibility service last told it, while watched (watchScreenReader). */
+  private screenReaderRunning = false;
 
   constructor(
     private readonly screen: PageRequestScreen,
     private readonly services: Pick<
       AppServices,
-      'urlLauncher' | 'signInBrowser' | 'errorReporter' | 'appState'
+      'urlLauncher' | 'signInBrowser' | 'errorReporter' | 'appState' | 'overlay' | 'accessibility'
     >,
     private readonly site: NavigationSite,
   ) {
     this.browserViews = new BrowserViewGuard(services.appState);
+    this.downloadDialog = new DownloadConfirmation(screen, services.overlay);
+  }
+
+  /** Keeps track of whether a screen reader runs, until the returned function is called. */
+  watchScreenReader(): () => void {
+    return this.services.accessibility.subscribeScreenReader((running) => {
+      this.screenReaderRunning = running;
+    });
+  }
+
+  /** A download dialog is open. */
+  get isAskingToDownload(): boolean {
+    return this.downloadDialog.isOpen;
+  }
+
+  /** The screen has gone: a download dialog still open closes, and nothing is opened. */
+  dispose(): void {
+    this.downloadDialog.dispose();
   }
 
   /**
-   * A web address that the user asked for by a recent touch of the web view
-   * goes to the URL launcher; any other, or one it cannot open, gets the
-   * message instead.
+   * A web address that the user asked for by a recent activation of the web
+   * view goes to the URL launcher; without one, a screen reader's user is
+   * asked first (decideHandOver); any other, or one the launcher cannot
+   * open, gets the message instead.
    */
   readonly onDownloadStart = async ({ url, msSinceLastTouch }: DownloadRequest): Promise<void> => {
     const { urlLauncher } = this.services;
-    if (!isRecentTouch(msSinceLastTouch)) {
-      this.screen._logger.debug(
-        `onDownloadStart: not opened (without a tap): ${addressForDisplay(url)}`,
-      );
+    const shown = addressForDisplay(url);
+    const decision = decideHandOver({
+      msSinceLastTouch,
+      screenReaderRunning: this.screenReaderRunning,
+    });
+    if (decision === 'refuse') {
+      this.screen._logger.debug(`onDownloadStart: not opened (without a tap): ${shown}`);
       this.showDownloadError(url);
       // The launcher hands any other scheme to whichever app claims it.
-    } else if (isWebAddress(url) && (await urlLauncher.canOpen(url))) {
+    } else if (!isWebAddress(url) || !(await urlLauncher.canOpen(url))) {
+      this.showDownloadError(url);
+    } else if (decision === 'handOver') {
       await urlLauncher.open(url);
     } else {
-      this.showDownloadError(url);
+      this.screen._logger.debug(`onDownloadStart: asking the user (without a tap): ${shown}`);
+      const answer = await this.downloadDialog.ask(url);
+      this.screen._logger.debug(`onDownloadStart: ${ANSWER_LOG[answer]}: ${shown}`);
+      if (answer === 'open') await urlLauncher.open(url);
+      else if (answer === 'tooSoon') this.showDownloadError(url);
     }
   };
 

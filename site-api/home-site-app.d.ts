@@ -1,0 +1,22 @@
+// The app's page API, for the home site's own scripts: copy this file into your site.
+// The app defines `window.homeSiteApp` on the home site's pages, in their main frame only, when
+// they start (in the browser preview, when they have loaded). Elsewhere (a browser, a frame, a
+// page of another origin) it is undefined: test for it before use.
+
+/** The name of a feature that `supports` and `features()` know; more come in later versions. */
+export type HomeSiteAppFeature = string;
+
+export interface HomeSiteApp {
+  /** The page API's version; a later one adds, and never changes what an earlier one had. */
+  readonly version: number;
+  /** Whether this build of the app offers the feature, at once. */
+  supports(feature: HomeSiteAppFeature): boolean;
+  /** The features this build offers, as the app answers. */
+  features(): Promise<HomeSiteAppFeature[]>;
+}
+
+declare global {
+  interface Window {
+    readonly homeSiteApp?: HomeSiteApp;
+  }
+}

@@ -19,6 +19,12 @@ const SESSION_COOKIE = 'demo_session';
 const DEMO_USER = 'Demo User';
 const TICKET_LIFETIME_MS = 60_000;
 
+/** The pages the demo's sign-in serves on each origin. */
+const SIGN_IN_PAGES = {
+  home: ['/sign-in/start', '/sign-in/callback', RETURN_PATH, '/account', '/account/sign-out'],
+  other: ['/authorize', '/authorize/approve'],
+};
+
 /**
  * The site's part: in the app (its user agent), in the web build's frame
  * (a browser's web view is a frame), or a plain browser.
@@ -214,7 +220,7 @@ function createDemoSignIn({ appScheme }) {
     const homeSite = `http://127.0.0.1:${Number(url.port) - 1}`;
     const redirectUri = url.searchParams.get('redirect_uri') ?? '';
     const state = url.searchParams.get('state') ?? '';
-    if (url.pathname !== '/authorize' && url.pathname !== '/authorize/approve') return false;
+    if (!SIGN_IN_PAGES.other.includes(url.pathname)) return false;
     if (redirectUri !== `${homeSite}/sign-in/callback`) {
       sendPage(response, 400, 'Error 400: redirect_uri_mismatch', '', notFramed);
     } else if (isEmbeddedWebView(request.headers['user-agent'] ?? '')) {
@@ -246,4 +252,4 @@ function createDemoSignIn({ appScheme }) {
   return { home, provider };
 }
 
-module.exports = { createDemoSignIn, isEmbeddedWebView, RETURN_PATH };
+module.exports = { createDemoSignIn, isEmbeddedWebView, RETURN_PATH, SIGN_IN_PAGES };

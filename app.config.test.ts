@@ -52,6 +52,7 @@ const CAFE = {
   otherSites: 'browser',
   appLinks: true,
   appLinkHosts: ['shop.example.co.kr', 'order.shop.example.co.kr'],
+  iosQueriedSchemes: ['ispmobile', 'KakaoTalk'],
   iosMicrophoneUsageDescription: {
     en: 'Say "coffee" to order by voice.',
     ko: '"커피"라고 말해 음성으로 주문합니다.',
@@ -492,20 +493,26 @@ describe('native projects', () => {
     }
   });
 
-  it("register the app's own link scheme, the iOS bundle identifier in lower case, in release builds of both phones", () => {
-    for (const [root, scheme] of [
-      [homeSite, 'com.example.homesite'],
-      [cafe, 'kr.co.example.sky-cafe'],
-    ]) {
+  it("register the app's own link schemes in release builds: the iOS bundle identifier on iOS, its lower-case form and the application id on Android", () => {
+    // Through which the sign-in browser, and a card app after a payment, return to the app.
+    for (const [root, bundleId, androidSchemes] of [
+      [homeSite, 'com.example.homesite', ['com.example.homesite']],
+      [cafe, 'kr.co.example.sky-cafe', ['kr.co.example.sky-cafe', 'kr.co.example.sky_cafe']],
+    ] as const) {
       const main = read(root, 'android/app/src/main/AndroidManifest.xml').replace(/\s+/g, ' ');
-      expect(main).toMatch(
-        new RegExp(
-          '<intent-filter> <action android:name="android.intent.action.VIEW"/> ' +
-            '(<category android:name="android.intent.category.(DEFAULT|BROWSABLE)"/> ){2}' +
-            `<data android:scheme="${scheme.replace(/\./g, '\\.')}"/> </intent-filter>`,
-        ),
+      const filters = [...main.matchAll(/<intent-filter>(.*?)<\/intent-filter>/g)]
+        .map(([, filter]) => filter)
+        .filter((filter) => /android:scheme="(?!https?")/.test(filter));
+      expect(filters).toHaveLength(1);
+      expect(filters[0]).toMatch(
+        /^ <action android:name="android.intent.action.VIEW"\/> (<category android:name="android.intent.category.(DEFAULT|BROWSABLE)"\/> ){2}/,
       );
-      expect(infoPlist(root)).toContain(`<string>${scheme}</string>`);
+      expect([...filters[0].matchAll(/android:scheme="([^"]+)"/g)].map(([, s]) => s)).toEqual(
+        androidSchemes,
+      );
+      expect(infoPlist(root)).toMatch(
+        new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${bundleId}</string>`),
+      );
     }
   });
 
@@ -596,6 +603,15 @@ describe('native projects', () => {
     expect(read(cafe, 'ios/Podfile')).toMatch(
       /setup_permissions\(\[\s*'Camera',\s*'Microphone',?\s*\]\)/,
     );
+  });
+
+  it('ask iOS about the schemes the site file lists alone', () => {
+    const queried = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/;
+    expect(queried.exec(infoPlist(cafe))?.[1].match(/<string>[^<]*<\/string>/g)).toEqual([
+      '<string>ispmobile</string>',
+      '<string>kakaotalk</string>',
+    ]);
+    expect(infoPlist(homeSite)).not.toContain('LSApplicationQueriesSchemes');
   });
 
   it('let the URL launcher open plain http addresses as well as https ones on Android 11 and later', () => {

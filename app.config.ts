@@ -10,8 +10,8 @@ import { withSettingsFingerprint } from './config/withSettingsFingerprint';
 import { withStoreBuildCheck } from './config/withStoreBuildCheck';
 import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
+import { androidSchemes, expoSlug } from './src/appSchemes';
 import { palette } from './src/palette';
-import { appSchemeOf } from './src/appScheme';
 import { claimedHosts } from './site/appLinkHostsRule';
 import { inEveryLanguage, LANGUAGES, type Language } from './src/languages';
 import { readSiteSettings } from './site/siteSettings';
@@ -85,8 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     {
       ...config,
       name: site.appName,
-      // EAS knows the project by its slug; the Android id cannot change, so neither does it.
-      slug: site.androidApplicationId.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
+      slug: expoSlug(site.androidApplicationId),
       version: site.version,
       orientation: 'default',
       userInterfaceStyle: 'dark',
@@ -104,6 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           CFBundleDevelopmentRegion: site.language,
           CFBundleLocalizations: [...LANGUAGES],
           ...permissionTexts(site.language),
+          // Only canOpenURL needs them; opening another app's address needs none.
+          ...(site.iosQueriedSchemes && { LSApplicationQueriesSchemes: site.iosQueriedSchemes }),
         },
       },
       // Each language's InfoPlist.strings (the ios entries only: Android has no such texts).
@@ -122,10 +123,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ),
       android: {
         package: site.androidApplicationId,
+        // The app's own schemes, through which other apps (the sign-in browser,
+        // a card app after a payment) bring it back; iOS registers the bundle
+        // identifier itself, so its lower-case form works on both phones.
+        scheme: androidSchemes(site),
         versionCode: site.buildNumber,
-        // iOS registers the bundle identifier itself; Android gets it as its own link
-        // scheme here, by which the sign-in browser returns to the app.
-        scheme: appSchemeOf(site.iosBundleIdentifier),
         adaptiveIcon: {
           foregroundImage: site.androidAdaptiveIconForeground,
           backgroundColor: site.androidAdaptiveIconBackgroundColor,

@@ -20,7 +20,7 @@
 //     POST /talkback/on, /talkback/off  (Android) TalkBack on or off.
 // Each answers {"done":true,"result":…}.
 // The app id is the one the app was built with; the demo's sign-in returns to the app by its
-// scheme (appSchemeOf: the demo's ids are the same on both phones).
+// scheme (appSchemeOf in src/appSchemes.js: the demo's ids are the same on both phones).
 // The phones run the native app, so no web build is served under /app.
 //   node e2e-devices/serve-demo-site.js android|ios APP_ID
 const { execFileSync, spawn } = require('node:child_process');
@@ -30,7 +30,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { previewPort, startPreview } = require('../scripts/buildAndServe');
-const { appSchemeOf } = require('../src/appScheme');
+const { appSchemeOf } = require('../src/appSchemes');
 
 const HOST = '127.0.0.1';
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');

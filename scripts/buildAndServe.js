@@ -9,7 +9,7 @@ const http = require('node:http');
 const path = require('node:path');
 const sirv = require('sirv');
 
-const { appSchemeOf } = require('../src/appScheme');
+const { appSchemeOf } = require('../src/appSchemes');
 const { createDemoSignIn } = require('./demoSignIn');
 const { writeLaunchScreen } = require('./launchScreen');
 require('./appModule');

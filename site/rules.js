@@ -47,7 +47,8 @@ const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
  */
 const PATTERNS = {
   androidApplicationId: '^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)+$',
-  iosBundleIdentifier: '^[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)+$',
+  // Starting with a letter: in lower case it is the app's own link scheme.
+  iosBundleIdentifier: '^[A-Za-z][A-Za-z0-9-]*(\\.[A-Za-z0-9-]+)+$',
   version: '^(0|[1-9][0-9]*)\\.(0|[1-9][0-9]*)\\.(0|[1-9][0-9]*)$',
   color: '^#[0-9A-Fa-f]{6}$',
   appleTeamId: '^[A-Z0-9]{10}$',
@@ -178,11 +179,16 @@ const androidApplicationId = textRule((id) => {
     : `its part "${keyword}" is a Java keyword, which a package name cannot use`;
 });
 
-const iosBundleIdentifier = patternRule(
-  'iosBundleIdentifier',
-  'it must be a reverse-DNS name such as "kr.co.example.app": two or more parts ' +
-    'separated by dots, each of letters, digits and hyphens',
-);
+const IOS_BUNDLE_IDENTIFIER = patternOf('iosBundleIdentifier');
+const iosBundleIdentifier = textRule((id) => {
+  if (/^[0-9-]/.test(id)) {
+    return "it must start with a letter: in lower case it is the app's own link scheme, and a scheme starts with a letter";
+  }
+  return IOS_BUNDLE_IDENTIFIER.test(id)
+    ? null
+    : 'it must be a reverse-DNS name such as "kr.co.example.app": two or more parts ' +
+        'separated by dots, each of letters, digits and hyphens';
+});
 
 const version = patternRule(
   'version',
@@ -336,6 +342,26 @@ const splashImage = imageRule({
   why: `at least ${MIN_SPLASH_WIDTH} pixels wide (the launch screen shows it 200 points wide)`,
 });
 
+// iOS answers canOpenURL for at most this many schemes (LSApplicationQueriesSchemes).
+const MAX_QUERIED_SCHEMES = 50;
+const SCHEME_NAME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+
+/**
+ * The schemes of other apps that pages ask iOS about (canOpenURL): scheme
+ * names without ":" or "//", each once, lower-case as iOS compares them.
+ * @type {Rule<string[]>}
+ */
+function queriedSchemes(value) {
+  const form = `it must be a list of at most ${MAX_QUERIED_SCHEMES} scheme names, such as ["ispmobile", "kakaotalk"]: letters, digits, "+", "-" and ".", starting with a letter, without ":" or "//"`;
+  if (!Array.isArray(value) || value.length > MAX_QUERIED_SCHEMES) return broken(form);
+  if (!value.every((scheme) => typeof scheme === 'string' && SCHEME_NAME.test(scheme))) {
+    return broken(form);
+  }
+  const schemes = value.map((scheme) => scheme.toLowerCase());
+  if (new Set(schemes).size !== schemes.length) return broken('it must name each scheme once');
+  return { value: schemes };
+}
+
 module.exports = {
   MAX_SIGN_IN_HOSTS,
   MAX_SIGN_IN_RETURN_PATH_LENGTH,
@@ -343,6 +369,7 @@ module.exports = {
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
+  MAX_QUERIED_SCHEMES,
   PATTERNS,
   rules: {
     homeUrl,
@@ -364,6 +391,7 @@ module.exports = {
     easProjectId,
     onOff,
     permissionTexts,
+    queriedSchemes,
     signInHosts,
     signInReturnPath,
   },

@@ -10,6 +10,7 @@ const {
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
+  MAX_QUERIED_SCHEMES,
   MAX_SIGN_IN_HOSTS,
   MAX_SIGN_IN_RETURN_PATH_LENGTH,
   OTHER_SITES,
@@ -101,6 +102,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       rule: rules.androidApplicationId,
       storeRule: rules.ownAndroidApplicationId,
       presence: 'required',
+      bundled: true,
       description:
         'The Android application ID, a Java package name. Google Play refuses com.example; it cannot change after the first upload.',
       schema: { pattern: PATTERNS.androidApplicationId },
@@ -257,6 +259,19 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       description:
         "The path on the home site at which a sign-in in the system's sign-in browser comes back to the app, which loads it, with its query, in the web view.",
       schema: { pattern: PATTERNS.signInReturnPath, maxLength: MAX_SIGN_IN_RETURN_PATH_LENGTH },
+    },
+    {
+      key: 'iosQueriedSchemes',
+      variable: 'SITE_IOS_QUERIED_SCHEMES',
+      type: 'list',
+      rule: rules.queriedSchemes,
+      presence: 'optional',
+      description: `Only when your pages ask iOS whether an app is installed (canOpenURL, as some payment and sign-in scripts do): the schemes of those apps, such as ["ispmobile", "kakaotalk"], at most ${MAX_QUERIED_SCHEMES}. Opening an app needs none.`,
+      schema: {
+        items: { type: 'string', pattern: '^[A-Za-z][A-Za-z0-9+.-]*$' },
+        maxItems: MAX_QUERIED_SCHEMES,
+        uniqueItems: true,
+      },
     },
     {
       key: 'appleTeamId',

@@ -42,6 +42,7 @@ const DEFAULTS = {
   appLinkHosts: undefined,
   signInHosts: ['accounts.google.com'],
   signInReturnPath: '/auth/app-return',
+  iosQueriedSchemes: undefined,
   appleTeamId: undefined,
   easProjectId: undefined,
 };
@@ -166,6 +167,13 @@ describe('site settings', () => {
         signInReturnPath,
       });
     }
+  });
+
+  it('list the schemes iOS is asked about, lower-case as iOS compares them', () => {
+    const schemes = ['ispmobile', 'KakaoTalk', 'mpocket.online.ansimclick', 'kb-acp'];
+    expect(
+      readSiteSettings(project(cafe({ iosQueriedSchemes: schemes })), {}).iosQueriedSchemes,
+    ).toEqual(['ispmobile', 'kakaotalk', 'mpocket.online.ansimclick', 'kb-acp']);
   });
 
   it('carry a Hangul home URL in its ASCII form', () => {
@@ -340,6 +348,14 @@ describe('site settings', () => {
         `"iosBundleIdentifier" in site.json is "${id}": it must be a reverse-DNS name such as "kr.co.example.app": two or more parts separated by dots, each of letters, digits and hyphens.`,
       ],
     ),
+    ...['1password.app', '-example.app', '9.example'].map(
+      (id): [string, object, Record<string, string>, string] => [
+        `a bundle identifier ${id}, which cannot be a link scheme`,
+        cafe({ iosBundleIdentifier: id }),
+        {},
+        `"iosBundleIdentifier" in site.json is "${id}": it must start with a letter: in lower case it is the app's own link scheme, and a scheme starts with a letter.`,
+      ],
+    ),
     ...['1.0', '1.0.0-beta', '01.0.0', 'v1.0.0'].map(
       (version): [string, object, Record<string, string>, string] => [
         `a version ${version}`,
@@ -501,6 +517,24 @@ describe('site settings', () => {
       cafe({ appLinkHosts: ['https://www.example.co.kr', 'example.co.kr:443'] }),
       {},
       `"appLinkHosts" in site.json is ["https://www.example.co.kr","example.co.kr:443"]: it must be a list of host names, such as ["example.com", "www.example.com"]: without https://, a path, a port or a wildcard.`,
+    ],
+    [
+      'queried schemes written as addresses',
+      cafe({ iosQueriedSchemes: ['ispmobile://', 'kakao talk'] }),
+      {},
+      `"iosQueriedSchemes" in site.json is ["ispmobile://","kakao talk"]: it must be a list of at most 50 scheme names, such as ["ispmobile", "kakaotalk"]: letters, digits, "+", "-" and ".", starting with a letter, without ":" or "//".`,
+    ],
+    [
+      'more queried schemes than iOS takes',
+      cafe({ iosQueriedSchemes: Array.from({ length: 51 }, (_, i) => `app${i}`) }),
+      {},
+      `"iosQueriedSchemes" in site.json is [${Array.from({ length: 51 }, (_, i) => `"app${i}"`).join(',')}]: it must be a list of at most 50 scheme names, such as ["ispmobile", "kakaotalk"]: letters, digits, "+", "-" and ".", starting with a letter, without ":" or "//".`,
+    ],
+    [
+      'a queried scheme twice, from the environment',
+      CAFE,
+      { SITE_IOS_QUERIED_SCHEMES: '["ispmobile", "ISPMobile"]' },
+      'SITE_IOS_QUERIED_SCHEMES (set for "iosQueriedSchemes") is "[\\"ispmobile\\", \\"ISPMobile\\"]": it must name each scheme once.',
     ],
     [
       'a claimed host twice, from the environment',

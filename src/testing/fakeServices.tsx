@@ -22,6 +22,7 @@ import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
 import type { SignInReturnAddresses, SignInSessionEnd } from '../platform/signInBrowser/port';
 import type { NavigationBarStyle } from '../platform/systemUi/port';
+import type { OtherAppOutcome } from '../platform/urlLauncher/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
@@ -119,6 +120,13 @@ export function createFakeServices() {
     open(url: string) {
       launched.push(url);
       return urlLauncher.openAnswer(url);
+    },
+    openOtherAppAnswer: ((): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' })) as (
+      url: string,
+    ) => Promise<OtherAppOutcome>,
+    openOtherApp(url: string) {
+      launched.push(url);
+      return urlLauncher.openOtherAppAnswer(url);
     },
     openInBrowserViewAnswer: ((): Promise<void> => Promise.resolve()) as (
       url: string,
@@ -255,6 +263,7 @@ export const TEST_SETTINGS: BundledSettings = {
   ...({
     homeUrl: TEST_HOME_URL,
     appName: 'Home Site',
+    androidApplicationId: 'com.example.homesite',
     iosBundleIdentifier: 'com.example.HomeSite',
   } satisfies Omit<BundledSettings, DefaultedBundledKey>),
 };

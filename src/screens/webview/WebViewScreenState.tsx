@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSite } from '../../app/siteContext';
+import { appSchemeOf, appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
@@ -19,7 +20,7 @@ import type {
 } from '../../platform/webView/port';
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
-import { appSchemeOf } from '../../appScheme';
+
 import { isHomePageUrl, isWebAddress, originOf } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { siteForDisplay } from './addressForDisplay';
@@ -83,13 +84,18 @@ export class WebViewScreenState
     this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
-    this._requests = new PageRequests(this, _services, {
-      homeUrl: _site.homeUrl,
-      otherSites: _site.otherSites,
-      signInHosts: _site.signInHosts,
-      signInReturnPath: _site.signInReturnPath,
-      appScheme: appSchemeOf(_site.iosBundleIdentifier),
-    });
+    this._requests = new PageRequests(
+      this,
+      _services,
+      {
+        homeUrl: _site.homeUrl,
+        otherSites: _site.otherSites,
+        signInHosts: _site.signInHosts,
+        signInReturnPath: _site.signInReturnPath,
+        appScheme: appSchemeOf(_site.iosBundleIdentifier),
+      },
+      appSchemes(_site),
+    );
     const origin = originOf(this._homeUrl);
     this._pageChannel =
       origin === null

@@ -1,6 +1,7 @@
 import type { DialogRequest } from '../../platform/overlay/overlay';
 import type { AppPermission } from '../../platform/permissions/port';
 import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
+import type { OtherAppOutcome } from '../../platform/urlLauncher/port';
 import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { PagePermissionResource } from '../../platform/webView/port';
 import { addressForDisplay } from './addressForDisplay';
@@ -10,12 +11,21 @@ import { RECENT_TOUCH_MS } from './recentTouch';
 
 const HOME = 'https://example.com';
 
+/** A navigation of the main frame or a frame, right after the user's touch or with none. */
+const navigation = (url: string, isMainFrame: boolean, touched: boolean) => ({
+  url,
+  isMainFrame,
+  isFromMainFrame: isMainFrame,
+  msSinceLastTouch: touched ? 100 : null,
+});
+
 function requestsWith({
   canOpen = true,
   openFails = false,
   otherSites = 'app' as 'app' | 'browser',
   browserView = (): Promise<void> => Promise.resolve(),
   signInEnd = (): Promise<SignInSessionEnd> => Promise.resolve({ kind: 'cancelled' }),
+  otherApp = (_url: string): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' }),
   screenReader = false,
 } = {}) {
   const asked: string[] = [];
@@ -61,7 +71,11 @@ function requestsWith({
       canOpen: (url: string) => Promise.resolve(void asked.push(url)).then(() => canOpen),
       open: (url: string) => {
         launched.push(url);
-        return openFails ? Promise.reject(new Error('no app')) : Promise.resolve();
+        return Promise.resolve();
+      },
+      openOtherApp: (url: string) => {
+        launched.push(url);
+        return openFails ? Promise.reject(new Error('no app')) : otherApp(url);
       },
       openInBrowserView: (url: string) => {
         browserViews.push(url);
@@ -86,13 +100,18 @@ function requestsWith({
     },
     accessibility: accessibility.service,
   };
-  const requests = new PageRequests(screen, services, {
-    homeUrl: HOME,
-    otherSites,
-    signInHosts: ['accounts.google.com'],
-    signInReturnPath: '/auth/app-return',
-    appScheme: 'com.example.app',
-  });
+  const requests = new PageRequests(
+    screen,
+    services,
+    {
+      homeUrl: HOME,
+      otherSites,
+      signInHosts: ['accounts.google.com'],
+      signInReturnPath: '/auth/app-return',
+      appScheme: 'com.example.app',
+    },
+    ['com.example.homesite'],
+  );
   requests.watchScreenReader();
   accessibility.setScreenReader(screenReader);
   return {
@@ -162,18 +181,18 @@ describe('downloads', () => {
 
 describe('navigations', () => {
   it.each`
-    url                          | isMainFrame | hasGesture | answer   | launched                       | logged
-    ${`${HOME}/ko/chat`}         | ${true}     | ${false}   | ${true}  | ${[]}                          | ${[]}
-    ${'data:text/html,hi'}       | ${false}    | ${false}   | ${true}  | ${[]}                          | ${[]}
-    ${'mailto:help@example.com'} | ${true}     | ${true}    | ${false} | ${['mailto:help@example.com']} | ${[]}
-    ${'tel:+82-2-123-4567'}      | ${true}     | ${false}   | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (without a tap): tel:+82-2-123-4567']}
-    ${'sms:+82101234567'}        | ${false}    | ${true}    | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
-    ${'\nkakaotalk://x\n'}       | ${true}     | ${true}    | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (no scheme): kakaotalk://x']}
+    url                          | isMainFrame | touched  | answer   | launched                       | logged
+    ${`${HOME}/ko/chat`}         | ${true}     | ${false} | ${true}  | ${[]}                          | ${[]}
+    ${'data:text/html,hi'}       | ${false}    | ${false} | ${true}  | ${[]}                          | ${[]}
+    ${'mailto:help@example.com'} | ${true}     | ${true}  | ${false} | ${['mailto:help@example.com']} | ${[]}
+    ${'tel:+82-2-123-4567'}      | ${true}     | ${false} | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (without a recent touch): tel:+82-2-123-4567']}
+    ${'sms:+82101234567'}        | ${false}    | ${true}  | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
+    ${'\nkakaotalk://x\n'}       | ${true}     | ${true}  | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (no scheme): kakaotalk://x']}
   `(
-    '$url from the main frame $isMainFrame, tapped $hasGesture: $answer',
-    async ({ url, isMainFrame, hasGesture, answer, launched, logged }) => {
+    '$url from the main frame $isMainFrame, touched $touched: $answer',
+    async ({ url, isMainFrame, touched, answer, launched, logged }) => {
       const page = requestsWith();
-      expect(page.requests.onNavigationRequest({ url, isMainFrame, hasGesture })).toBe(answer);
+      expect(page.requests.onNavigationRequest(navigation(url, isMainFrame, touched))).toBe(answer);
       await Promise.resolve();
       expect(page.launched).toEqual(launched);
       expect(page.log).toEqual(logged);
@@ -182,7 +201,7 @@ describe('navigations', () => {
 
   it('answers at once, and reports an app that cannot be opened', async () => {
     const page = requestsWith({ openFails: true });
-    const request = { url: 'market://details?id=x', isMainFrame: true, hasGesture: true };
+    const request = navigation('market://details?id=x', true, true);
     expect(page.requests.onNavigationRequest(request)).toBe(false);
     expect(page.errors).toEqual([]);
     await Promise.resolve();
@@ -195,18 +214,18 @@ describe('navigations with other sites in the browser', () => {
   const OTHER = 'https://other.test/visit';
 
   it.each`
-    url                   | isMainFrame | hasGesture | answer   | browserViews | launched              | logged
-    ${`${HOME}/ko/chat`}  | ${true}     | ${true}    | ${true}  | ${[]}        | ${[]}                 | ${[]}
-    ${OTHER}              | ${true}     | ${true}    | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
-    ${OTHER}              | ${true}     | ${false}   | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
-    ${OTHER}              | ${false}    | ${false}   | ${true}  | ${[]}        | ${[]}                 | ${[]}
-    ${'tel:+82-2-1234'}   | ${true}     | ${true}    | ${false} | ${[]}        | ${['tel:+82-2-1234']} | ${[]}
-    ${'sms:+82101234567'} | ${false}    | ${true}    | ${false} | ${[]}        | ${[]}                 | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
+    url                   | isMainFrame | touched  | answer   | browserViews | launched              | logged
+    ${`${HOME}/ko/chat`}  | ${true}     | ${true}  | ${true}  | ${[]}        | ${[]}                 | ${[]}
+    ${OTHER}              | ${true}     | ${true}  | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
+    ${OTHER}              | ${true}     | ${false} | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
+    ${OTHER}              | ${false}    | ${false} | ${true}  | ${[]}        | ${[]}                 | ${[]}
+    ${'tel:+82-2-1234'}   | ${true}     | ${true}  | ${false} | ${[]}        | ${['tel:+82-2-1234']} | ${[]}
+    ${'sms:+82101234567'} | ${false}    | ${true}  | ${false} | ${[]}        | ${[]}                 | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
   `(
-    '$url from the main frame $isMainFrame, tapped $hasGesture: $answer',
-    async ({ url, isMainFrame, hasGesture, answer, browserViews, launched, logged }) => {
+    '$url from the main frame $isMainFrame, touched $touched: $answer',
+    async ({ url, isMainFrame, touched, answer, browserViews, launched, logged }) => {
       const page = requestsWith({ otherSites: 'browser' });
-      expect(page.requests.onNavigationRequest({ url, isMainFrame, hasGesture })).toBe(answer);
+      expect(page.requests.onNavigationRequest(navigation(url, isMainFrame, touched))).toBe(answer);
       await Promise.resolve();
       expect(page.browserViews).toEqual(browserViews);
       expect(page.launched).toEqual(launched);
@@ -214,7 +233,7 @@ describe('navigations with other sites in the browser', () => {
     },
   );
 
-  const request = (url: string) => ({ url, isMainFrame: true, hasGesture: false });
+  const request = (url: string) => navigation(url, true, false);
   const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -285,7 +304,7 @@ describe('sign-in pages', () => {
   const RETURN = `${HOME}/auth/app-return`;
   // Logged shortened, as every address from outside.
   const LONG_ELSEWHERE = `https://evil.test/auth/app-return?t=${'x'.repeat(99)}`;
-  const request = { url: SIGN_IN, isMainFrame: true, hasGesture: false };
+  const request = navigation(SIGN_IN, true, false);
   const returned = (url: string) => (): Promise<SignInSessionEnd> =>
     Promise.resolve({ kind: 'returned', url });
 
@@ -385,4 +404,53 @@ describe('page permission requests', () => {
       expect(holdDeadline.mock.calls.length).toBe(asked.length);
     },
   );
+});
+
+describe('another app that is not there', () => {
+  const INTENT = 'intent://pay#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
+  const FALLBACK = 'https://pay.example.net/install';
+
+  it.each<[string, OtherAppOutcome, 'app' | 'browser', string[], string[], string]>([
+    [
+      'follows its fallback in the web view',
+      { kind: 'fallback', url: `${HOME}/pay/install` },
+      'app',
+      [`${HOME}/pay/install`],
+      [],
+      `onNavigationRequest: no app took it, its fallback: ${HOME}/pay/install`,
+    ],
+    [
+      "takes its fallback through the rule: another site's opens in the browser view",
+      { kind: 'fallback', url: FALLBACK },
+      'browser',
+      [],
+      [FALLBACK],
+      `onNavigationRequest: another site, opened in a browser view: ${FALLBACK}`,
+    ],
+    [
+      'says that its store page opened',
+      { kind: 'storeOpened' },
+      'app',
+      [],
+      [],
+      `onNavigationRequest: no app took it, its store page opened: ${INTENT}`,
+    ],
+    [
+      'logs that nothing opened',
+      { kind: 'nothing', reason: 'no app takes it' },
+      'app',
+      [],
+      [],
+      `onNavigationRequest: no app took it (no app takes it): ${INTENT}`,
+    ],
+  ])('%s', async (_name, outcome, otherSites, appPages, browserViews, logged) => {
+    const page = requestsWith({ otherSites, otherApp: () => Promise.resolve(outcome) });
+    expect(page.requests.onNavigationRequest(navigation(INTENT, true, true))).toBe(false);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(page.launched).toEqual([INTENT]);
+    expect(page.appPages).toEqual(appPages);
+    expect(page.browserViews).toEqual(browserViews);
+    expect(page.log.at(-1)).toBe(logged);
+    expect(page.errors).toEqual([]);
+  });
 });

@@ -40,6 +40,7 @@ const ANSWER_LOG: Record<DownloadAnswer, string> = {
 /** What the page's requests need of the screen. */
 export interface PageRequestScreen extends DownloadDialogScreen {
   readonly _logger: Logger;
+  /** The web view on screen; null before the first one. */
   readonly _webViewController: WebViewController | null;
   _showDownloadError(url: string): void;
   _handlePagePermission(
@@ -65,6 +66,8 @@ export class PageRequests {
       'urlLauncher' | 'signInBrowser' | 'errorReporter' | 'appState' | 'overlay' | 'accessibility'
     >,
     private readonly site: NavigationSite,
+    /** The app's own link schemes, lower-case. */
+    private readonly appSchemes: readonly string[] = [],
   ) {
     this.browserViews = new BrowserViewGuard(services.appState);
     this.downloadDialog = new DownloadConfirmation(screen, services.overlay);
@@ -141,21 +144,20 @@ export class PageRequests {
   /**
    * Web pages load, or, for other sites with the setting on, open in the
    * browser view; sign-in pages open in the sign-in browser; another app
-   * opens only from a tap in the main frame; the rest is dropped.
+   * opens only for the main frame, right after the user's touch; the rest is
+   * dropped.
    */
   readonly onNavigationRequest = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request, this.site);
+    const decision = decideNavigation(request, this.site, this.appSchemes);
     if (decision.kind === 'load') return true;
     if (decision.kind === 'openInBrowser') {
       this.openInBrowserView(request.url);
     } else if (decision.kind === 'signIn') {
       this.openSignIn(request.url);
     } else if (decision.kind === 'openOutside') {
-      this.services.urlLauncher
-        .open(request.url)
-        .catch((error: unknown) =>
-          this.services.errorReporter.report(error, 'open in another app'),
-        );
+      this.openOtherApp(request).catch((error: unknown) =>
+        this.services.errorReporter.report(error, 'open in another app'),
+      );
     } else {
       this.screen._logger.debug(
         `onNavigationRequest: dropped (${decision.reason}): ${addressForDisplay(request.url)}`,
@@ -163,6 +165,29 @@ export class PageRequests {
     }
     return false;
   };
+
+  /**
+   * The page stays where it is while the other app opens. Where none takes
+   * the address, the page's own fallback web address is a navigation of the
+   * page like any other; a payment page shows its own "install the app" page.
+   */
+  private async openOtherApp(request: NavigationRequest): Promise<void> {
+    const outcome = await this.services.urlLauncher.openOtherApp(request.url);
+    const shown = addressForDisplay(request.url);
+    const logger = this.screen._logger;
+    if (outcome.kind === 'storeOpened') {
+      logger.debug(`onNavigationRequest: no app took it, its store page opened: ${shown}`);
+    } else if (outcome.kind === 'nothing') {
+      logger.debug(`onNavigationRequest: no app took it (${outcome.reason}): ${shown}`);
+    } else if (outcome.kind === 'fallback') {
+      logger.debug(
+        `onNavigationRequest: no app took it, its fallback: ${addressForDisplay(outcome.url)}`,
+      );
+      if (this.onNavigationRequest({ ...request, url: outcome.url })) {
+        await this.screen._webViewController?.openAppPage(outcome.url);
+      }
+    }
+  }
 
   /** One browser view at a time (see BrowserViewGuard). */
   private openInBrowserView(url: string): void {

@@ -17,7 +17,7 @@ export interface SignInSite {
   signInHosts: readonly string[];
   /** The path on the home site at which a sign-in comes back to the app, e.g. "/auth/app-return". */
   signInReturnPath: string;
-  /** The app's own link scheme (appSchemeOf). */
+  /** The app's own link scheme on both phones (appSchemeOf in src/appSchemes.js). */
   appScheme: string;
 }
 

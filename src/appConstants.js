@@ -15,6 +15,4 @@ module.exports = {
    * knows that its page is in the app (its sign-in then returns to the app).
    */
   APP_USER_AGENT_NAME: 'HomeSiteApp',
-  /** The accessible title of the browser build's web view frame. */
-  WEB_VIEW_FRAME_TITLE: 'Home site',
 };

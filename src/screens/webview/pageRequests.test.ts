@@ -23,6 +23,7 @@ function requestsWith({
   canOpen = true,
   openFails = false,
   otherSites = 'app' as 'app' | 'browser',
+  location = false,
   browserView = (): Promise<void> => Promise.resolve(),
   signInEnd = (): Promise<SignInSessionEnd> => Promise.resolve({ kind: 'cancelled' }),
   otherApp = (_url: string): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' }),
@@ -111,6 +112,7 @@ function requestsWith({
       appScheme: 'com.example.app',
     },
     ['com.example.homesite'],
+    location,
   );
   requests.watchScreenReader();
   accessibility.setScreenReader(screenReader);
@@ -380,6 +382,8 @@ describe('page permission requests', () => {
     ${HOME}                 | ${['camera']}               | ${null}                                                     | ${[]}
     ${'https://other.test'} | ${['camera']}               | ${{ action: 'deny', resources: ['camera'] }}                | ${[]}
     ${'https://other.test'} | ${['microphone']}           | ${{ action: 'deny', resources: ['microphone'] }}            | ${[]}
+    ${HOME}                 | ${['geolocation']}          | ${{ action: 'grant', resources: ['geolocation'] }}          | ${['location']}
+    ${'https://other.test'} | ${['geolocation']}          | ${{ action: 'deny', resources: ['geolocation'] }}           | ${[]}
   `(
     '$resources from $origin: $answer, asking the system for $asked',
     async ({
@@ -393,7 +397,7 @@ describe('page permission requests', () => {
       answer: unknown;
       asked: AppPermission[];
     }) => {
-      const page = requestsWith();
+      const page = requestsWith({ location: true });
       const holdDeadline = jest.fn();
       await expect(
         page.requests.onPermissionRequest({ origin, resources }, holdDeadline),
@@ -402,6 +406,19 @@ describe('page permission requests', () => {
       expect(calls.map(([, permission]) => permission)).toEqual(asked);
       // The deadline holds while the system asks the user, and only then.
       expect(holdDeadline.mock.calls.length).toBe(asked.length);
+    },
+  );
+
+  it.each([HOME, 'https://other.test'])(
+    'denies the location to %s without asking while the site file leaves it off',
+    async (origin) => {
+      const page = requestsWith({ location: false });
+      const holdDeadline = jest.fn();
+      await expect(
+        page.requests.onPermissionRequest({ origin, resources: ['geolocation'] }, holdDeadline),
+      ).resolves.toEqual({ action: 'deny', resources: ['geolocation'] });
+      expect(page.screen._handlePagePermission).not.toHaveBeenCalled();
+      expect(holdDeadline).not.toHaveBeenCalled();
     },
   );
 });

@@ -68,6 +68,8 @@ export class PageRequests {
     private readonly site: NavigationSite,
     /** The app's own link schemes, lower-case. */
     private readonly appSchemes: readonly string[] = [],
+    /** The site file's location setting: off, no origin gets the location. */
+    private readonly location = false,
   ) {
     this.browserViews = new BrowserViewGuard(services.appState);
     this.downloadDialog = new DownloadConfirmation(screen, services.overlay);
@@ -135,7 +137,10 @@ export class PageRequests {
     request: PagePermissionRequest,
     holdDeadline: () => void,
   ): Promise<PagePermissionResponse | null> => {
-    const decision = decidePagePermission(request, this.site.homeUrl);
+    const decision = decidePagePermission(request, {
+      homeUrl: this.site.homeUrl,
+      location: this.location,
+    });
     if (decision.kind === 'answer') return decision.answer;
     holdDeadline();
     return this.screen._handlePagePermission(request, decision.permission);

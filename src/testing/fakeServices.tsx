@@ -26,6 +26,7 @@ import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
 import { FakeWebViewHarness } from './FakeWebView';
+import { createFakeAppState } from './fakeAppState';
 
 export interface LogLine {
   level: 'debug' | 'error';
@@ -154,19 +155,7 @@ export function createFakeServices() {
     Layer: realOverlay.Layer,
   };
 
-  const appStateListeners = new Set<(inFront: boolean) => void>();
-  const appState = {
-    inFront: true,
-    subscribe(onChange: (inFront: boolean) => void) {
-      appStateListeners.add(onChange);
-      return { cancel: () => void appStateListeners.delete(onChange) };
-    },
-    /** The app goes to the background, or comes to the front. */
-    moveTo(inFront: boolean) {
-      appState.inFront = inFront;
-      act(() => appStateListeners.forEach((listener) => listener(inFront)));
-    },
-  };
+  const appState = createFakeAppState();
 
   let keyboardListener: ((cover: KeyboardCover | null) => void) | null = null;
   const keyboardInset = {

@@ -6,6 +6,7 @@ import type { PagePermissionResource } from '../../platform/webView/port';
 import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { RECENT_TOUCH_MS } from './recentTouch';
+import { createFakeAppState } from '../../testing/fakeAppState';
 
 const HOME = 'https://example.com';
 
@@ -32,18 +33,8 @@ function requestsWith({
   const messages: string[] = [];
   const log: string[] = [];
   const errors: string[] = [];
-  const appStateListeners = new Set<(inFront: boolean) => void>();
-  const appState = {
-    inFront: true,
-    subscribe(onChange: (inFront: boolean) => void) {
-      appStateListeners.add(onChange);
-      return { cancel: () => void appStateListeners.delete(onChange) };
-    },
-  };
-  const moveTo = (inFront: boolean) => {
-    appState.inFront = inFront;
-    appStateListeners.forEach((listener) => listener(inFront));
-  };
+  const appState = createFakeAppState();
+  const moveTo = appState.moveTo;
   const pagesOpened: string[] = [];
   const dialogs: DialogRequest[] = [];
   const accessibility = createFakeAccessibility();

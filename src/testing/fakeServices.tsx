@@ -24,6 +24,7 @@ import type { NavigationBarStyle } from '../platform/systemUi/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
+import { createFakePageFeatureServices } from './fakePageFeatureServices';
 import { FakeWebViewHarness } from './FakeWebView';
 
 export interface LogLine {
@@ -173,6 +174,7 @@ export function createFakeServices() {
   };
 
   const webViews = new FakeWebViewHarness(errorReporter);
+  const pageFeatures = createFakePageFeatureServices();
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
 
@@ -189,6 +191,9 @@ export function createFakeServices() {
     accessibility: accessibility.service,
     appState,
     keyboardInset,
+    sharing: pageFeatures.sharing,
+    haptics: pageFeatures.haptics,
+    storeReview: pageFeatures.storeReview,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -214,6 +219,7 @@ export function createFakeServices() {
     accessibility,
     appState,
     keyboardInset,
+    pageFeatures,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */

@@ -30,7 +30,9 @@ export interface ShareRequest {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One character class: a pattern of groups overflows the stack on a file's megabytes.
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const isBase64 = (data: string) => data.length % 4 === 0 && BASE64.test(data);
 
 const bytesOfBase64 = (data: string) =>
   (data.length / 4) * 3 - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0);
@@ -69,8 +71,8 @@ export function shareRequestOf(value: unknown): ShareRequest | null {
       typeof type !== 'string' ||
       type.length > SHARE_LIMITS.typeLength ||
       typeof data !== 'string' ||
-      !BASE64.test(data) ||
-      bytesOfBase64(data) > SHARE_LIMITS.bytes
+      bytesOfBase64(data) > SHARE_LIMITS.bytes ||
+      !isBase64(data)
     ) {
       return null;
     }

@@ -59,6 +59,11 @@ export function safeSharedFileName(name: string, type: string): string {
   // An extension of another type goes: a file named for an app it is not for stays unopened.
   const stem = (dot > 0 ? cleaned.slice(0, dot) : cleaned).replace(/[.\s]+$/, '');
   const suffix = `.${extensions.includes(extension) ? extension : extensions[0]}`;
-  const shortStem = [...stem].slice(0, MAX_SHARED_NAME_LENGTH - suffix.length).join('');
+  let shortStem = '';
+  // Whole code points only: half a surrogate pair is no name.
+  for (const character of stem) {
+    if (shortStem.length + character.length > MAX_SHARED_NAME_LENGTH - suffix.length) break;
+    shortStem += character;
+  }
   return `${shortStem === '' ? 'shared' : shortStem}${suffix}`;
 }

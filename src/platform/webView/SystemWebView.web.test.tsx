@@ -80,9 +80,11 @@ function showFrame(
 }
 
 describe('browser web view frame', () => {
-  it("lets only the home site's origin use the microphone", () => {
+  it("lets only the home site's origin use the microphone and the browser's Web Share", () => {
     const { frame } = showFrame(() => true);
-    expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
+    expect(frame.getAttribute('allow')).toBe(
+      'microphone https://example.com; web-share https://example.com',
+    );
   });
 
   it.each`
@@ -144,7 +146,9 @@ describe('browser web view frame', () => {
 
   it('names the home site as the microphone allowlist, whatever page the frame starts at', () => {
     const { frame } = showFrame(() => true, { initialUrl: 'https://shop.example.com/ko/chat?x=1' });
-    expect(frame.getAttribute('allow')).toBe('microphone https://example.com');
+    expect(frame.getAttribute('allow')).toBe(
+      'microphone https://example.com; web-share https://example.com',
+    );
   });
 
   it("hands a download to the screen with no touch for a script's own input events", async () => {

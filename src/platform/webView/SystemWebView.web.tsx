@@ -380,9 +380,10 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           ref={frameRef}
           src={src}
           title={WEB_VIEW_FRAME_TITLE}
-          // Only the home site may ask for the microphone; other origins are refused by the browser.
-          // The frame starts on a page of the home site (the home URL, or a linked page).
-          allow={`microphone ${homeSiteFrameAllowlist(props.homeUrl)}`}
+          // Only the home site may ask for the microphone or use the browser's own Web Share;
+          // other origins are refused by the browser. The frame starts on a page of the home
+          // site (the home URL, or a linked page).
+          allow={frameAllow(homeSiteFrameAllowlist(props.homeUrl))}
           style={props.settings.transparentBackground ? transparentFrameStyle : frameStyle}
         />
       </View>
@@ -392,6 +393,8 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
   // A frame needs no library to load ahead.
   return Object.assign(memo(SystemWebView), { preload: () => undefined });
 }
+
+const frameAllow = (allowlist: string) => `microphone ${allowlist}; web-share ${allowlist}`;
 
 // Where the page paints nothing the screen shows through, as on the phones; else white.
 const frameStyle: CSSProperties = {

@@ -9,7 +9,6 @@ import type {
   Page,
 } from 'playwright-core';
 
-import { WEB_VIEW_FRAME_TITLE } from '../src/appConstants';
 import { PHONE_VIEWPORT } from '../scripts/chromium';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'e2e-artifacts');
@@ -29,7 +28,7 @@ export const appUrl = () => setting('E2E_APP_URL');
 export const homeUrl = () => setting('E2E_HOME_URL');
 export const otherOrigin = () => setting('E2E_OTHER_ORIGIN');
 
-/** The build with other sites in the browser and app links on, and its demo site. */
+/** The build with other sites in the browser, app links and location on, and its demo site. */
 export const links = {
   appUrl: () => setting('E2E_LINKS_APP_URL'),
   homeUrl: () => setting('E2E_LINKS_HOME_URL'),
@@ -55,7 +54,8 @@ export async function newSession(
   return { context, page };
 }
 
-export const webViewSelector = `iframe[title="${WEB_VIEW_FRAME_TITLE}"]`;
+/** The web view's frame: the one frame of the app's own views. */
+export const webViewSelector = '#root iframe';
 
 /** The app's own views, without the screen reader's announcements beside them. */
 export const appView = (page: Page) => page.locator('#root');

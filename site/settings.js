@@ -78,6 +78,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       type: 'text',
       rule: rules.language,
       presence: 'required',
+      bundled: true,
       description:
         "The language of the app's name and of the site: the web page's lang, and the language iOS falls back to. The app's own texts follow appTextLanguage.",
       schema: { enum: [...LANGUAGES] },
@@ -193,6 +194,26 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       schema: PERMISSION_TEXTS_SCHEMA,
     },
     {
+      key: 'location',
+      variable: 'SITE_LOCATION',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: false },
+      bundled: true,
+      description:
+        "Whether the home site's pages may ask for the phone's location (navigator.geolocation): the app then declares the location permissions, approximate and precise on Android, when in use on iOS. Other sites never get it.",
+    },
+    {
+      key: 'iosLocationUsageDescription',
+      variable: 'SITE_IOS_LOCATION_USAGE_DESCRIPTION',
+      type: 'texts',
+      rule: rules.permissionTexts,
+      presence: { default: inEveryLanguage('locationUsage') },
+      description:
+        'What iOS shows when it asks for the location while the app is in use, in English and Korean (with location on).',
+      schema: PERMISSION_TEXTS_SCHEMA,
+    },
+    {
       key: 'androidAllowBackup',
       variable: 'SITE_ANDROID_ALLOW_BACKUP',
       type: 'boolean',
@@ -231,6 +252,26 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       description:
         "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
       schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
+    },
+    {
+      key: 'loadingProgress',
+      variable: 'SITE_LOADING_PROGRESS',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: true },
+      bundled: true,
+      description:
+        "Whether a page that takes longer than 0.3 s to load shows its progress in a thin bar at the top, in the theme's colours.",
+    },
+    {
+      key: 'iosSwipeBack',
+      variable: 'SITE_IOS_SWIPE_BACK',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: true },
+      bundled: true,
+      description:
+        "Whether an iPhone's edge swipe goes back (and forward) in the site's history, as in Safari, on pages that are not home pages; it stops at a home page.",
     },
     {
       key: 'iosQueriedSchemes',

@@ -1,48 +1,44 @@
-import { useEffect } from 'react';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import type { Language } from '../../languages';
-import type { AccessibilityService } from '../accessibility/port';
-import { languageProps, liveRegion } from '../accessibility/viewProps';
+import { languageProps, liveRegion, MIN_TOUCH_TARGET } from '../accessibility/viewProps';
+import type { HoldReason } from './displayTimer';
 
-/** The toolkit's display time, which the user's accessibility setting may lengthen. */
-const DISPLAY_MS = Snackbar.DURATION_MEDIUM;
-
-/** A transient message at the bottom of the screen, read by the screen reader. */
+/**
+ * A transient message at the bottom of the screen, read by the screen reader,
+ * with a button that takes it away before its time. The overlay host keeps
+ * its time, which the pointer over it or the focus in it holds.
+ */
 export function MessageBar({
   text,
   language,
-  accessibility,
+  dismissLabel,
   onDismiss,
+  onHold,
 }: {
   text: string;
   language?: Language;
-  accessibility: AccessibilityService;
+  dismissLabel: string;
   onDismiss: () => void;
+  onHold: (reason: HoldReason, held: boolean) => void;
 }) {
   const theme = useTheme();
-  // Shown at once; its time is known once the system has answered.
-  useEffect(() => {
-    let shown = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void accessibility.recommendedTimeout(DISPLAY_MS).then((ms) => {
-      if (shown) timer = setTimeout(onDismiss, ms);
-    });
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [accessibility, onDismiss]);
-  useEffect(() => {
-    if (liveRegion === 'none') accessibility.announce(text, language);
-  }, [accessibility, text, language]);
-
   return (
     <Snackbar
       visible
       duration={Number.POSITIVE_INFINITY}
       onDismiss={onDismiss}
+      action={{
+        label: dismissLabel,
+        // The touch target of the platform's guidelines.
+        contentStyle: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET },
+        ...(language && languageProps(language)),
+      }}
       accessibilityLiveRegion={liveRegion}
+      onPointerEnter={() => onHold('pointer', true)}
+      onPointerLeave={() => onHold('pointer', false)}
+      onFocus={() => onHold('focus', true)}
+      onBlur={() => onHold('focus', false)}
     >
       <Text
         variant="bodyMedium"

@@ -79,12 +79,18 @@ function showFrame(
 }
 
 describe('browser web view frame', () => {
-  it("lets only the home site's origin use the microphone and the browser's Web Share", () => {
-    const { frame } = showFrame(() => true);
-    expect(frame.getAttribute('allow')).toBe(
-      'microphone https://example.com; web-share https://example.com',
-    );
-  });
+  it.each`
+    allowsHomeSiteLocation | allow
+    ${undefined}           | ${"microphone https://example.com; geolocation 'none'; web-share https://example.com"}
+    ${false}               | ${"microphone https://example.com; geolocation 'none'; web-share https://example.com"}
+    ${true}                | ${'microphone https://example.com; geolocation https://example.com; web-share https://example.com'}
+  `(
+    "lets only the home site's origin use the microphone and the browser's Web Share, and the location when allowed ($allowsHomeSiteLocation)",
+    ({ allowsHomeSiteLocation, allow }: { allowsHomeSiteLocation?: boolean; allow: string }) => {
+      const { frame } = showFrame(() => true, { allowsHomeSiteLocation });
+      expect(frame.getAttribute('allow')).toBe(allow);
+    },
+  );
 
   it.each`
     url                                | asked
@@ -149,7 +155,7 @@ describe('browser web view frame', () => {
   it('names the home site as the microphone allowlist, whatever page the frame starts at', () => {
     const { frame } = showFrame(() => true, { initialUrl: 'https://shop.example.com/ko/chat?x=1' });
     expect(frame.getAttribute('allow')).toBe(
-      'microphone https://example.com; web-share https://example.com',
+      "microphone https://example.com; geolocation 'none'; web-share https://example.com",
     );
   });
 
@@ -169,6 +175,31 @@ describe('browser web view frame', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(onDownloadStart.mock.calls).toEqual([
       [{ url: 'https://example.com/files/a.pdf', msSinceLastTouch: null }],
+    ]);
+  });
+
+  it('tells a load of the frame as it starts and ends, and a page-handled navigation as it ends', () => {
+    const seen: (number | string)[] = [];
+    const { frame, page, navigate } = showFrame(() => true, {
+      initialUrl: 'http://localhost/ko',
+      onCreated: () => void seen.push('created'),
+      onLoadProgress: ({ url, progress }) => void seen.push(progress === 0 ? `0 ${url}` : progress),
+    });
+    // The first load and its end, after the web view's creation.
+    expect(seen).toEqual(['created', '0 http://localhost/ko', 1]);
+
+    navigate('http://localhost/ko/chat');
+    // A change within the page is no load.
+    navigate('http://localhost/ko/chat#top', true);
+    act(() => void frame.dispatchEvent(new Event('load')));
+    navigate('http://localhost/ko/app');
+    const { navigation } = page as FrameWindow & { navigation: EventTarget };
+    act(() => void navigation.dispatchEvent(new page.Event('navigatesuccess')));
+    expect(seen.slice(3)).toEqual([
+      '0 http://localhost/ko/chat',
+      1,
+      '0 http://localhost/ko/app',
+      1,
     ]);
   });
 

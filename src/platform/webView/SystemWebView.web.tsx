@@ -1,7 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
 import { palette } from '../../palette';
 import { homeSiteFrameAllowlist, isWebAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
@@ -11,6 +10,7 @@ import {
   type DownloadRequest,
   type HttpError,
   type LoadError,
+  type LoadProgress,
   type NavigationRequest,
   type PagePermissionRequest,
   type PagePermissionResource,
@@ -60,6 +60,8 @@ function leavesTheFrame(link: HTMLAnchorElement | HTMLAreaElement): boolean {
 
 /** What a frame session tells its web view, in the order the frame does things. */
 interface FrameEvents {
+  /** A load of the frame starts (0) or ends (1). */
+  loadProgress(progress: LoadProgress): void;
   loaded(url: string | null): void;
   loadError(error: LoadError): void;
   httpError(error: HttpError): void;
@@ -129,6 +131,7 @@ class FrameSession {
         page.location.reload();
       } else {
         // An opaque page's location can still be replaced, though not read.
+        this.loadStarts();
         this.frame.contentWindow?.location.replace(this.expectedUrl);
       }
     },
@@ -147,6 +150,7 @@ class FrameSession {
     openAppPage: async (url) => {
       this.expectedUrl = new URL(url, window.location.href).href;
       this.navigatedSinceLoad = true;
+      this.loadStarts();
       this.frame.src = url;
     },
   };
@@ -162,10 +166,20 @@ class FrameSession {
     }
   }
 
+  /** The frame's first load, once the web view is in service. */
+  started(): void {
+    this.loadStarts();
+  }
+
+  private loadStarts(): void {
+    this.events.loadProgress({ url: this.expectedUrl, progress: 0 });
+  }
+
   private readonly onLoad = (): void => {
     const page = this.readablePage();
     const navigated = this.navigatedSinceLoad;
     this.navigatedSinceLoad = false;
+    this.events.loadProgress({ url: page?.location.href ?? this.expectedUrl, progress: 1 });
     if (page !== null) {
       const url = page.location.href;
       this.expectedUrl = url;
@@ -217,7 +231,13 @@ class FrameSession {
       }
       this.expectedUrl = destination.url;
       this.navigatedSinceLoad = true;
+      if (!destination.sameDocument) this.loadStarts();
     });
+    // A navigation that the page took over (a single-page app's) or that was
+    // cancelled ends here, without a load of the frame.
+    const ended = () => this.events.loadProgress({ url: page.location.href, progress: 1 });
+    page.navigation?.addEventListener('navigatesuccess', ended);
+    page.navigation?.addEventListener('navigateerror', ended);
     // Links to other windows and window.open: the frame's own navigate event never sees them.
     page.addEventListener('click', (event) => {
       const link = event.target instanceof page.Element ? event.target.closest('a, area') : null;
@@ -341,6 +361,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
         frameRef.current!,
         src,
         {
+          loadProgress: events.loadProgress,
           loaded: events.loadStop,
           loadError: events.loadError,
           httpError: events.httpError,
@@ -366,6 +387,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
       const stop = startWebView(reporter, events.props(), session.controller, {
         setRefreshing: () => undefined,
       });
+      session.started();
       const historyLengthAtStart = window.history.length;
       return () => {
         stop();
@@ -379,16 +401,23 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
       };
     }, [src, asksAboutWebAddresses, channel, events]);
 
+    // Only the home site may ask for the microphone, use the browser's own Web Share and, when the
+    // site turns it on, the location (off, no page has it, as on a phone); other origins are
+    // refused by the browser. The frame
+    // starts on a page of the home site (the home URL, or a linked page).
+    const homeSite = homeSiteFrameAllowlist(props.homeUrl);
+    const frameAllowlist = `microphone ${homeSite}; geolocation ${
+      props.allowsHomeSiteLocation ? homeSite : "'none'"
+    }; web-share ${homeSite}`;
+
     return (
       <View style={styles.fill}>
         <iframe
           ref={frameRef}
           src={src}
-          title={WEB_VIEW_FRAME_TITLE}
-          // Only the home site may ask for the microphone or use the browser's own Web Share;
-          // other origins are refused by the browser. The frame starts on a page of the home
-          // site (the home URL, or a linked page).
-          allow={frameAllow(homeSiteFrameAllowlist(props.homeUrl))}
+          title={props.name.text}
+          lang={props.name.language}
+          allow={frameAllowlist}
           style={props.settings.transparentBackground ? transparentFrameStyle : frameStyle}
         />
       </View>
@@ -398,8 +427,6 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
   // A frame needs no library to load ahead.
   return Object.assign(memo(SystemWebView), { preload: () => undefined });
 }
-
-const frameAllow = (allowlist: string) => `microphone ${allowlist}; web-share ${allowlist}`;
 
 // Where the page paints nothing the screen shows through, as on the phones; else white.
 const frameStyle: CSSProperties = {

@@ -21,6 +21,7 @@ function requestsWith({
   canOpen = true,
   openFails = false,
   otherSites = 'app' as 'app' | 'browser',
+  location = false,
   browserView = (): Promise<void> => Promise.resolve(),
   otherApp = (_url: string): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' }),
   screenReader = false,
@@ -90,7 +91,14 @@ function requestsWith({
     },
     accessibility: accessibility.service,
   };
-  const requests = new PageRequests(screen, services, HOME, otherSites, ['com.example.homesite']);
+  const requests = new PageRequests(
+    screen,
+    services,
+    HOME,
+    otherSites,
+    ['com.example.homesite'],
+    location,
+  );
   requests.watchScreenReader();
   accessibility.setScreenReader(screenReader);
   return {
@@ -284,6 +292,8 @@ describe('page permission requests', () => {
     ${HOME}                 | ${['camera']}               | ${null}                                                     | ${[]}
     ${'https://other.test'} | ${['camera']}               | ${{ action: 'deny', resources: ['camera'] }}                | ${[]}
     ${'https://other.test'} | ${['microphone']}           | ${{ action: 'deny', resources: ['microphone'] }}            | ${[]}
+    ${HOME}                 | ${['geolocation']}          | ${{ action: 'grant', resources: ['geolocation'] }}          | ${['location']}
+    ${'https://other.test'} | ${['geolocation']}          | ${{ action: 'deny', resources: ['geolocation'] }}           | ${[]}
   `(
     '$resources from $origin: $answer, asking the system for $asked',
     async ({
@@ -297,7 +307,7 @@ describe('page permission requests', () => {
       answer: unknown;
       asked: AppPermission[];
     }) => {
-      const page = requestsWith();
+      const page = requestsWith({ location: true });
       const holdDeadline = jest.fn();
       await expect(
         page.requests.onPermissionRequest({ origin, resources }, holdDeadline),
@@ -306,6 +316,19 @@ describe('page permission requests', () => {
       expect(calls.map(([, permission]) => permission)).toEqual(asked);
       // The deadline holds while the system asks the user, and only then.
       expect(holdDeadline.mock.calls.length).toBe(asked.length);
+    },
+  );
+
+  it.each([HOME, 'https://other.test'])(
+    'denies the location to %s without asking while the site file leaves it off',
+    async (origin) => {
+      const page = requestsWith({ location: false });
+      const holdDeadline = jest.fn();
+      await expect(
+        page.requests.onPermissionRequest({ origin, resources: ['geolocation'] }, holdDeadline),
+      ).resolves.toEqual({ action: 'deny', resources: ['geolocation'] });
+      expect(page.screen._handlePagePermission).not.toHaveBeenCalled();
+      expect(holdDeadline).not.toHaveBeenCalled();
     },
   );
 });

@@ -25,6 +25,7 @@ import type { OtherAppOutcome } from '../platform/urlLauncher/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
+import { createFakePageFeatureServices } from './fakePageFeatureServices';
 import { FakeWebViewHarness } from './FakeWebView';
 import { createFakeAppState } from './fakeAppState';
 
@@ -170,6 +171,7 @@ export function createFakeServices() {
   };
 
   const webViews = new FakeWebViewHarness(errorReporter);
+  const pageFeatures = createFakePageFeatureServices();
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
 
@@ -186,6 +188,9 @@ export function createFakeServices() {
     accessibility: accessibility.service,
     appState,
     keyboardInset,
+    sharing: pageFeatures.sharing,
+    haptics: pageFeatures.haptics,
+    storeReview: pageFeatures.storeReview,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -211,6 +216,7 @@ export function createFakeServices() {
     accessibility,
     appState,
     keyboardInset,
+    pageFeatures,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */

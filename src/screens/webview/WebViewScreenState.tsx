@@ -7,6 +7,7 @@ import { appSchemeOf, appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
+import { createPageFeatures } from '../../platform/bridge/features';
 import { createPageChannel } from '../../platform/bridge/pageChannel';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
@@ -106,7 +107,12 @@ export class WebViewScreenState
     this._pageChannel =
       origin === null
         ? undefined
-        : createPageChannel({ origin, logger: this._logger, reporter: _services.errorReporter });
+        : createPageChannel({
+            origin,
+            logger: this._logger,
+            reporter: _services.errorReporter,
+            features: createPageFeatures(_services),
+          });
   }
 
   /**

@@ -8,6 +8,7 @@ import { addressForDisplay } from './addressForDisplay';
 import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { RECENT_TOUCH_MS } from './recentTouch';
+import { createFakeAppState } from '../../testing/fakeAppState';
 
 const HOME = 'https://example.com';
 
@@ -37,18 +38,8 @@ function requestsWith({
   const errors: string[] = [];
   const signIns: unknown[][] = [];
   const appPages: string[] = [];
-  const appStateListeners = new Set<(inFront: boolean) => void>();
-  const appState = {
-    inFront: true,
-    subscribe(onChange: (inFront: boolean) => void) {
-      appStateListeners.add(onChange);
-      return { cancel: () => void appStateListeners.delete(onChange) };
-    },
-  };
-  const moveTo = (inFront: boolean) => {
-    appState.inFront = inFront;
-    appStateListeners.forEach((listener) => listener(inFront));
-  };
+  const appState = createFakeAppState();
+  const moveTo = appState.moveTo;
   const dialogs: DialogRequest[] = [];
   const accessibility = createFakeAccessibility();
   const screen: PageRequestScreen & { isShown: boolean } = {

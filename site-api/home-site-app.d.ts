@@ -23,13 +23,16 @@ export interface HomeSiteAppPushRegistration {
 export interface HomeSiteAppNotifications {
   /**
    * Asks for the notification permission (only now, never at the app's start) and answers the
-   * device token. Notifications that arrive while the app is in front are shown unless
+   * device token. Asking needs the user's tap in the last 5 s, else it rejects with
+   * `NotAllowedError`; once the permission is granted, no tap is needed. Notifications that arrive while the app is in front are shown unless
    * `showInForeground` is false, until the next register() call or the app's end.
    */
   register(options?: { showInForeground?: boolean }): Promise<HomeSiteAppPushRegistration>;
   /** Calls the listener with each new token after register(); answers a function that stops it. */
   onTokenChange(listener: (change: { token: string }) => void): () => void;
 }
+/** How strong a haptic tap is. */
+export type HomeSiteAppHapticStyle = 'light' | 'medium' | 'heavy' | 'soft' | 'rigid';
 
 export interface HomeSiteApp {
   /** The page API's version; a later one adds, and never changes what an earlier one had. */
@@ -40,6 +43,25 @@ export interface HomeSiteApp {
   features(): Promise<HomeSiteAppFeature[]>;
   /** Present only when the app offers push notifications. */
   readonly notifications?: HomeSiteAppNotifications;
+  /**
+   * `share`, Android only: Web Share's `navigator.share`, which the app also defines there when
+   * the web view has none (text, title, an http(s) address, one file of up to 20 MB of a common
+   * image, audio, video, PDF, text or CSV type). It rejects as Web Share does: `TypeError` for
+   * what cannot be shared, `NotAllowedError` without the user's tap in the last 5 s or for a file
+   * type the app does not share, `InvalidStateError` while a share is under way, `DataError` when
+   * the system could not take it, `AbortError` when the user cancelled (where Android tells).
+   * Elsewhere use `navigator.share` itself: iOS's web view has its own.
+   */
+  share?(data: ShareData): Promise<void>;
+  /** `share`: whether `share` would take the data. */
+  canShare?(data?: ShareData): boolean;
+  /** `haptics.impact`: a haptic tap ('medium' without a style); more than a few a second are refused. */
+  readonly haptics?: { impact(style?: HomeSiteAppHapticStyle): Promise<void> };
+  /**
+   * `storeReview.request`: asks the store's review prompt, after the user's tap in the last 5 s
+   * and once a session; the system decides whether it shows (and says nothing of it).
+   */
+  readonly storeReview?: { request(): Promise<void> };
 }
 
 declare global {

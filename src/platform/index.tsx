@@ -13,11 +13,16 @@ import { createIncomingLinks } from './incomingLinks/incomingLinks';
 import type { IncomingLinks } from './incomingLinks/port';
 import { createKeyboardInsetService } from './keyboardInset/keyboardInset';
 import type { KeyboardInsetService } from './keyboardInset/port';
+import type { HapticsService } from './haptics/port';
 import { createLogger, type Logger } from './logger/logger';
 import type { NotificationService } from './notifications/port';
 import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
 import type { PermissionService } from './permissions/port';
+import type { SharingService } from './sharing/port';
+import type { SignInBrowser } from './signInBrowser/port';
+import { createSignInBrowser } from './signInBrowser/signInBrowser';
+import type { StoreReviewService } from './storeReview/port';
 import { createSystemUi } from './systemUi/systemUi';
 import type { SystemUi } from './systemUi/port';
 import { createUrlLauncher } from './urlLauncher/urlLauncher';
@@ -39,12 +44,16 @@ export interface AppServices {
   backActions: BackActionRegistry;
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
+  signInBrowser: SignInBrowser;
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
   appState: AppStateMonitor;
   keyboardInset: KeyboardInsetService;
   notifications: NotificationService;
+  sharing: SharingService;
+  haptics: HapticsService;
+  storeReview: StoreReviewService;
   WebView: WebViewComponent;
   /** Loads the web view's library ahead of the first web view, which then starts at once. */
   preloadWebView(): void;
@@ -59,6 +68,23 @@ export function createServices(): AppServices {
   const errorReporter = createErrorReporter();
   const WebView = createSystemWebView(errorReporter);
   const accessibility = createAccessibilityService(errorReporter);
+  // The page's features: their modules load when the web view screen first asks.
+  type SharingModule = typeof import('./sharing/sharing');
+  type HapticsModule = typeof import('./haptics/haptics');
+  type StoreReviewModule = typeof import('./storeReview/storeReview');
+  const sharing = onFirstUse(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const module = require('./sharing/sharing') as SharingModule;
+    return module.createSharingService(errorReporter);
+  });
+  const haptics = onFirstUse(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./haptics/haptics') as HapticsModule).createHapticsService();
+  });
+  const storeReview = onFirstUse(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./storeReview/storeReview') as StoreReviewModule).createStoreReviewService();
+  });
   return {
     errorReporter,
     createLogger,
@@ -67,12 +93,22 @@ export function createServices(): AppServices {
     backActions: createBackActionRegistry(errorReporter),
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
+    signInBrowser: createSignInBrowser(),
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,
     appState: createAppStateMonitor(),
     keyboardInset: createKeyboardInsetService(),
     notifications: lazyNotificationService(errorReporter),
+    get sharing() {
+      return sharing();
+    },
+    get haptics() {
+      return haptics();
+    },
+    get storeReview() {
+      return storeReview();
+    },
     WebView,
     preloadWebView: WebView.preload,
     createPullToRefreshController,
@@ -81,19 +117,28 @@ export function createServices(): AppServices {
 
 type NotificationsModule = typeof import('./notifications/notifications');
 
-/** The notification service, loaded on its first use: never on the start path. */
+/**
+ * The notification service, loaded on its first call: never on the start
+ * path, nor when a screen only subscribes to taps with push off.
+ */
 function lazyNotificationService(reporter: ErrorReporter): NotificationService {
-  let service: NotificationService | undefined;
-  const load = () =>
-    (service ??= // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./notifications/notifications') as NotificationsModule).createNotificationService(
-        reporter,
-      ));
+  const load = onFirstUse(() =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./notifications/notifications') as NotificationsModule).createNotificationService(
+      reporter,
+    ),
+  );
   return {
     register: (options) => load().register(options),
     onTokenChange: (listener) => load().onTokenChange(listener),
     onOpened: (listener) => load().onOpened(listener),
   };
+}
+
+/** The value load gives, made at the first call. */
+function onFirstUse<T>(load: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= load());
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

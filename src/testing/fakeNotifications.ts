@@ -15,11 +15,14 @@ export function createFakeNotifications() {
     registerAnswer: (): Promise<PushRegistration> =>
       Promise.resolve({ platform: 'android', token: 'fcm-token-1', permission: 'granted' }),
     registrations,
+    /** The permission is still to be asked: register() without the user's act answers null. */
+    promptToCome: false,
     /** The data of the notification whose tap started the app, handed to the first listener. */
     tappedAtStart: null as Readonly<Record<string, unknown>> | null,
     service: {
-      register(options): Promise<PushRegistration> {
+      register(options): Promise<PushRegistration | null> {
         registrations.push(options);
+        if (fake.promptToCome && !options.userActivated) return Promise.resolve(null);
         return fake.registerAnswer();
       },
       onTokenChange(listener) {

@@ -1,24 +1,57 @@
 import type { AppSite } from '../../app/siteContext';
 import { appTextLanguage, TEXTS } from '../../languages';
-import type { AppServices } from '..';
+import type { ErrorReporter } from '../errorReporter/errorReporter';
+import type { HapticsService } from '../haptics/port';
+import type { NotificationService } from '../notifications/port';
 import { notificationFeatures } from '../notifications/pageFeature';
+import type { SharingService } from '../sharing/port';
+import type { StoreReviewService } from '../storeReview/port';
 import type { BridgeMethod } from './protocol';
+import { shareMethod } from './shareFeature';
+import { hapticsMethod, storeReviewMethod } from './smallFeatures';
+
+/** The services the page's features use. */
+export interface PageFeatureServices {
+  errorReporter: ErrorReporter;
+  sharing: SharingService;
+  haptics: HapticsService;
+  storeReview: StoreReviewService;
+  notifications: NotificationService;
+}
+
+/** What of the site file the feature table reads. */
+export type PageFeatureSite = Pick<AppSite, 'pushNotifications' | 'appTextLanguage' | 'homeUrl'>;
 
 /**
  * What the home site's page can ask of the app, by the name `supports` and
- * `features()` give it and the page API's method of that name: each feature
- * registers its params' checker and its handler here (see bridgeMethod), for
- * one web view screen's channel. A feature behind a site.json key is offered
- * only with the key on.
+ * `features()` give it and the page API's method of that name (a dotted name
+ * is a method of an object: `haptics.impact`): each feature registers its
+ * params' checker and its handler here (see bridgeMethod), for one web view
+ * screen's channel, where its service is available. A feature behind a
+ * site.json key is offered only with the key on.
  */
-export function pageFeatures(
-  services: AppServices,
-  site: AppSite,
+export function createPageFeatures(
+  services: PageFeatureServices,
+  site: PageFeatureSite,
+  now: () => number = Date.now,
 ): ReadonlyMap<string, BridgeMethod> {
-  const language = appTextLanguage(site.appTextLanguage, site.homeUrl);
-  return new Map([
-    ...(site.pushNotifications
-      ? notificationFeatures(services.notifications, TEXTS[language].notificationChannel)
-      : []),
-  ]);
+  const { errorReporter, sharing, haptics, storeReview, notifications } = services;
+  const features = new Map<string, BridgeMethod>();
+  if (sharing.available) features.set('share', shareMethod(sharing, errorReporter));
+  if (haptics.available) {
+    features.set('haptics.impact', hapticsMethod(haptics, errorReporter, now));
+  }
+  if (storeReview.available) {
+    features.set('storeReview.request', storeReviewMethod(storeReview, errorReporter));
+  }
+  if (site.pushNotifications) {
+    const language = appTextLanguage(site.appTextLanguage, site.homeUrl);
+    for (const [name, method] of notificationFeatures(
+      notifications,
+      TEXTS[language].notificationChannel,
+    )) {
+      features.set(name, method);
+    }
+  }
+  return features;
 }

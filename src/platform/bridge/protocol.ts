@@ -30,13 +30,31 @@ export const DROP_LOG_INTERVAL_MS = 10_000;
 /** What a log line keeps of a dropped message. */
 export const LOGGED_MESSAGE_LENGTH = 120;
 
+/** What the web view told of a call's message: for a call in parts, of its first part. */
+export interface CallFacts {
+  /** Since the user last touched or activated the web view; null when unknown. */
+  readonly msSinceLastTouch: number | null;
+}
+
+const UNKNOWN_FACTS: CallFacts = { msSinceLastTouch: null };
+
 /**
- * The page that made a call, for what its handler sends later: an event
- * `{ v, event, data }` through the same reply channel, to the listeners the
- * page API has for it.
+ * A call as its handler sees it: what the web view told of it, and the page
+ * that made it, for what the handler sends later: an event `{ v, event, data }`
+ * through the same reply channel, to the listeners the page API has for it.
  */
-export interface CallingPage {
+export interface PageCall extends CallFacts {
   emit(event: string, data: unknown): void;
+}
+
+/** A refusal the page gets by its name (a DOMException's, say), not reported as a fault. */
+export class PageCallError extends Error {
+  constructor(
+    readonly errorName: string,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 /** What a feature offers the page: a params checker and a handler. */
@@ -46,13 +64,13 @@ export interface BridgeMethod {
   /** The events its handler may emit, each with its listener on the page API. */
   readonly events?: readonly string[];
   /** The call to make with these params, or null when they do not fit. */
-  accept(params: unknown): ((page: CallingPage) => unknown) | null;
+  accept(params: unknown): ((call: PageCall) => unknown) | null;
 }
 
 /** A method from a params checker (null: they do not fit) and a handler of what it checked. */
 export function bridgeMethod<P>(spec: {
   params(value: unknown): P | null;
-  handle(params: P, page: CallingPage): unknown;
+  handle(params: P, call: PageCall): unknown;
   maxParamsLength?: number;
   events?: readonly string[];
 }): BridgeMethod {
@@ -61,19 +79,20 @@ export function bridgeMethod<P>(spec: {
     events: spec.events,
     accept(value) {
       const params = spec.params(value);
-      return params === null ? null : (page) => spec.handle(params, page);
+      return params === null ? null : (call) => spec.handle(params, call);
     },
   };
 }
 
 export interface BridgeSession {
   /** One message the home site's main frame sent; reply hands one answer back to it. */
-  receive(text: string, reply: (text: string) => void): void;
+  receive(text: string, reply: (text: string) => void, facts?: CallFacts): void;
 }
 
 interface OpenPartCall {
   method: string;
   reply(text: string): void;
+  facts: CallFacts;
   next: number;
   count: number;
   length: number;
@@ -108,7 +127,13 @@ export function createBridgeSession({
   const refuse = (reply: (text: string) => void, id: number, name: string, message: string) =>
     answer(reply, id, { error: { name, message } });
 
-  function call(id: number, name: string, params: unknown, reply: (text: string) => void): void {
+  function call(
+    id: number,
+    name: string,
+    params: unknown,
+    reply: (text: string) => void,
+    facts: CallFacts,
+  ): void {
     const method = methods.get(name);
     if (method === undefined) {
       logger.debug(`Refused a page call: no method ${shortened(name)}`);
@@ -121,7 +146,8 @@ export function createBridgeSession({
       refuse(reply, id, 'TypeError', `Wrong params for ${name}`);
       return;
     }
-    const page: CallingPage = {
+    const page: PageCall = {
+      msSinceLastTouch: facts.msSinceLastTouch,
       emit: (event, data) => {
         try {
           reply(JSON.stringify({ v: PROTOCOL_VERSION, event, data }));
@@ -130,11 +156,15 @@ export function createBridgeSession({
         }
       },
     };
-    Promise.resolve()
-      .then(() => run(page))
+    Promise.resolve(page)
+      .then(run)
       .then(
         (result) => answer(reply, id, { result: result ?? null }),
         (error: unknown) => {
+          if (error instanceof PageCallError) {
+            refuse(reply, id, error.errorName, error.message);
+            return;
+          }
           reporter.report(error, `page call ${name}`);
           refuse(reply, id, 'Error', `The app could not do ${name}`);
         },
@@ -142,7 +172,12 @@ export function createBridgeSession({
       .catch((error: unknown) => reporter.report(error, 'page reply'));
   }
 
-  function part(message: PartMessage, text: string, reply: (text: string) => void): void {
+  function part(
+    message: PartMessage,
+    text: string,
+    reply: (text: string) => void,
+    facts: CallFacts,
+  ): void {
     const {
       id,
       method: name,
@@ -162,7 +197,15 @@ export function createBridgeSession({
         logger.debug(`Dropped the parts of page call ${oldest}: too many open at once`);
         refuse(call.reply, oldest, 'DataError', 'Too many calls in parts at once');
       }
-      partCalls.set(id, { method: name, reply, next: 0, count, length: 0, texts: [] });
+      partCalls.set(id, {
+        method: name,
+        reply,
+        facts,
+        next: 0,
+        count,
+        length: 0,
+        texts: [],
+      });
     }
     const open = partCalls.get(id);
     if (open === undefined) {
@@ -193,11 +236,11 @@ export function createBridgeSession({
       refuse(reply, id, 'DataError', `Wrong params for ${name}`);
       return;
     }
-    call(id, name, params.value, reply);
+    call(id, name, params.value, reply, open.facts);
   }
 
   return {
-    receive(text, reply) {
+    receive(text, reply, facts = UNKNOWN_FACTS) {
       if (!bucket.take()) {
         droppedForRate += 1;
         const time = now();
@@ -224,9 +267,9 @@ export function createBridgeSession({
       if (message === null) {
         drop('not a call', text);
       } else if ('part' in message) {
-        part(message, text, reply);
+        part(message, text, reply, facts);
       } else {
-        call(message.id, message.method, message.params, reply);
+        call(message.id, message.method, message.params, reply, facts);
       }
     },
   };

@@ -19,7 +19,7 @@ jest.mock('expo-notifications', () => ({
 
 const library = jest.mocked(Notifications);
 const reporter = { report: jest.fn() };
-const OPTIONS = { showInForeground: true, channelName: 'Notifications' };
+const OPTIONS = { showInForeground: true, channelName: 'Notifications', userActivated: true };
 type Status = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 const status = (value: string, canAskAgain: boolean, ios?: number) =>
   ({ status: value, canAskAgain, granted: value === 'granted', ios: { status: ios } }) as Status;
@@ -95,6 +95,25 @@ describe('the notification service', () => {
         importance: 3,
       });
     }
+  });
+
+  it.each<[string, Status, object | null]>([
+    ['shows no prompt and answers null while one is to come', status('undetermined', true), null],
+    [
+      'answers the token once allowed',
+      status('granted', true),
+      { platform, token: 'device-token', permission: 'granted' },
+    ],
+    [
+      'answers a refusal the system keeps',
+      status('denied', false),
+      { platform, token: null, permission: 'denied' },
+    ],
+  ])('without the user just acting, %s', async (_case, current, answer) => {
+    library.getPermissionsAsync.mockResolvedValue(current);
+    const service = createNotificationService(reporter);
+    await expect(service.register({ ...OPTIONS, userActivated: false })).resolves.toEqual(answer);
+    expect(library.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('shows notifications in front unless the page turned that off', async () => {

@@ -47,6 +47,7 @@ export function createNotificationService(reporter: ErrorReporter): Notification
       }
       let answer = await Notifications.getPermissionsAsync();
       if (answer.status !== 'granted' && answer.canAskAgain) {
+        if (!options.userActivated) return null;
         answer = await Notifications.requestPermissionsAsync();
       }
       const permission = permissionOf(answer);

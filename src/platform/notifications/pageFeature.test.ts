@@ -29,9 +29,11 @@ function homePage() {
   window.top = window;
   runInNewContext(channel.pageScript({ kind: 'native' }), window);
   /** Hands the page's messages to the app, and the app's replies and events back to the page. */
-  async function deliver() {
+  async function deliver(msSinceLastTouch: number | null = null) {
     for (const text of posted.splice(0)) {
-      channel.receive(text, (reply) => runInNewContext(channel.replyScript(reply), window));
+      channel.receive(text, (reply) => runInNewContext(channel.replyScript(reply), window), {
+        msSinceLastTouch,
+      });
     }
     await new Promise((resolve) => setImmediate(resolve));
   }
@@ -65,8 +67,27 @@ describe('homeSiteApp.notifications', () => {
       permission: 'granted',
     });
     expect(notifications.registrations).toEqual([
-      { showInForeground: true, channelName: 'Notifications' },
+      { showInForeground: true, channelName: 'Notifications', userActivated: false },
     ]);
+  });
+
+  it.each<[string, number | null, boolean]>([
+    ['a tap just before', 300, true],
+    ['a tap 5 s before', 5000, true],
+    ['no tap yet', null, false],
+    ['a tap long before', 5001, false],
+  ])('asks for the permission only after the user acted: %s', async (_case, touch, asks) => {
+    const { api, notifications, deliver, reporter } = homePage();
+    notifications.promptToCome = true;
+    const answer = settled(api.notifications.register());
+    await deliver(touch);
+    expect(notifications.registrations[0].userActivated).toBe(asks);
+    await expect(answer).resolves.toEqual(
+      asks
+        ? { value: expect.objectContaining({ token: 'fcm-token-1' }) }
+        : { error: expect.objectContaining({ name: 'NotAllowedError' }) },
+    );
+    expect(reporter.report).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, boolean | null]>([

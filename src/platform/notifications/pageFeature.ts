@@ -1,5 +1,6 @@
 import type { Subscription } from '../connectivity/port';
-import { bridgeMethod, type BridgeMethod, type CallingPage } from '../bridge/protocol';
+import { isRecentTouch } from '../../screens/webview/recentTouch';
+import { bridgeMethod, PageCallError, type BridgeMethod, type PageCall } from '../bridge/protocol';
 import type { NotificationService } from './port';
 
 /** The page API's name of the token's change: `homeSiteApp.notifications.onTokenChange(listener)`. */
@@ -28,13 +29,21 @@ export function notificationFeatures(
   notifications: NotificationService,
   channelName: string,
 ): [string, BridgeMethod][] {
-  let registeredPage: CallingPage | null = null;
+  let registeredPage: PageCall | null = null;
   let tokenChanges: Subscription | null = null;
   const register = bridgeMethod({
     params: registerParams,
     events: [TOKEN_CHANGE_EVENT],
     async handle({ showInForeground }, page) {
-      const registration = await notifications.register({ showInForeground, channelName });
+      const registration = await notifications.register({
+        showInForeground,
+        channelName,
+        userActivated: isRecentTouch(page.msSinceLastTouch),
+      });
+      if (registration === null) {
+        // As the web's Notification.requestPermission(): a prompt only for the user's own act.
+        throw new PageCallError('NotAllowedError', 'Asking needs a tap by the user just before');
+      }
       registeredPage = page;
       tokenChanges ??= notifications.onTokenChange((token) =>
         registeredPage?.emit(TOKEN_CHANGE_EVENT, { token }),

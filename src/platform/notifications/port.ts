@@ -16,9 +16,15 @@ export interface PushRegistration {
 export interface NotificationService {
   /**
    * Asks for the permission (Android's channel made first, which Android 13
-   * needs before it asks) and, once allowed, answers the device token.
+   * needs before it asks) and, once allowed, answers the device token. Null
+   * when the prompt is still to come and the user has not just acted
+   * (`userActivated` false): the prompt is not shown then.
    */
-  register(options: { showInForeground: boolean; channelName: string }): Promise<PushRegistration>;
+  register(options: {
+    showInForeground: boolean;
+    channelName: string;
+    userActivated: boolean;
+  }): Promise<PushRegistration | null>;
   /** Each new device token, once register() has been called. */
   onTokenChange(listener: (token: string) => void): Subscription;
   /**

@@ -27,6 +27,7 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} cancel
  * @property {string} exit
  * @property {string} downloadError shown before the download's site, after a colon
+ * @property {string} fileTooLarge when a page hands over a file beyond the app's bound
  * @property {string} microphoneUsage what iOS shows beside its permission prompts, unless the site file says otherwise
  * @property {string} cameraUsage
  * @property {string} photoLibraryAddUsage
@@ -41,6 +42,7 @@ const en = {
   cancel: 'Cancel',
   exit: 'Exit',
   downloadError: 'The download link cannot be opened',
+  fileTooLarge: 'The file is too large to save: the app saves files of up to 50 MB',
   microphoneUsage: 'The microphone is used when you start voice input or a voice call on the site.',
   cameraUsage: 'The camera is used when you take a photo or video to upload to the site.',
   photoLibraryAddUsage: 'Images you save from the site are added to your photo library.',
@@ -55,6 +57,7 @@ const ko = {
   cancel: '취소',
   exit: '종료',
   downloadError: '다운로드 링크를 열 수 없습니다',
+  fileTooLarge: '파일이 너무 커서 저장할 수 없습니다. 앱은 50MB까지의 파일만 저장합니다',
   microphoneUsage: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',
   cameraUsage: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
   photoLibraryAddUsage: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',

@@ -8,6 +8,8 @@ import { createBackActionRegistry } from './backActions/backActions';
 import type { BackActionRegistry } from './backActions/port';
 import { createConnectivityMonitor } from './connectivity/connectivity';
 import type { ConnectivityMonitor } from './connectivity/port';
+import { createFileSaver } from './fileSaver/fileSaver';
+import type { FileSaver } from './fileSaver/port';
 import { createErrorReporter, type ErrorReporter } from './errorReporter/errorReporter';
 import { createIncomingLinks } from './incomingLinks/incomingLinks';
 import type { IncomingLinks } from './incomingLinks/port';
@@ -38,6 +40,7 @@ export interface AppServices {
   backActions: BackActionRegistry;
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
+  fileSaver: FileSaver;
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
@@ -65,6 +68,7 @@ export function createServices(): AppServices {
     backActions: createBackActionRegistry(errorReporter),
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
+    fileSaver: createFileSaver(),
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,

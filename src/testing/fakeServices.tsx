@@ -1,4 +1,5 @@
 import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
+import type { PageFile } from '../platform/fileSaver/port';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -130,6 +131,15 @@ export function createFakeServices() {
 
   const incomingLinks = createFakeIncomingLinks();
 
+  const savedFiles: PageFile[] = [];
+  const fileSaver = {
+    saveAnswer: ((): Promise<void> => Promise.resolve()) as (file: PageFile) => Promise<void>,
+    save(file: PageFile) {
+      savedFiles.push(file);
+      return fileSaver.saveAnswer(file);
+    },
+  };
+
   const accessibility = createFakeAccessibility();
   const realOverlay = createOverlayHost(accessibility.service);
   const dialogsShown: number[] = [];
@@ -184,6 +194,7 @@ export function createFakeServices() {
     backActions,
     connectivity,
     urlLauncher,
+    fileSaver,
     incomingLinks,
     overlay,
     accessibility: accessibility.service,
@@ -208,6 +219,8 @@ export function createFakeServices() {
     urlLauncher,
     launched,
     browserViews,
+    fileSaver,
+    savedFiles,
     incomingLinks,
     dialogsShown,
     messages,

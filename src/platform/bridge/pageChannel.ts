@@ -1,7 +1,7 @@
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import type { Logger } from '../logger/logger';
 import type { PageChannel, PageTransport } from '../webView/port';
-import { pageFeatures } from './features';
+import { PART_SENDER_SCRIPT } from './partSender';
 import {
   MAX_MESSAGE_BYTES,
   PROTOCOL_VERSION,
@@ -9,6 +9,8 @@ import {
   createBridgeSession,
   type BridgeMethod,
 } from './protocol';
+import { PAGE_FILE_DOWNLOADS_SCRIPT } from './saveFilePageScript';
+import { MAX_PAGE_FILE_BYTES } from './saveFile';
 
 /** The page API's version: a site asks it before it uses what a later one added. */
 export const PAGE_API_VERSION = 1;
@@ -34,6 +36,7 @@ export function pageApiScript(
     version: PAGE_API_VERSION,
     protocol: PROTOCOL_VERSION,
     maxBytes: MAX_MESSAGE_BYTES,
+    maxFileBytes: MAX_PAGE_FILE_BYTES,
     shellOrigin: transport.kind === 'frame' ? transport.shellOrigin : null,
   });
   // A phone's main frame is the top window; a browser's web view is a frame of the shell's.
@@ -72,16 +75,15 @@ export function pageApiScript(
   }
   function call(method, params) {
     return new Promise(function (resolve, reject) {
-      var text = JSON.stringify({ v: config.protocol, id: nextId, method: method, params: params === undefined ? null : params });
-      if (new TextEncoder().encode(text).length > config.maxBytes) {
-        reject(new DOMException('Too large for the app', 'DataError'));
-        return;
-      }
-      waiting.set(nextId, { resolve: resolve, reject: reject });
+      var id = nextId;
+      var paramsText = JSON.stringify(params === undefined ? null : params);
+      var text = JSON.stringify({ v: config.protocol, id: id, method: method, params: params === undefined ? null : params });
+      waiting.set(id, { resolve: resolve, reject: reject });
       nextId += 1;
-      send(text);
+      if (new TextEncoder().encode(text).length > config.maxBytes) sendInParts(id, method, paramsText);
+      else send(text);
     });
-  }
+  }${PART_SENDER_SCRIPT}
   ${listen}
   var api = {
     version: config.version,
@@ -92,6 +94,8 @@ export function pageApiScript(
     api[name] = function (params) { return call(name, params); };
   });
   Object.defineProperty(window, config.name, { value: Object.freeze(api) });
+  if (config.features.indexOf('saveFile') >= 0) {${PAGE_FILE_DOWNLOADS_SCRIPT}
+  }
 })();`;
 }
 
@@ -115,13 +119,13 @@ export function createPageChannel({
   logger,
   reporter,
   now = Date.now,
-  features = pageFeatures,
+  features,
 }: {
   origin: string;
   logger: Logger;
   reporter: ErrorReporter;
   now?: () => number;
-  features?: ReadonlyMap<string, BridgeMethod>;
+  features: ReadonlyMap<string, BridgeMethod>;
 }): PageChannel {
   const names = [...features.keys()];
   const methods = new Map(features);

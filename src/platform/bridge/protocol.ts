@@ -28,37 +28,46 @@ export const DROP_LOG_INTERVAL_MS = 10_000;
 /** What a log line keeps of a dropped message. */
 export const LOGGED_MESSAGE_LENGTH = 120;
 
+/** What the app knows of a call besides its params. */
+export interface CallContext {
+  /** When the user last touched the web view, in ms before the call (its first part) came; null: unknown. */
+  msSinceLastTouch: number | null;
+}
+
+const NO_CONTEXT: CallContext = { msSinceLastTouch: null };
+
 /** What a feature offers the page: a params checker and a handler. */
 export interface BridgeMethod {
   /** The params' text may be this long when sent in parts; one message's worth when absent. */
   readonly maxParamsLength?: number;
   /** The call to make with these params, or null when they do not fit. */
-  accept(params: unknown): (() => unknown) | null;
+  accept(params: unknown, context: CallContext): (() => unknown) | null;
 }
 
 /** A method from a params checker (null: they do not fit) and a handler of what it checked. */
 export function bridgeMethod<P>(spec: {
   params(value: unknown): P | null;
-  handle(params: P): unknown;
+  handle(params: P, context: CallContext): unknown;
   maxParamsLength?: number;
 }): BridgeMethod {
   return {
     maxParamsLength: spec.maxParamsLength,
-    accept(value) {
+    accept(value, context) {
       const params = spec.params(value);
-      return params === null ? null : () => spec.handle(params);
+      return params === null ? null : () => spec.handle(params, context);
     },
   };
 }
 
 export interface BridgeSession {
   /** One message the home site's main frame sent; reply hands one answer back to it. */
-  receive(text: string, reply: (text: string) => void): void;
+  receive(text: string, reply: (text: string) => void, context?: CallContext): void;
 }
 
 interface OpenPartCall {
   method: string;
   reply(text: string): void;
+  context: CallContext;
   next: number;
   count: number;
   length: number;
@@ -93,14 +102,20 @@ export function createBridgeSession({
   const refuse = (reply: (text: string) => void, id: number, name: string, message: string) =>
     answer(reply, id, { error: { name, message } });
 
-  function call(id: number, name: string, params: unknown, reply: (text: string) => void): void {
+  function call(
+    id: number,
+    name: string,
+    params: unknown,
+    reply: (text: string) => void,
+    context: CallContext,
+  ): void {
     const method = methods.get(name);
     if (method === undefined) {
       logger.debug(`Refused a page call: no method ${shortened(name)}`);
       refuse(reply, id, 'NotSupportedError', `The app has no ${name}`);
       return;
     }
-    const run = method.accept(params);
+    const run = method.accept(params, context);
     if (run === null) {
       logger.debug(`Refused a page call of ${name}: its params do not fit`);
       refuse(reply, id, 'TypeError', `Wrong params for ${name}`);
@@ -118,7 +133,12 @@ export function createBridgeSession({
       .catch((error: unknown) => reporter.report(error, 'page reply'));
   }
 
-  function part(message: PartMessage, text: string, reply: (text: string) => void): void {
+  function part(
+    message: PartMessage,
+    text: string,
+    reply: (text: string) => void,
+    context: CallContext,
+  ): void {
     const {
       id,
       method: name,
@@ -138,7 +158,7 @@ export function createBridgeSession({
         logger.debug(`Dropped the parts of page call ${oldest}: too many open at once`);
         refuse(call.reply, oldest, 'DataError', 'Too many calls in parts at once');
       }
-      partCalls.set(id, { method: name, reply, next: 0, count, length: 0, texts: [] });
+      partCalls.set(id, { method: name, reply, context, next: 0, count, length: 0, texts: [] });
     }
     const open = partCalls.get(id);
     if (open === undefined) {
@@ -169,11 +189,11 @@ export function createBridgeSession({
       refuse(reply, id, 'DataError', `Wrong params for ${name}`);
       return;
     }
-    call(id, name, params.value, reply);
+    call(id, name, params.value, reply, open.context);
   }
 
   return {
-    receive(text, reply) {
+    receive(text, reply, context = NO_CONTEXT) {
       if (!bucket.take()) {
         droppedForRate += 1;
         const time = now();
@@ -200,9 +220,9 @@ export function createBridgeSession({
       if (message === null) {
         drop('not a call', text);
       } else if ('part' in message) {
-        part(message, text, reply);
+        part(message, text, reply, context);
       } else {
-        call(message.id, message.method, message.params, reply);
+        call(message.id, message.method, message.params, reply, context);
       }
     },
   };

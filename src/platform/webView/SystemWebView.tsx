@@ -247,8 +247,10 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
                     events.ask(
                       'page message',
                       () =>
-                        channel.receive(String(data), (reply) =>
-                          liveView()?.injectJavaScript(channel.replyScript(reply)),
+                        channel.receive(
+                          String(data),
+                          (reply) => liveView()?.injectJavaScript(channel.replyScript(reply)),
+                          { msSinceLastTouch: touchAgeOf(event.nativeEvent) },
                         ),
                       undefined,
                     );
@@ -298,7 +300,7 @@ interface DeadlineHolder {
 
 /**
  * The time since the user last touched the web view, as the patched library
- * sends it with a navigation or a download (-1: no touch yet); null when
+ * sends it with a navigation, a download or a message (-1: no touch yet); null when
  * there was none, or the library sends none.
  */
 function touchAgeOf(nativeEvent: object): number | null {

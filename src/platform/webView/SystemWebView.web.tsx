@@ -119,8 +119,14 @@ class FrameSession {
     const page = this.frame.contentWindow;
     if (channel === undefined || page === null || event.source !== page) return;
     if (event.origin !== channel.origin) return;
-    channel.receive(String(event.data), (reply) => page.postMessage(reply, channel.origin));
+    channel.receive(String(event.data), (reply) => page.postMessage(reply, channel.origin), {
+      msSinceLastTouch: this.msSinceLastTouch(),
+    });
   };
+
+  private msSinceLastTouch(): number | null {
+    return this.lastTouchAt === null ? null : Date.now() - this.lastTouchAt;
+  }
 
   readonly controller: WebViewController = {
     reload: async () => {
@@ -203,8 +209,7 @@ class FrameSession {
       if (downloadRequest !== null && cancelable) {
         // Downloads go to the app, not to the browser's download shelf.
         event.preventDefault();
-        const msSinceLastTouch = this.lastTouchAt === null ? null : Date.now() - this.lastTouchAt;
-        this.events.download({ url: destination.url, msSinceLastTouch });
+        this.events.download({ url: destination.url, msSinceLastTouch: this.msSinceLastTouch() });
         return;
       }
       const asked = destination.sameDocument ? null : this.askedAddress(page, destination.url);

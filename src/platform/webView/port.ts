@@ -207,8 +207,16 @@ export interface PageChannel {
   pageScript(transport: PageTransport): string;
   /** The script that hands one reply to a page of the origin (a phone's). */
   replyScript(reply: string): string;
-  /** A message that the origin's main frame sent; reply answers it. */
-  receive(text: string, reply: (text: string) => void): void;
+  /**
+   * A message that the origin's main frame sent; reply answers it. The time
+   * since the user last touched the web view goes with it where the web view
+   * tells it.
+   */
+  receive(
+    text: string,
+    reply: (text: string) => void,
+    context?: { msSinceLastTouch: number | null },
+  ): void;
 }
 
 export interface WebViewProps {

@@ -59,7 +59,7 @@ describe('page API on the web view screen', () => {
     const features = page.homeSiteApp!.features();
     await act(settle);
     runReplies(page);
-    await expect(features).resolves.toEqual([]);
+    await expect(features).resolves.toEqual(['saveFile']);
     expect(fake.errors).toEqual([]);
   });
 

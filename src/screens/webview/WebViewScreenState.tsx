@@ -6,6 +6,7 @@ import type { AppSite } from '../../app/siteContext';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
+import { pageFeatures } from '../../platform/bridge/features';
 import { createPageChannel } from '../../platform/bridge/pageChannel';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
@@ -31,6 +32,7 @@ import {
 import { ExitConfirmation, type ExitDialogScreen } from './exitConfirmation';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
+import { isRecentTouch } from './recentTouch';
 import { PageState, type PageScreen, type RenderedFlags } from './pageState';
 import { decidePagePermission } from './pagePermission';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
@@ -86,7 +88,17 @@ export class WebViewScreenState
     this._pageChannel =
       origin === null
         ? undefined
-        : createPageChannel({ origin, logger: this._logger, reporter: _services.errorReporter });
+        : createPageChannel({
+            origin,
+            logger: this._logger,
+            reporter: _services.errorReporter,
+            features: pageFeatures({
+              fileSaver: _services.fileSaver,
+              logger: this._logger,
+              mayActFor: ({ msSinceLastTouch }) => isRecentTouch(msSinceLastTouch),
+              showTooLarge: () => this._showAppText('fileTooLarge'),
+            }),
+          });
   }
 
   /**
@@ -225,6 +237,13 @@ export class WebViewScreenState
   // Downloads and page permission requests
 
   /** Of the address only what the page cannot turn into a message of its own (siteForDisplay). */
+  /** Shows one of the app's own texts in the message bar, while the screen is shown. */
+  private _showAppText(key: 'fileTooLarge'): void {
+    if (!this.isShown) return;
+    const language = koreanTextLanguage(this._site.appTextLanguage);
+    this._services.overlay.showMessage(TEXTS[language][key], { language });
+  }
+
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
     const language = koreanTextLanguage(this._site.appTextLanguage);

@@ -34,7 +34,7 @@ beforeAll(() => {
     Object.defineProperty(this, 'result', {
       value: `data:${type};base64,${Buffer.from(text).toString('base64')}`,
     });
-    setTimeout(() => this.onload?.(new ProgressEvent('load')));
+    setTimeout(() => this.dispatchEvent(new ProgressEvent('load')));
   });
   const channel = createPageChannel({
     origin: HOME,

@@ -20,14 +20,27 @@ function showScreen() {
   return fake;
 }
 
-/** A page's window, as the injected scripts see it, posting through the library's object. */
-function homePage(origin = HOME) {
+type PageApi = {
+  version: number;
+  features(): Promise<string[]>;
+  saveFile(file: object): Promise<string>;
+};
+
+/**
+ * A page's window, as the injected scripts see it, posting through the
+ * library's object; the library's message event says when the user last
+ * touched the web view when `msSinceLastTouch` is given.
+ */
+function homePage(origin = HOME, { msSinceLastTouch }: { msSinceLastTouch?: number } = {}) {
   const window: Record<string, unknown> = {
     location: { origin },
     ReactNativeWebView: {
       postMessage: (data: string) =>
-        act(() => void native.event('onMessage', { data, url: `${origin}/ko` })),
+        act(() => void native.event('onMessage', { data, url: `${origin}/ko`, msSinceLastTouch })),
     },
+    // The page script listens for the page's file downloads.
+    document: { addEventListener: () => undefined },
+    HTMLAnchorElement: class {},
     Map,
     Promise,
     JSON,
@@ -40,7 +53,7 @@ function homePage(origin = HOME) {
   window.window = window;
   window.top = window;
   runInNewContext(native.props.injectedJavaScriptBeforeContentLoaded as string, window);
-  return window as { homeSiteApp?: { version: number; features(): Promise<string[]> } };
+  return window as { homeSiteApp?: PageApi };
 }
 
 /** Runs the reply scripts the app injected, in the page on screen. */
@@ -78,5 +91,54 @@ describe('page API on the web view screen', () => {
       message: 'Dropped a page message: not JSON: "hello"',
     });
     expect(fake.dialogsShown).toEqual([]);
+  });
+
+  describe('files the page hands over', () => {
+    const csv = { name: '../orders.csv', type: 'text/csv', base64: 'YSxiCg==' };
+
+    it.each([
+      ['a touch a moment ago', 1200, 'offered', [{ ...csv, name: 'orders.csv' }]],
+      ['a touch too long ago', 5001, 'notAllowed', []],
+      ['no touch known', undefined, 'notAllowed', []],
+    ])('after %s: %s', async (_, msSinceLastTouch, outcome, saved) => {
+      const fake = showScreen();
+      const page = homePage(HOME, { msSinceLastTouch });
+      const answer = page.homeSiteApp!.saveFile(csv);
+      await act(settle);
+      runReplies(page);
+      await expect(answer).resolves.toBe(outcome);
+      expect(fake.savedFiles).toEqual(saved);
+      expect(fake.messages).toEqual([]);
+    });
+
+    it("says so in the app's bar when a file is too large", async () => {
+      const fake = showScreen();
+      const page = homePage(HOME, { msSinceLastTouch: 10 });
+      const answer = page.homeSiteApp!.saveFile({
+        ...csv,
+        size: 60 * 1024 * 1024,
+        base64: undefined,
+      });
+      await act(settle);
+      runReplies(page);
+      await expect(answer).resolves.toBe('tooLarge');
+      expect(fake.savedFiles).toEqual([]);
+      expect(fake.messages).toEqual([
+        '파일이 너무 커서 저장할 수 없습니다. 앱은 50MB까지의 파일만 저장합니다',
+      ]);
+    });
+
+    it('reports a save that failed and answers the page with an error', async () => {
+      const fake = showScreen();
+      fake.fileSaver.saveAnswer = () => Promise.reject(new Error('disk full'));
+      const page = homePage(HOME, { msSinceLastTouch: 10 });
+      const answer = page.homeSiteApp!.saveFile(csv);
+      await act(settle);
+      runReplies(page);
+      await expect(answer).rejects.toMatchObject({ name: 'Error' });
+      expect(fake.errors).toContainEqual(
+        expect.objectContaining({ context: 'page call saveFile' }),
+      );
+    });
   });
 });

@@ -28,46 +28,56 @@ export const DROP_LOG_INTERVAL_MS = 10_000;
 /** What a log line keeps of a dropped message. */
 export const LOGGED_MESSAGE_LENGTH = 120;
 
-/** What the app knows of a call besides its params. */
-export interface CallContext {
-  /** When the user last touched the web view, in ms before the call (its first part) came; null: unknown. */
-  msSinceLastTouch: number | null;
+/** What the web view told of a call's message: for a call in parts, of its first part. */
+export interface PageCall {
+  /** Since the user last touched or activated the web view; null when unknown. */
+  readonly msSinceLastTouch: number | null;
 }
 
-const NO_CONTEXT: CallContext = { msSinceLastTouch: null };
+const UNKNOWN_CALL: PageCall = { msSinceLastTouch: null };
+
+/** A refusal the page gets by its name (a DOMException's, say), not reported as a fault. */
+export class PageCallError extends Error {
+  constructor(
+    readonly errorName: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 /** What a feature offers the page: a params checker and a handler. */
 export interface BridgeMethod {
   /** The params' text may be this long when sent in parts; one message's worth when absent. */
   readonly maxParamsLength?: number;
   /** The call to make with these params, or null when they do not fit. */
-  accept(params: unknown, context: CallContext): (() => unknown) | null;
+  accept(params: unknown): ((call: PageCall) => unknown) | null;
 }
 
 /** A method from a params checker (null: they do not fit) and a handler of what it checked. */
 export function bridgeMethod<P>(spec: {
   params(value: unknown): P | null;
-  handle(params: P, context: CallContext): unknown;
+  handle(params: P, call: PageCall): unknown;
   maxParamsLength?: number;
 }): BridgeMethod {
   return {
     maxParamsLength: spec.maxParamsLength,
-    accept(value, context) {
+    accept(value) {
       const params = spec.params(value);
-      return params === null ? null : () => spec.handle(params, context);
+      return params === null ? null : (call) => spec.handle(params, call);
     },
   };
 }
 
 export interface BridgeSession {
   /** One message the home site's main frame sent; reply hands one answer back to it. */
-  receive(text: string, reply: (text: string) => void, context?: CallContext): void;
+  receive(text: string, reply: (text: string) => void, call?: PageCall): void;
 }
 
 interface OpenPartCall {
   method: string;
   reply(text: string): void;
-  context: CallContext;
+  call: PageCall;
   next: number;
   count: number;
   length: number;
@@ -107,7 +117,7 @@ export function createBridgeSession({
     name: string,
     params: unknown,
     reply: (text: string) => void,
-    context: CallContext,
+    context: PageCall,
   ): void {
     const method = methods.get(name);
     if (method === undefined) {
@@ -115,17 +125,21 @@ export function createBridgeSession({
       refuse(reply, id, 'NotSupportedError', `The app has no ${name}`);
       return;
     }
-    const run = method.accept(params, context);
+    const run = method.accept(params);
     if (run === null) {
       logger.debug(`Refused a page call of ${name}: its params do not fit`);
       refuse(reply, id, 'TypeError', `Wrong params for ${name}`);
       return;
     }
-    Promise.resolve()
+    Promise.resolve(context)
       .then(run)
       .then(
         (result) => answer(reply, id, { result: result ?? null }),
         (error: unknown) => {
+          if (error instanceof PageCallError) {
+            refuse(reply, id, error.errorName, error.message);
+            return;
+          }
           reporter.report(error, `page call ${name}`);
           refuse(reply, id, 'Error', `The app could not do ${name}`);
         },
@@ -137,7 +151,7 @@ export function createBridgeSession({
     message: PartMessage,
     text: string,
     reply: (text: string) => void,
-    context: CallContext,
+    context: PageCall,
   ): void {
     const {
       id,
@@ -158,7 +172,15 @@ export function createBridgeSession({
         logger.debug(`Dropped the parts of page call ${oldest}: too many open at once`);
         refuse(call.reply, oldest, 'DataError', 'Too many calls in parts at once');
       }
-      partCalls.set(id, { method: name, reply, context, next: 0, count, length: 0, texts: [] });
+      partCalls.set(id, {
+        method: name,
+        reply,
+        call: context,
+        next: 0,
+        count,
+        length: 0,
+        texts: [],
+      });
     }
     const open = partCalls.get(id);
     if (open === undefined) {
@@ -189,11 +211,11 @@ export function createBridgeSession({
       refuse(reply, id, 'DataError', `Wrong params for ${name}`);
       return;
     }
-    call(id, name, params.value, reply, open.context);
+    call(id, name, params.value, reply, open.call);
   }
 
   return {
-    receive(text, reply, context = NO_CONTEXT) {
+    receive(text, reply, context = UNKNOWN_CALL) {
       if (!bucket.take()) {
         droppedForRate += 1;
         const time = now();

@@ -244,13 +244,14 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
                     const { data, url } = event.nativeEvent;
                     // The sender's origin (Android) or address (iOS), checked once more here.
                     if (originOfAddress(url) !== channel.origin) return;
+                    const msSinceLastTouch = touchAgeOf(event.nativeEvent);
                     events.ask(
                       'page message',
                       () =>
                         channel.receive(
                           String(data),
                           (reply) => liveView()?.injectJavaScript(channel.replyScript(reply)),
-                          { msSinceLastTouch: touchAgeOf(event.nativeEvent) },
+                          { msSinceLastTouch },
                         ),
                       undefined,
                     );

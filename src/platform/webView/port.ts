@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
+import type { PageCall } from '../bridge/protocol';
 
 /** The screen's handle on one web view. Every answer is asynchronous. */
 export interface WebViewController {
@@ -207,16 +208,8 @@ export interface PageChannel {
   pageScript(transport: PageTransport): string;
   /** The script that hands one reply to a page of the origin (a phone's). */
   replyScript(reply: string): string;
-  /**
-   * A message that the origin's main frame sent; reply answers it. The time
-   * since the user last touched the web view goes with it where the web view
-   * tells it.
-   */
-  receive(
-    text: string,
-    reply: (text: string) => void,
-    context?: { msSinceLastTouch: number | null },
-  ): void;
+  /** A message that the origin's main frame sent; reply answers it. */
+  receive(text: string, reply: (text: string) => void, call?: PageCall): void;
 }
 
 export interface WebViewProps {

@@ -1,7 +1,7 @@
-import { createBridgeSession, type CallContext } from './protocol';
+import { createBridgeSession, type PageCall } from './protocol';
 import { MAX_PAGE_FILE_BYTES, saveFileMethod } from './saveFile';
 
-const TOUCHED: CallContext = { msSinceLastTouch: 800 };
+const TOUCHED: PageCall = { msSinceLastTouch: 800 };
 
 function saveFile({ touched = true } = {}) {
   let time = 0;
@@ -55,7 +55,7 @@ describe('saveFile', () => {
     const page = saveFile();
     await expect(
       page.call({ name: '../orders.csv', type: 'text/csv;charset=utf-8', base64: 'YSxiCg==' }),
-    ).resolves.toEqual({ v: 1, id: 1, result: 'offered' });
+    ).resolves.toEqual({ v: 1, id: 1, result: null });
     expect(page.saved).toEqual([{ name: 'orders.csv', type: 'text/csv', base64: 'YSxiCg==' }]);
   });
 
@@ -79,7 +79,7 @@ describe('saveFile', () => {
     const page = saveFile({ touched: false });
     await expect(
       page.call({ name: 'a.txt', type: 'text/plain', base64: 'YQ==' }),
-    ).resolves.toMatchObject({ result: 'notAllowed' });
+    ).resolves.toMatchObject({ error: { name: 'NotAllowedError' } });
     expect(page.saved).toEqual([]);
     expect(page.showTooLarge).not.toHaveBeenCalled();
     expect(page.logged()).toContain('saveFile: not offered (without a tap): "a.txt"');
@@ -93,7 +93,7 @@ describe('saveFile', () => {
     const page = saveFile();
     await expect(
       page.call({ name: 'big.zip', type: 'application/zip', ...file }),
-    ).resolves.toMatchObject({ result: 'tooLarge' });
+    ).resolves.toMatchObject({ error: { name: 'QuotaExceededError' } });
     expect(page.showTooLarge).toHaveBeenCalledTimes(1);
     expect(page.saved).toEqual([]);
   });
@@ -102,9 +102,11 @@ describe('saveFile', () => {
     const page = saveFile();
     // Two bytes in the last group: one padding character.
     const base64 = 'A'.repeat(Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4 - 1) + '=';
-    await expect(
-      page.call({ name: 'big.zip', type: 'application/zip', base64 }),
-    ).resolves.toMatchObject({ result: 'offered' });
+    await expect(page.call({ name: 'big.zip', type: 'application/zip', base64 })).resolves.toEqual({
+      v: 1,
+      id: 1,
+      result: null,
+    });
     expect(page.saved).toHaveLength(1);
   });
 });

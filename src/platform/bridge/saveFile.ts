@@ -1,7 +1,7 @@
 import { safeFile } from '../fileSaver/fileName';
 import type { FileSaver } from '../fileSaver/port';
 import type { Logger } from '../logger/logger';
-import { bridgeMethod, type BridgeMethod, type CallContext } from './protocol';
+import { PageCallError, bridgeMethod, type BridgeMethod, type PageCall } from './protocol';
 
 /** The largest file a page may hand over. */
 export const MAX_PAGE_FILE_BYTES = 50 * 1024 * 1024;
@@ -13,9 +13,6 @@ const MAX_PARAMS_LENGTH = Math.ceil(MAX_PAGE_FILE_BYTES / 3) * 4 + 4 * 1024;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** How the page's call ended: offered to the user, too large for the app, or without the user's recent activation. */
-export type SaveFileOutcome = 'offered' | 'tooLarge' | 'notAllowed';
-
 /** What the page sends: the whole file, or, beyond the bound, its size alone. */
 type SaveFileParams =
   { name: string; type: string; base64: string } | { name: string; type: string; size: number };
@@ -24,7 +21,7 @@ export interface SaveFileNeeds {
   fileSaver: FileSaver;
   logger: Logger;
   /** Whether the user acted on the page recently enough for it to hand over a file. */
-  mayActFor(context: CallContext): boolean;
+  mayActFor(call: PageCall): boolean;
   /** Tells the user in the app's own bar that the file is too large to save. */
   showTooLarge(): void;
 }
@@ -51,27 +48,28 @@ function paramsOf(value: unknown): SaveFileParams | null {
 /**
  * `saveFile`: a file the page made (a `blob:` or `data:` download) is
  * offered to the user under a safe name, when the user acted on the page in
- * the last moments; one beyond the bound gets a message instead.
+ * the last moments (else `NotAllowedError`, as the browser's downloads and
+ * share sheet ask); one beyond the bound gets a message in the app's bar
+ * (and `QuotaExceededError`).
  */
 export function saveFileMethod(needs: SaveFileNeeds): BridgeMethod {
   return bridgeMethod<SaveFileParams>({
     maxParamsLength: MAX_PARAMS_LENGTH,
     params: paramsOf,
-    async handle(params, context): Promise<SaveFileOutcome> {
+    async handle(params, call): Promise<void> {
       const file = safeFile(params.name, params.type);
-      if (!needs.mayActFor(context)) {
+      if (!needs.mayActFor(call)) {
         needs.logger.debug(`saveFile: not offered (without a tap): ${JSON.stringify(file.name)}`);
-        return 'notAllowed';
+        throw new PageCallError('NotAllowedError', 'A file is saved only right after a tap');
       }
       if ('size' in params || decodedLength(params.base64) > MAX_PAGE_FILE_BYTES) {
         needs.logger.debug(
           `saveFile: not offered (larger than 50 MB): ${JSON.stringify(file.name)}`,
         );
         needs.showTooLarge();
-        return 'tooLarge';
+        throw new PageCallError('QuotaExceededError', 'The app saves files of up to 50 MB');
       }
       await needs.fileSaver.save({ ...file, base64: params.base64 });
-      return 'offered';
     },
   });
 }

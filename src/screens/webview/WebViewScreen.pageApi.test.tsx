@@ -23,7 +23,7 @@ function showScreen() {
 type PageApi = {
   version: number;
   features(): Promise<string[]>;
-  saveFile(file: object): Promise<string>;
+  saveFile(file: object): Promise<null>;
 };
 
 /**
@@ -98,15 +98,16 @@ describe('page API on the web view screen', () => {
 
     it.each([
       ['a touch a moment ago', 1200, 'offered', [{ ...csv, name: 'orders.csv' }]],
-      ['a touch too long ago', 5001, 'notAllowed', []],
-      ['no touch known', undefined, 'notAllowed', []],
+      ['a touch too long ago', 5001, 'NotAllowedError', []],
+      ['no touch known', undefined, 'NotAllowedError', []],
     ])('after %s: %s', async (_, msSinceLastTouch, outcome, saved) => {
       const fake = showScreen();
       const page = homePage(HOME, { msSinceLastTouch });
       const answer = page.homeSiteApp!.saveFile(csv);
       await act(settle);
       runReplies(page);
-      await expect(answer).resolves.toBe(outcome);
+      if (outcome === 'offered') await expect(answer).resolves.toBeNull();
+      else await expect(answer).rejects.toMatchObject({ name: outcome });
       expect(fake.savedFiles).toEqual(saved);
       expect(fake.messages).toEqual([]);
     });
@@ -121,7 +122,7 @@ describe('page API on the web view screen', () => {
       });
       await act(settle);
       runReplies(page);
-      await expect(answer).resolves.toBe('tooLarge');
+      await expect(answer).rejects.toMatchObject({ name: 'QuotaExceededError' });
       expect(fake.savedFiles).toEqual([]);
       expect(fake.messages).toEqual([
         '파일이 너무 커서 저장할 수 없습니다. 앱은 50MB까지의 파일만 저장합니다',

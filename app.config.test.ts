@@ -52,6 +52,7 @@ const CAFE = {
   otherSites: 'browser',
   appLinks: true,
   appLinkHosts: ['shop.example.co.kr', 'order.shop.example.co.kr'],
+  iosQueriedSchemes: ['ispmobile', 'KakaoTalk'],
   iosMicrophoneUsageDescription: {
     en: 'Say "coffee" to order by voice.',
     ko: '"커피"라고 말해 음성으로 주문합니다.',
@@ -579,6 +580,26 @@ describe('native projects', () => {
     expect(read(cafe, 'ios/Podfile')).toMatch(
       /setup_permissions\(\[\s*'Camera',\s*'Microphone',?\s*\]\)/,
     );
+  });
+
+  it("take the app's own scheme on both phones, and ask iOS about the schemes the site file lists alone", () => {
+    // Through which a card app returns to the app after a payment.
+    for (const [root, applicationId, bundleId] of [
+      [homeSite, 'com.example.homesite', 'com.example.homesite'],
+      [cafe, 'kr.co.example.sky_cafe', 'kr.co.example.sky-cafe'],
+    ]) {
+      const filters = read(root, 'android/app/src/main/AndroidManifest.xml').replace(/\s+/g, ' ');
+      expect(filters).toContain(`<data android:scheme="${applicationId}"/>`);
+      expect(infoPlist(root)).toMatch(
+        new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${bundleId}</string>`),
+      );
+    }
+    const queried = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/;
+    expect(queried.exec(infoPlist(cafe))?.[1].match(/<string>[^<]*<\/string>/g)).toEqual([
+      '<string>ispmobile</string>',
+      '<string>kakaotalk</string>',
+    ]);
+    expect(infoPlist(homeSite)).not.toContain('LSApplicationQueriesSchemes');
   });
 
   it('let the URL launcher open plain http addresses as well as https ones on Android 11 and later', () => {

@@ -10,6 +10,7 @@ import { withSettingsFingerprint } from './config/withSettingsFingerprint';
 import { withStoreBuildCheck } from './config/withStoreBuildCheck';
 import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
+import { expoSlug } from './src/appSchemes';
 import { palette } from './src/palette';
 import { claimedHosts } from './site/appLinkHostsRule';
 import { inEveryLanguage, LANGUAGES, type Language } from './src/languages';
@@ -84,8 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     {
       ...config,
       name: site.appName,
-      // EAS knows the project by its slug; the Android id cannot change, so neither does it.
-      slug: site.androidApplicationId.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
+      slug: expoSlug(site.androidApplicationId),
       version: site.version,
       orientation: 'default',
       userInterfaceStyle: 'dark',
@@ -103,6 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           CFBundleDevelopmentRegion: site.language,
           CFBundleLocalizations: [...LANGUAGES],
           ...permissionTexts(site.language),
+          // Only canOpenURL needs them; opening another app's address needs none.
+          ...(site.iosQueriedSchemes && { LSApplicationQueriesSchemes: site.iosQueriedSchemes }),
         },
       },
       // Each language's InfoPlist.strings (the ios entries only: Android has no such texts).
@@ -121,6 +123,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ),
       android: {
         package: site.androidApplicationId,
+        // The app's own scheme, through which other apps (a card app after a
+        // payment) bring it back; iOS registers the bundle identifier itself.
+        scheme: site.androidApplicationId,
         versionCode: site.buildNumber,
         adaptiveIcon: {
           foregroundImage: site.androidAdaptiveIconForeground,

@@ -301,11 +301,32 @@ const splashImage = imageRule({
   why: `at least ${MIN_SPLASH_WIDTH} pixels wide (the launch screen shows it 200 points wide)`,
 });
 
+// iOS answers canOpenURL for at most this many schemes (LSApplicationQueriesSchemes).
+const MAX_QUERIED_SCHEMES = 50;
+const SCHEME_NAME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+
+/**
+ * The schemes of other apps that pages ask iOS about (canOpenURL): scheme
+ * names without ":" or "//", each once, lower-case as iOS compares them.
+ * @type {Rule<string[]>}
+ */
+function queriedSchemes(value) {
+  const form = `it must be a list of at most ${MAX_QUERIED_SCHEMES} scheme names, such as ["ispmobile", "kakaotalk"]: letters, digits, "+", "-" and ".", starting with a letter, without ":" or "//"`;
+  if (!Array.isArray(value) || value.length > MAX_QUERIED_SCHEMES) return broken(form);
+  if (!value.every((scheme) => typeof scheme === 'string' && SCHEME_NAME.test(scheme))) {
+    return broken(form);
+  }
+  const schemes = value.map((scheme) => scheme.toLowerCase());
+  if (new Set(schemes).size !== schemes.length) return broken('it must name each scheme once');
+  return { value: schemes };
+}
+
 module.exports = {
   OTHER_SITES,
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
+  MAX_QUERIED_SCHEMES,
   PATTERNS,
   rules: {
     homeUrl,
@@ -327,5 +348,6 @@ module.exports = {
     easProjectId,
     onOff,
     permissionTexts,
+    queriedSchemes,
   },
 };

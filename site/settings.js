@@ -10,6 +10,7 @@ const {
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
+  MAX_QUERIED_SCHEMES,
   OTHER_SITES,
   PATTERNS,
   rules,
@@ -99,6 +100,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       rule: rules.androidApplicationId,
       storeRule: rules.ownAndroidApplicationId,
       presence: 'required',
+      bundled: true,
       description:
         'The Android application ID, a Java package name. Google Play refuses com.example; it cannot change after the first upload.',
       schema: { pattern: PATTERNS.androidApplicationId },
@@ -110,6 +112,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       rule: rules.iosBundleIdentifier,
       storeRule: rules.ownIosBundleIdentifier,
       presence: 'required',
+      bundled: true,
       description:
         'The iOS bundle identifier, reverse-DNS, registered in your Apple developer account; it cannot change after the first upload.',
       schema: { pattern: PATTERNS.iosBundleIdentifier },
@@ -228,6 +231,19 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       description:
         "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
       schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
+    },
+    {
+      key: 'iosQueriedSchemes',
+      variable: 'SITE_IOS_QUERIED_SCHEMES',
+      type: 'list',
+      rule: rules.queriedSchemes,
+      presence: 'optional',
+      description: `Only when your pages ask iOS whether an app is installed (canOpenURL, as some payment and sign-in scripts do): the schemes of those apps, such as ["ispmobile", "kakaotalk"], at most ${MAX_QUERIED_SCHEMES}. Opening an app needs none.`,
+      schema: {
+        items: { type: 'string', pattern: '^[A-Za-z][A-Za-z0-9+.-]*$' },
+        maxItems: MAX_QUERIED_SCHEMES,
+        uniqueItems: true,
+      },
     },
     {
       key: 'appleTeamId',

@@ -37,6 +37,7 @@ const DEFAULTS = {
   otherSites: 'app',
   appLinks: false,
   appLinkHosts: undefined,
+  iosQueriedSchemes: undefined,
   appleTeamId: undefined,
   easProjectId: undefined,
 };
@@ -151,6 +152,13 @@ describe('site settings', () => {
       readSiteSettings(project(cafe({ homeUrl: 'https://example.co.kr', appLinkHosts: hosts })), {})
         .appLinkHosts,
     ).toEqual(['example.co.kr', 'www.example.co.kr', 'xn--o39akk.example.co.kr']);
+  });
+
+  it('list the schemes iOS is asked about, lower-case as iOS compares them', () => {
+    const schemes = ['ispmobile', 'KakaoTalk', 'mpocket.online.ansimclick', 'kb-acp'];
+    expect(
+      readSiteSettings(project(cafe({ iosQueriedSchemes: schemes })), {}).iosQueriedSchemes,
+    ).toEqual(['ispmobile', 'kakaotalk', 'mpocket.online.ansimclick', 'kb-acp']);
   });
 
   it('carry a Hangul home URL in its ASCII form', () => {
@@ -486,6 +494,24 @@ describe('site settings', () => {
       cafe({ appLinkHosts: ['https://www.example.co.kr', 'example.co.kr:443'] }),
       {},
       `"appLinkHosts" in site.json is ["https://www.example.co.kr","example.co.kr:443"]: it must be a list of host names, such as ["example.com", "www.example.com"]: without https://, a path, a port or a wildcard.`,
+    ],
+    [
+      'queried schemes written as addresses',
+      cafe({ iosQueriedSchemes: ['ispmobile://', 'kakao talk'] }),
+      {},
+      `"iosQueriedSchemes" in site.json is ["ispmobile://","kakao talk"]: it must be a list of at most 50 scheme names, such as ["ispmobile", "kakaotalk"]: letters, digits, "+", "-" and ".", starting with a letter, without ":" or "//".`,
+    ],
+    [
+      'more queried schemes than iOS takes',
+      cafe({ iosQueriedSchemes: Array.from({ length: 51 }, (_, i) => `app${i}`) }),
+      {},
+      `"iosQueriedSchemes" in site.json is [${Array.from({ length: 51 }, (_, i) => `"app${i}"`).join(',')}]: it must be a list of at most 50 scheme names, such as ["ispmobile", "kakaotalk"]: letters, digits, "+", "-" and ".", starting with a letter, without ":" or "//".`,
+    ],
+    [
+      'a queried scheme twice, from the environment',
+      CAFE,
+      { SITE_IOS_QUERIED_SCHEMES: '["ispmobile", "ISPMobile"]' },
+      'SITE_IOS_QUERIED_SCHEMES (set for "iosQueriedSchemes") is "[\\"ispmobile\\", \\"ISPMobile\\"]": it must name each scheme once.',
     ],
     [
       'a claimed host twice, from the environment',

@@ -1,11 +1,11 @@
 // Demo pages only: the microphone button, the links and frames of the other
 // origin, the load counter, the page API's demo, the long lists of the pull-to-refresh
-// pages and a frame that tries to open another app without a tap.
+// pages, a frame that tries to open another app without a tap and the payment pages' hand-offs.
 (function () {
   // The other origin is the same loopback host on the next port.
   const otherOrigin = `${location.protocol}//${location.hostname}:${Number(location.port || 80) + 1}`;
   for (const link of document.querySelectorAll('a[data-other-origin]')) {
-    link.href = `${otherOrigin}/visit`;
+    link.href = otherOrigin + (link.dataset.otherOrigin || '/visit');
   }
   for (const frame of document.querySelectorAll('iframe[data-other-origin-frame]')) {
     frame.src = otherOrigin + frame.dataset.otherOriginFrame;
@@ -93,6 +93,36 @@
       const api = 'homeSiteApp' in window ? 'a page API' : 'no page API';
       output.textContent = `Here: ${api}, ${answered ? 'an answer' : 'no answer'}`;
     }, 1000);
+  }
+
+  // A card company's hand-off to its app, as Korean payment pages do it: on
+  // Android an intent: address with a fallback page (the demo app is never
+  // installed, so the fallback shows), elsewhere the app's own scheme.
+  const paymentHandOff = () =>
+    /Android/i.test(navigator.userAgent)
+      ? 'intent://pay?order=demo#Intent;scheme=demopay;package=com.example.demopay;' +
+        `S.browser_fallback_url=${encodeURIComponent(`${location.origin}/pay-install`)};end`
+      : 'demopay://pay?order=demo';
+  const PAYMENT_REDIRECT_DELAY_MS = 300;
+  // Longer than the app's 5 s after a touch, so that the tap that opened the page has expired.
+  const PAYMENT_TIMER_MS = 6000;
+  for (const button of document.querySelectorAll('[data-payment-hand-off]')) {
+    const status = document.getElementById(button.dataset.paymentHandOff);
+    button.addEventListener('click', () => {
+      status.textContent = 'Opening the card app…';
+      // The script's redirect a moment after the tap, not the tap itself.
+      setTimeout(() => {
+        location.href = paymentHandOff();
+        status.textContent = 'Sent to the card app';
+      }, PAYMENT_REDIRECT_DELAY_MS);
+    });
+  }
+  for (const status of document.querySelectorAll('[data-payment-hand-off-timer]')) {
+    status.textContent = 'Waiting for the timer…';
+    setTimeout(() => {
+      location.href = paymentHandOff();
+      status.textContent = 'Sent to the card app by a timer';
+    }, PAYMENT_TIMER_MS);
   }
 
   const texts = {

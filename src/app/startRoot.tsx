@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SPLASH_DELAY_MS } from '../appConstants';
 import type { AppServices } from '../platform';
-import { hiddenProps } from '../platform/accessibility/viewProps';
+import { hiddenProps, mainLandmarkRole } from '../platform/accessibility/viewProps';
 import { deliver } from '../platform/errorReporter/errorReporter';
 import { SplashView } from '../screens/SplashView';
 import type { BundledSettings } from './bundledSettings';
@@ -95,7 +95,8 @@ export function createStartRoot(
           </View>
         )}
         {covered && (
-          <View style={StyleSheet.absoluteFill}>
+          // Over the shell, it holds the page's content until the stack's splash takes over.
+          <View style={StyleSheet.absoluteFill} role={mainLandmarkRole}>
             <SplashView appName={settings.appName} onShown={onSplashShown} />
           </View>
         )}

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { deliver, type ErrorReporter } from '../platform/errorReporter/errorReporter';
 import {
   startWebView,
+  type NavigationRequest,
   type PagePermissionResource,
   type PagePermissionResponse,
   type WebViewComponent,
@@ -113,15 +114,27 @@ export class FakeWebViewInstance {
     );
   }
 
-  /** The web view asks whether it may go to `url`; undefined when the handler failed. */
+  /**
+   * The web view asks whether it may go to `url`, by default from the main
+   * frame right after the user's tap; undefined when the handler failed.
+   */
   requestNavigation(
     url: string,
-    { isMainFrame = true, hasGesture = true }: { isMainFrame?: boolean; hasGesture?: boolean } = {},
+    {
+      isMainFrame = true,
+      isFromMainFrame = isMainFrame,
+      msSinceLastTouch = 100,
+    }: Partial<Omit<NavigationRequest, 'url'>> = {},
   ): boolean | undefined {
     let answer: boolean | undefined;
     act(() => {
       try {
-        answer = this.props.onNavigationRequest({ url, isMainFrame, hasGesture });
+        answer = this.props.onNavigationRequest({
+          url,
+          isMainFrame,
+          isFromMainFrame,
+          msSinceLastTouch,
+        });
       } catch (error) {
         this.reporter.report(error, 'navigation request');
       }

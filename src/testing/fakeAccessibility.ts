@@ -15,6 +15,8 @@ export function createFakeAccessibility() {
   const heldWithin: FocusTarget[] = [];
   const reduceMotionListeners = new Set<(reduceMotion: boolean) => void>();
   let reduceMotion = false;
+  const screenReaderListeners = new Set<(running: boolean) => void>();
+  let screenReader = false;
   let focus: FocusTarget | null = null;
   let recommendedTimeout = (defaultMs: number): Promise<number> => Promise.resolve(defaultMs);
   const service: AccessibilityService = {
@@ -36,6 +38,11 @@ export function createFakeAccessibility() {
       listener(reduceMotion);
       return () => reduceMotionListeners.delete(listener);
     },
+    subscribeScreenReader(listener) {
+      screenReaderListeners.add(listener);
+      listener(screenReader);
+      return () => screenReaderListeners.delete(listener);
+    },
   };
   return {
     service,
@@ -54,6 +61,15 @@ export function createFakeAccessibility() {
     setReduceMotion(value: boolean) {
       reduceMotion = value;
       act(() => reduceMotionListeners.forEach((listener) => listener(value)));
+    },
+    /** A screen reader starts or stops. */
+    setScreenReader(running: boolean) {
+      screenReader = running;
+      act(() => screenReaderListeners.forEach((listener) => listener(running)));
+    },
+    /** How many listen to the screen reader's state now. */
+    get screenReaderListeners() {
+      return screenReaderListeners.size;
     },
   };
 }

@@ -22,6 +22,7 @@ import type { Logger } from '../platform/logger/logger';
 import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
 import type { NavigationBarStyle } from '../platform/systemUi/port';
+import type { OtherAppOutcome } from '../platform/urlLauncher/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
@@ -119,6 +120,13 @@ export function createFakeServices() {
     open(url: string) {
       launched.push(url);
       return urlLauncher.openAnswer(url);
+    },
+    openOtherAppAnswer: ((): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' })) as (
+      url: string,
+    ) => Promise<OtherAppOutcome>,
+    openOtherApp(url: string) {
+      launched.push(url);
+      return urlLauncher.openOtherAppAnswer(url);
     },
     openInBrowserViewAnswer: ((): Promise<void> => Promise.resolve()) as (
       url: string,
@@ -250,10 +258,12 @@ export const TEST_HOME_URL = 'https://example.com';
 /** The test site's settings: the owner's own values, and the table's defaults for the rest. */
 export const TEST_SETTINGS: BundledSettings = {
   ...bundledDefaults(),
-  ...({ homeUrl: TEST_HOME_URL, appName: 'Home Site' } satisfies Omit<
-    BundledSettings,
-    DefaultedBundledKey
-  >),
+  ...({
+    homeUrl: TEST_HOME_URL,
+    appName: 'Home Site',
+    androidApplicationId: 'com.example.homesite',
+    iosBundleIdentifier: 'com.example.homesite',
+  } satisfies Omit<BundledSettings, DefaultedBundledKey>),
 };
 
 /** The site of the tests: its settings, no links taken. */

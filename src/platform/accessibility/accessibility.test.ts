@@ -18,18 +18,40 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The system's reduce-motion setting: its first answer, and its change events. */
-function reduceMotionSetting() {
+type Service = ReturnType<typeof createService>['service'];
+
+/** The two settings the service tells: their first answer, their change event, and how to listen. */
+const SETTINGS = [
+  {
+    name: 'reduce-motion setting',
+    query: 'isReduceMotionEnabled',
+    changeEvent: 'reduceMotionChanged',
+    subscribe: (service: Service, listener: (value: boolean) => void) =>
+      service.subscribeReduceMotion(listener),
+  },
+  {
+    name: 'screen reader’s state',
+    query: 'isScreenReaderEnabled',
+    changeEvent: 'screenReaderChanged',
+    subscribe: (service: Service, listener: (value: boolean) => void) =>
+      service.subscribeScreenReader(listener),
+  },
+] as const;
+
+type Setting = (typeof SETTINGS)[number];
+
+/** The system's setting: its first answer, and its change events. */
+function systemSetting({ query, changeEvent }: Setting) {
   const firstAnswer = deferred<boolean>();
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockReturnValue(firstAnswer.promise);
+  jest.spyOn(AccessibilityInfo, query).mockReturnValue(firstAnswer.promise);
   const setting = {
     firstAnswer,
-    change: (_reduce: boolean) => undefined as void,
+    change: (_value: boolean) => undefined as void,
     remove: jest.fn(),
   };
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
-    expect(event).toBe('reduceMotionChanged');
-    setting.change = handler as unknown as (reduce: boolean) => void;
+    expect(event).toBe(changeEvent);
+    setting.change = handler as unknown as (value: boolean) => void;
     return { remove: setting.remove } as unknown as ReturnType<
       typeof AccessibilityInfo.addEventListener
     >;
@@ -37,8 +59,8 @@ function reduceMotionSetting() {
   return setting;
 }
 
-async function answer(setting: ReturnType<typeof reduceMotionSetting>, reduce: boolean) {
-  setting.firstAnswer.resolve(reduce);
+async function answer(setting: ReturnType<typeof systemSetting>, value: boolean) {
+  setting.firstAnswer.resolve(value);
   await setting.firstAnswer.promise;
   await Promise.resolve();
 }
@@ -84,33 +106,45 @@ describe('phone accessibility service', () => {
     expect(service.errors).toEqual(errors);
   });
 
-  it('tells the reduce-motion setting, then its changes, and nothing once unsubscribed', async () => {
-    const setting = reduceMotionSetting();
-    const seen: boolean[] = [];
-    const unsubscribe = createService().service.subscribeReduceMotion((reduce) =>
-      seen.push(reduce),
-    );
-    await answer(setting, true);
-    setting.change(false);
-    unsubscribe();
-    expect(seen).toEqual([true, false]);
-    expect(setting.remove).toHaveBeenCalledTimes(1);
-  });
+  describe.each(SETTINGS)('the $name', (setting) => {
+    it('is told as first answered, then on each change, and not once unsubscribed', async () => {
+      const system = systemSetting(setting);
+      const seen: boolean[] = [];
+      const unsubscribe = setting.subscribe(createService().service, (value) => seen.push(value));
+      await answer(system, true);
+      system.change(false);
+      unsubscribe();
+      expect(seen).toEqual([true, false]);
+      expect(system.remove).toHaveBeenCalledTimes(1);
+    });
 
-  it('takes a change that comes before the first answer over that answer', async () => {
-    const setting = reduceMotionSetting();
-    const seen: boolean[] = [];
-    createService().service.subscribeReduceMotion((reduce) => seen.push(reduce));
-    setting.change(true);
-    await answer(setting, false);
-    expect(seen).toEqual([true]);
-  });
+    it('takes a change that comes before the first answer over that answer', async () => {
+      const system = systemSetting(setting);
+      const seen: boolean[] = [];
+      setting.subscribe(createService().service, (value) => seen.push(value));
+      system.change(true);
+      await answer(system, false);
+      expect(seen).toEqual([true]);
+    });
 
-  it('says nothing of a first answer that comes after the unsubscription', async () => {
-    const setting = reduceMotionSetting();
-    const seen: boolean[] = [];
-    createService().service.subscribeReduceMotion((reduce) => seen.push(reduce))();
-    await answer(setting, true);
-    expect(seen).toEqual([]);
+    it('says nothing of a first answer that comes after the unsubscription', async () => {
+      const system = systemSetting(setting);
+      const seen: boolean[] = [];
+      setting.subscribe(createService().service, (value) => seen.push(value))();
+      await answer(system, true);
+      expect(seen).toEqual([]);
+    });
+
+    it('reports a failing first answer and tells nothing', async () => {
+      systemSetting(setting);
+      jest.spyOn(AccessibilityInfo, setting.query).mockRejectedValue(new Error('no answer'));
+      const seen: boolean[] = [];
+      const { service, errors } = createService();
+      setting.subscribe(service, (value) => seen.push(value));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(seen).toEqual([]);
+      expect(errors).toHaveLength(1);
+    });
   });
 });

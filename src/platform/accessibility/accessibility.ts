@@ -25,22 +25,55 @@ export function createAccessibilityService(errorReporter: ErrorReporter): Access
         errorReporter.report(error, 'recommended timeout');
         return defaultMs;
       }),
-    subscribeReduceMotion(listener) {
-      let active = true;
-      let changed = false;
-      const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduce) => {
-        changed = true;
-        listener(reduce);
-      });
-      AccessibilityInfo.isReduceMotionEnabled()
-        .then((reduce) => {
-          if (active && !changed) listener(reduce);
-        })
-        .catch((error: unknown) => errorReporter.report(error, 'reduce motion setting'));
-      return () => {
-        active = false;
-        subscription.remove();
-      };
-    },
+    subscribeReduceMotion: (listener) =>
+      subscribeSetting(
+        {
+          changeEvent: 'reduceMotionChanged',
+          query: () => AccessibilityInfo.isReduceMotionEnabled(),
+        },
+        listener,
+        (error) => errorReporter.report(error, 'reduce motion setting'),
+      ),
+    subscribeScreenReader: (listener) =>
+      subscribeSetting(
+        {
+          changeEvent: 'screenReaderChanged',
+          query: () => AccessibilityInfo.isScreenReaderEnabled(),
+        },
+        listener,
+        (error) => errorReporter.report(error, 'screen reader setting'),
+      ),
+  };
+}
+
+/** A setting that the system answers once when asked and then tells on each change. */
+interface SystemSetting {
+  changeEvent: 'reduceMotionChanged' | 'screenReaderChanged';
+  query: () => Promise<boolean>;
+}
+
+/**
+ * Tells the setting's first answer, unless a change came before it, and then
+ * its changes, until the returned unsubscription.
+ */
+function subscribeSetting(
+  { changeEvent, query }: SystemSetting,
+  listener: (value: boolean) => void,
+  onError: (error: unknown) => void,
+): () => void {
+  let active = true;
+  let changed = false;
+  const subscription = AccessibilityInfo.addEventListener(changeEvent, (value: boolean) => {
+    changed = true;
+    listener(value);
+  });
+  query()
+    .then((value) => {
+      if (active && !changed) listener(value);
+    })
+    .catch(onError);
+  return () => {
+    active = false;
+    subscription.remove();
   };
 }

@@ -82,5 +82,10 @@ export function createAccessibilityService(): AccessibilityService {
       listener(query.matches);
       return () => query.removeEventListener('change', onChange);
     },
+    subscribeScreenReader(listener) {
+      // A page is not told whether a screen reader reads it.
+      listener(false);
+      return () => undefined;
+    },
   };
 }

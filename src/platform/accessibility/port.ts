@@ -26,4 +26,9 @@ export interface AccessibilityService {
   recommendedTimeout(defaultMs: number): Promise<number>;
   /** Tells whether the user asked for reduced motion, now and on every change; returns the unsubscription. */
   subscribeReduceMotion(listener: (reduceMotion: boolean) => void): () => void;
+  /**
+   * Tells whether a screen reader (TalkBack, VoiceOver) is running, now and
+   * on every change; returns the unsubscription. A browser does not tell: never.
+   */
+  subscribeScreenReader(listener: (running: boolean) => void): () => void;
 }

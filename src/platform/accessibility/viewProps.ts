@@ -28,3 +28,6 @@ export function hiddenProps(hidden: boolean): Pick<ViewProps, 'aria-hidden'> {
  */
 export const liveRegion: NonNullable<ViewProps['accessibilityLiveRegion']> =
   Platform.OS === 'android' ? 'polite' : 'none';
+
+/** The role of the view that holds the app's content: a browser's main landmark; phones have none. */
+export const mainLandmarkRole: ViewProps['role'] = Platform.OS === 'web' ? 'main' : undefined;

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Language } from '../../languages';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
-import { hiddenProps } from '../accessibility/viewProps';
+import { hiddenProps, mainLandmarkRole } from '../accessibility/viewProps';
 import { lazyComponent } from '../lazyComponent';
 
 // Paper's message bar, and the button and icon code it draws with, load with
@@ -12,9 +12,6 @@ const MessageBar = lazyComponent(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('./MessageBar') as typeof import('./MessageBar')).MessageBar,
 );
-
-// Phones have no landmarks.
-const mainRole = Platform.OS === 'web' ? 'main' : undefined;
 
 /** How many messages may wait behind the one shown; the oldest make way for newer ones. */
 const MAX_WAITING_MESSAGES = 2;
@@ -121,7 +118,7 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
     return (
       <View style={styles.fill}>
         {/* The pages and their message bars: the main content, a landmark in a browser. */}
-        <View style={styles.fill} role={mainRole} {...hiddenProps(topDialog !== undefined)}>
+        <View style={styles.fill} role={mainLandmarkRole} {...hiddenProps(topDialog !== undefined)}>
           {children}
           {message && (
             <MessageBar

@@ -1,5 +1,5 @@
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform, TurboModuleRegistry } from 'react-native';
 
 import { createUrlLauncher } from './urlLauncher';
 
@@ -44,5 +44,64 @@ describe('phone URL launcher', () => {
     await expect(createUrlLauncher().openInBrowserView('https://other.test/')).rejects.toThrow(
       'No matching browser activity found',
     );
+  });
+});
+
+describe('phone URL launcher, other apps', () => {
+  const INTENT = 'intent://pay#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
+
+  // The web view module on Android, the system's URL opener on iOS.
+  const openers = (answer: unknown) => {
+    jest.mocked(Linking.openURL).mockClear();
+    const openIntentAddress = jest.fn((_url: string) => Promise.resolve(answer));
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue({ openIntentAddress } as never);
+    return () =>
+      Platform.OS === 'android'
+        ? openIntentAddress.mock.calls
+        : jest.mocked(Linking.openURL).mock.calls;
+  };
+
+  it('hands a custom scheme to the app that takes it, read on Android as Chrome reads it', async () => {
+    const calls = openers({ outcome: 'started' });
+    await expect(createUrlLauncher().openOtherApp('ispmobile://TID=1')).resolves.toEqual({
+      kind: 'started',
+    });
+    expect(calls()).toEqual([['ispmobile://TID=1']]);
+  });
+
+  it('says when no app takes a custom scheme', async () => {
+    openers({ outcome: 'nothing', reason: 'no app takes it' });
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app takes it'));
+    await expect(createUrlLauncher().openOtherApp('kakaotalk://pay')).resolves.toEqual({
+      kind: 'nothing',
+      reason: 'no app takes it',
+    });
+  });
+
+  it.each<[string, unknown, object]>([
+    ['started', { outcome: 'started' }, { kind: 'started' }],
+    ['its store page', { outcome: 'storeOpened' }, { kind: 'storeOpened' }],
+    [
+      'its web fallback',
+      { outcome: 'fallback', url: 'https://pay.example.net/install' },
+      { kind: 'fallback', url: 'https://pay.example.net/install' },
+    ],
+    [
+      'a fallback that is no web address',
+      { outcome: 'fallback', url: 'javascript:alert(1)' },
+      { kind: 'nothing', reason: 'no app takes it' },
+    ],
+    [
+      'nothing',
+      { outcome: 'nothing', reason: 'no package' },
+      { kind: 'nothing', reason: 'no package' },
+    ],
+    ['an answer of another shape', null, { kind: 'nothing', reason: 'no app takes it' }],
+  ])('reads an intent: address on Android as Chrome does: %s', async (_name, answer, outcome) => {
+    const calls = openers(answer);
+    const result = await createUrlLauncher().openOtherApp(INTENT);
+    expect(calls()).toEqual([[INTENT]]);
+    // iOS has no intent: addresses; its system opener answers for them.
+    if (Platform.OS === 'android') expect(result).toEqual(outcome);
   });
 });

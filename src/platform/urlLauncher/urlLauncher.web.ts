@@ -30,6 +30,8 @@ export function createUrlLauncher(): UrlLauncher {
   return {
     canOpen: async (url) => webAddress(url) !== null,
     open: openTab,
+    // A tab can hand no address to another app for the app: the page's own browser would.
+    openOtherApp: async () => ({ kind: 'nothing', reason: 'a browser tab opens no other app' }),
     // A browser's own view of another site is a tab of its own.
     openInBrowserView: openTab,
   };

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
 import { deferred } from '../../testing/deferred';
@@ -247,7 +247,7 @@ describe('a web view that is gone', () => {
     [
       'a navigation request',
       () =>
-        expect(native.shouldStart({ url: 'tel:123', isTopFrame: true, hasGesture: true })).toBe(
+        expect(native.shouldStart({ url: 'tel:123', isTopFrame: true, msSinceLastTouch: 0 })).toBe(
           false,
         ),
       'onNavigationRequest',
@@ -273,32 +273,53 @@ describe('a web view that is gone', () => {
 });
 
 describe('navigation requests', () => {
+  const ios = Platform.OS === 'ios';
   // The event as each platform's native code sends it, and the request the screen gets.
   it.each<[string, object, NavigationRequest]>([
     [
-      'Android, a tapped link',
-      { url: 'tel:123', isTopFrame: true, hasGesture: true },
-      { url: 'tel:123', isMainFrame: true, hasGesture: true },
+      'a tap in the main frame a moment ago',
+      { url: 'tel:123', isTopFrame: true, isSourceMainFrame: true, msSinceLastTouch: 120 },
+      { url: 'tel:123', isMainFrame: true, isFromMainFrame: true, msSinceLastTouch: 120 },
     ],
     [
-      "Android, a frame's script",
-      { url: 'market://details?id=a', isTopFrame: false, hasGesture: false },
-      { url: 'market://details?id=a', isMainFrame: false, hasGesture: false },
+      'a frame that sends the main frame away (only iOS tells)',
+      { url: 'kakaotalk://pay', isTopFrame: true, isSourceMainFrame: false, msSinceLastTouch: 0 },
+      { url: 'kakaotalk://pay', isMainFrame: true, isFromMainFrame: !ios, msSinceLastTouch: 0 },
     ],
     [
-      'Android, without the patch: no frame, no gesture',
+      "a frame's script before any touch",
+      { url: 'market://details?id=a', isTopFrame: false, msSinceLastTouch: -1 },
+      {
+        url: 'market://details?id=a',
+        isMainFrame: false,
+        isFromMainFrame: false,
+        msSinceLastTouch: null,
+      },
+    ],
+    [
+      'without the patch: no frame, no touch',
       { url: 'intent://scan#Intent;end', loading: true },
-      { url: 'intent://scan#Intent;end', isMainFrame: false, hasGesture: false },
+      {
+        url: 'intent://scan#Intent;end',
+        isMainFrame: false,
+        isFromMainFrame: false,
+        msSinceLastTouch: null,
+      },
     ],
     [
-      'iOS, without the gesture',
-      { url: 'https://example.com/ko', isTopFrame: true, navigationType: 'click' },
-      { url: 'https://example.com/ko', isMainFrame: true, hasGesture: false },
+      'the main frame, where iOS names no source frame',
+      { url: 'https://example.com/ko', isTopFrame: true, msSinceLastTouch: 4000 },
+      {
+        url: 'https://example.com/ko',
+        isMainFrame: true,
+        isFromMainFrame: !ios,
+        msSinceLastTouch: 4000,
+      },
     ],
     [
       'fields of another type',
-      { url: 'sms:1', isTopFrame: 1, hasGesture: 'yes' },
-      { url: 'sms:1', isMainFrame: false, hasGesture: false },
+      { url: 'sms:1', isTopFrame: 1, isSourceMainFrame: 'yes', msSinceLastTouch: '5' },
+      { url: 'sms:1', isMainFrame: false, isFromMainFrame: false, msSinceLastTouch: null },
     ],
   ])('%s: the screen is asked once, and its answer stands', (_name, event, request) => {
     const onNavigationRequest = jest.fn(() => true);
@@ -327,7 +348,7 @@ describe('navigation requests', () => {
 
   it('refuses a navigation without an address without asking the screen', () => {
     const { props, reporter } = renderWebView();
-    expect(native.shouldStart({ isTopFrame: true, hasGesture: true })).toBe(false);
+    expect(native.shouldStart({ isTopFrame: true, msSinceLastTouch: 0 })).toBe(false);
     expect(props.onNavigationRequest).not.toHaveBeenCalled();
     expect(reporter.report).toHaveBeenCalledTimes(1);
   });

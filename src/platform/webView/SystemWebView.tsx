@@ -7,7 +7,7 @@ import {
   useState,
   type ComponentProps,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { originOfAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
@@ -146,7 +146,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             originWhitelist: ANY_ORIGIN,
             onShouldStartLoadWithRequest: (request) => {
               // Only a true that the native side sent counts: anything else opens nothing.
-              const { url, isTopFrame, hasGesture } = request;
+              const { url, isTopFrame } = request;
               if (typeof url !== 'string') {
                 reporter.report(
                   new Error('Refused a navigation without an address'),
@@ -160,7 +160,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
                   current.onNavigationRequest({
                     url,
                     isMainFrame: isTopFrame === true,
-                    hasGesture: hasGesture === true,
+                    isFromMainFrame: isTopFrame === true && startedByMainFrame(request),
+                    msSinceLastTouch: touchAgeOf(request),
                   }),
                 false,
               );
@@ -311,6 +312,18 @@ function touchAgeOf(nativeEvent: object): number | null {
     msSinceLastTouch >= 0
     ? msSinceLastTouch
     : null;
+}
+
+/**
+ * Whether the page's main frame started a navigation: iOS names the frame
+ * (the patched library's `isSourceMainFrame`), and a frame inside the page can
+ * send the main frame elsewhere; Android does not tell, and its main frame's
+ * navigations count as its own.
+ */
+function startedByMainFrame(nativeEvent: object): boolean {
+  if (Platform.OS !== 'ios') return true;
+  const { isSourceMainFrame } = nativeEvent as { isSourceMainFrame?: unknown };
+  return isSourceMainFrame === true;
 }
 
 function UnavailableWebView() {

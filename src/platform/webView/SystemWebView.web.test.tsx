@@ -58,11 +58,10 @@ function showFrame(
   act(() => void frame.dispatchEvent(new Event('load')));
 
   /** A navigation of the frame's page, as the Navigation API reports it; true when cancelled. */
-  const navigate = (url: string, userInitiated: boolean, sameDocument = false) => {
+  const navigate = (url: string, sameDocument = false) => {
     const event = Object.assign(new page.Event('navigate', { cancelable: true }), {
       destination: { url, sameDocument },
       downloadRequest: null,
-      userInitiated,
     });
     navigation.dispatchEvent(event);
     return event.defaultPrevented;
@@ -98,19 +97,22 @@ describe('browser web view frame', () => {
     ${'javascript:void(0)'}            | ${false}
   `("asks the screen about the page's navigation to $url: $asked", ({ url, asked }) => {
     const { navigate, onNavigationRequest } = showFrame(() => false);
-    expect(navigate(url, true)).toBe(asked);
+    expect(navigate(url)).toBe(asked);
     expect(onNavigationRequest.mock.calls).toEqual(
-      asked ? [[{ url, isMainFrame: true, hasGesture: true }]] : [],
+      asked ? [[{ url, isMainFrame: true, isFromMainFrame: true, msSinceLastTouch: null }]] : [],
     );
   });
 
-  it('lets a navigation to another app go on when the screen allows it, with its gesture', () => {
-    const { navigate, onNavigationRequest } = showFrame(() => true);
-    expect(navigate('tel:123', false)).toBe(false);
+  it('lets a navigation to another app go on when the screen allows it, with no touch for a script', () => {
+    const { page, navigate, onNavigationRequest } = showFrame(() => true);
+    // A script's own input events are not the user's.
+    page.document.body.dispatchEvent(new page.Event('pointerdown', { bubbles: true }));
+    expect(navigate('tel:123')).toBe(false);
     expect(onNavigationRequest).toHaveBeenCalledWith({
       url: 'tel:123',
       isMainFrame: true,
-      hasGesture: false,
+      isFromMainFrame: true,
+      msSinceLastTouch: null,
     });
   });
 
@@ -137,8 +139,8 @@ describe('browser web view frame', () => {
       ['/ko/chat', undefined, undefined],
     ]);
     expect(onNavigationRequest.mock.calls).toEqual([
-      [{ url: 'tel:1', isMainFrame: true, hasGesture: false }],
-      [{ url: 'mailto:b@c.d', isMainFrame: true, hasGesture: false }],
+      [{ url: 'tel:1', isMainFrame: true, isFromMainFrame: true, msSinceLastTouch: null }],
+      [{ url: 'mailto:b@c.d', isMainFrame: true, isFromMainFrame: true, msSinceLastTouch: null }],
     ]);
   });
 
@@ -154,7 +156,6 @@ describe('browser web view frame', () => {
     const event = Object.assign(new page.Event('navigate', { cancelable: true }), {
       destination: { url: 'https://example.com/files/a.pdf', sameDocument: false },
       downloadRequest: 'a.pdf',
-      userInitiated: false,
     });
     act(
       () =>
@@ -190,8 +191,8 @@ describe('browser web view frame asking about web addresses too', () => {
     ${'tel:123'}                       | ${true}  | ${false}
     ${'sms:123'}                       | ${true}  | ${true}
     ${'about:blank'}                   | ${false} | ${false}
-    ${'data:text/plain,hi'}            | ${false} | ${false}
-    ${'blob:https://example.com/1f2e'} | ${false} | ${false}
+    ${'data:text/plain,hi'}            | ${true}  | ${true}
+    ${'blob:https://example.com/1f2e'} | ${true}  | ${true}
     ${'javascript:void(0)'}            | ${false} | ${false}
   `(
     "asks about the page's navigation to $url: cancelled $cancelled",
@@ -199,9 +200,9 @@ describe('browser web view frame asking about web addresses too', () => {
       const { navigate, onNavigationRequest } = showFrame(homeSiteOnly, {
         asksAboutWebAddresses: true,
       });
-      expect(navigate(url, false)).toBe(cancelled);
+      expect(navigate(url)).toBe(cancelled);
       expect(onNavigationRequest.mock.calls).toEqual(
-        asked ? [[{ url, isMainFrame: true, hasGesture: false }]] : [],
+        asked ? [[{ url, isMainFrame: true, isFromMainFrame: true, msSinceLastTouch: null }]] : [],
       );
     },
   );

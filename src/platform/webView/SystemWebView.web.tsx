@@ -25,7 +25,6 @@ import {
 interface NavigateEvent extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly downloadRequest: string | null;
-  readonly userInitiated: boolean;
 }
 
 interface FrameNavigation extends EventTarget {
@@ -33,14 +32,15 @@ interface FrameNavigation extends EventTarget {
   back(): unknown;
 }
 
-type FrameWindow = Window &
-  typeof globalThis & {
-    navigation?: FrameNavigation;
-    navigator: Navigator & { userActivation?: { isActive: boolean } };
-  };
+type FrameWindow = Window & typeof globalThis & { navigation?: FrameNavigation };
 
 // What a browser loads itself (or runs, for javascript:); it hands other schemes to other apps.
 const BROWSER_SCHEMES = ['about:', 'blob:', 'data:', 'file:', 'http:', 'https:', 'javascript:'];
+
+/** A data: or blob: page, which has no address of its own. */
+function isAddresslessPage(address: URL): boolean {
+  return address.protocol === 'data:' || address.protocol === 'blob:';
+}
 
 /** An address the screen is asked about: another app's, or a web address. */
 interface AskedAddress {
@@ -205,7 +205,7 @@ class FrameSession {
     this.instrumented.add(page.document);
     this.addPageApi(page);
     page.navigation?.addEventListener('navigate', (event) => {
-      const { destination, downloadRequest, cancelable, userInitiated } = event as NavigateEvent;
+      const { destination, downloadRequest, cancelable } = event as NavigateEvent;
       if (downloadRequest !== null && cancelable) {
         // Downloads go to the app, not to the browser's download shelf.
         event.preventDefault();
@@ -214,7 +214,7 @@ class FrameSession {
       }
       const asked = destination.sameDocument ? null : this.askedAddress(page, destination.url);
       if (asked !== null) {
-        if (!this.mayGo(asked.url, userInitiated) && cancelable) {
+        if (!this.mayGo(asked.url) && cancelable) {
           event.preventDefault();
           return;
         }
@@ -232,21 +232,14 @@ class FrameSession {
         leavesTheFrame(link)
           ? this.askedAddress(page, link.href)
           : null;
-      if (
-        !event.defaultPrevented &&
-        address !== null &&
-        !this.mayGo(address.url, event.isTrusted)
-      ) {
+      if (!event.defaultPrevented && address !== null && !this.mayGo(address.url)) {
         event.preventDefault();
       }
     });
     const open = page.open.bind(page);
     page.open = (url, target, features) => {
       const address = url === undefined ? null : this.askedAddress(page, String(url));
-      const hasGesture = page.navigator.userActivation?.isActive ?? false;
-      return address !== null && !this.mayGo(address.url, hasGesture)
-        ? null
-        : open(url, target, features);
+      return address !== null && !this.mayGo(address.url) ? null : open(url, target, features);
     };
     // The user's own input only: a script's events are not trusted.
     const touched = (event: Event) => {
@@ -266,7 +259,7 @@ class FrameSession {
   /**
    * The address in full when the screen is asked about it: the browser would
    * hand it to another app (tel:, mailto:, intent: …), or it is a web address
-   * and the screen asks about those too.
+   * or a data: or blob: page and the screen asks about those too.
    */
   private askedAddress(page: FrameWindow, url: string): AskedAddress | null {
     let address: URL;
@@ -277,14 +270,27 @@ class FrameSession {
       return null;
     }
     if (!BROWSER_SCHEMES.includes(address.protocol)) return { url: address.href, otherApp: true };
-    return this.asksAboutWebAddresses && isWebAddress(address.href)
+    return this.asksAboutWebAddresses && (isWebAddress(address.href) || isAddresslessPage(address))
       ? { url: address.href, otherApp: false }
       : null;
   }
 
-  /** The screen's answer for a navigation of the frame's page, the web view's main frame. */
-  private mayGo(url: string, hasGesture: boolean): boolean {
-    return this.events.navigationRequest({ url, isMainFrame: true, hasGesture });
+  /** The time since the user last touched the frame's page; null before that. */
+  private msSinceLastTouch(): number | null {
+    return this.lastTouchAt === null ? null : Date.now() - this.lastTouchAt;
+  }
+
+  /**
+   * The screen's answer for a navigation of the frame's page, the web view's
+   * main frame: the page's own scripts, links and windows.
+   */
+  private mayGo(url: string): boolean {
+    return this.events.navigationRequest({
+      url,
+      isMainFrame: true,
+      isFromMainFrame: true,
+      msSinceLastTouch: this.msSinceLastTouch(),
+    });
   }
 
   /**

@@ -46,8 +46,13 @@ export interface NavigationRequest {
   url: string;
   /** The page's main frame (or a new window) navigates; false for a frame inside the page. */
   isMainFrame: boolean;
-  /** The user's own tap or key press started it; false where the platform cannot tell. */
-  hasGesture: boolean;
+  /**
+   * The main frame started it: false when a frame inside the page sends the
+   * main frame elsewhere, where the platform tells (iOS); else as isMainFrame.
+   */
+  isFromMainFrame: boolean;
+  /** Milliseconds since the user last touched the web view; null when they have not, or it is not known. */
+  msSinceLastTouch: number | null;
 }
 
 /** The resources a page's permission request may name, as the patched library reports them. */
@@ -241,8 +246,8 @@ export interface WebViewProps {
   onNavigationRequest(request: NavigationRequest): boolean;
   /**
    * A browser frame asks about navigations to other apps only, unless this is
-   * set: then about those to web addresses too. The phones' web views ask
-   * about every navigation.
+   * set: then about those to web addresses and data: or blob: pages too. The
+   * phones' web views ask about every navigation.
    */
   asksAboutWebAddresses?: boolean;
   /**

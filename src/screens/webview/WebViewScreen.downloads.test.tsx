@@ -1,9 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../testing/deferred';
-import { advance, TEST_SITE } from '../../testing/fakeServices';
+import { advance, exitDialogShown, settle, TEST_SITE } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
+import { DOWNLOAD_DIALOG_INTERVAL_MS } from './downloadConfirmation';
 import { DOWNLOAD_MESSAGE_INTERVAL_MS } from './pageRequests';
+import { RECENT_TOUCH_MS } from './recentTouch';
 
 const HOME = 'https://example.com';
 
@@ -124,4 +126,136 @@ describe('downloads', () => {
       expect(fake.errors).toEqual([]);
     },
   );
+
+  describe('without an activation the app saw, while a screen reader runs', () => {
+    const TOO_OLD = RECENT_TOUCH_MS + 1;
+    const DIALOG_TITLE = /^(Open this download\?|이 다운로드를 여시겠습니까\?)$/;
+    const dialogShown = () => screen.queryByText(DIALOG_TITLE) !== null;
+
+    function withScreenReader(site = TEST_SITE) {
+      const fake = showWebViewScreen(site);
+      fake.accessibility.setScreenReader(true);
+      return fake;
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each`
+      answer      | launched
+      ${'Open'}   | ${[FILE]}
+      ${'Cancel'} | ${[]}
+    `(
+      'asks first, showing only the site; $answer opens $launched',
+      async ({ answer, launched }) => {
+        const fake = withScreenReader();
+        fake.webViews.current.load(`${HOME}/en`);
+        const download = fake.webViews.current.download(`${FILE}?token=secret`, TOO_OLD);
+        await settle();
+        expect(screen.getByText('Open this download?')).toBeTruthy();
+        expect(screen.getByText(HOME)).toBeTruthy();
+        expect(screen.queryByText(/secret/)).toBeNull();
+        expect(fake.launched).toEqual([]);
+        fireEvent.press(screen.getByRole('button', { name: answer }));
+        await act(() => download);
+        expect(dialogShown()).toBe(false);
+        expect(fake.launched).toEqual(launched.map((url: string) => `${url}?token=secret`));
+        expect(fake.messages).toEqual([]);
+      },
+    );
+
+    it.each`
+      choice    | page            | title                            | open
+      ${'page'} | ${`${HOME}/ko`} | ${'이 다운로드를 여시겠습니까?'} | ${'열기'}
+      ${'page'} | ${`${HOME}/en`} | ${'Open this download?'}         | ${'Open'}
+      ${'en'}   | ${`${HOME}/ko`} | ${'Open this download?'}         | ${'Open'}
+    `(
+      'texts $choice, on $page: asks in the language of the app’s texts',
+      async ({ choice, page, title, open }) => {
+        const fake = withScreenReader({ ...TEST_SITE, appTextLanguage: choice });
+        fake.webViews.current.load(page);
+        const download = fake.webViews.current.download(FILE, null);
+        await settle();
+        expect(screen.getByRole('header', { name: title })).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: open }));
+        await act(() => download);
+        expect(fake.launched).toEqual([FILE]);
+      },
+    );
+
+    it('asks once at a time, drops what comes meanwhile, and asks again only after the interval', async () => {
+      const fake = withScreenReader();
+      const first = fake.webViews.current.download(FILE, null);
+      await settle();
+      await act(() => fake.webViews.current.download(`${HOME}/files/other.pdf`, null));
+      expect(fake.dialogsShown).toHaveLength(1);
+      expect(fake.messagesOf('debug')).toContain(
+        `onDownloadStart: dropped (a download dialog is open): ${HOME}/files/other.pdf`,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await act(() => first);
+
+      // Right after the answer the page gets the refusal, as without a screen reader.
+      await advance(DOWNLOAD_DIALOG_INTERVAL_MS - 1);
+      await act(() => fake.webViews.current.download(FILE, null));
+      expect(fake.dialogsShown).toHaveLength(1);
+      expect(fake.messages).toEqual([`다운로드 링크를 열 수 없습니다: ${HOME}`]);
+
+      await advance(1);
+      void fake.webViews.current.download(FILE, null);
+      await settle();
+      expect(fake.dialogsShown).toHaveLength(2);
+      expect(dialogShown()).toBe(true);
+      expect(fake.launched).toEqual([]);
+    });
+
+    it.each`
+      address                        | canOpen
+      ${'intent://scan/#Intent;end'} | ${true}
+      ${FILE}                        | ${false}
+    `(
+      'does not ask about $address, which the launcher would not open',
+      async ({ address, canOpen }) => {
+        const fake = withScreenReader();
+        fake.urlLauncher.canOpenAnswer = () => Promise.resolve(canOpen);
+        await act(() => fake.webViews.current.download(address, null));
+        expect(fake.dialogsShown).toEqual([]);
+        expect(fake.messages).toHaveLength(1);
+      },
+    );
+
+    it('keeps the back action from the page behind the dialog', async () => {
+      const fake = withScreenReader();
+      fake.webViews.current.load(`${HOME}/en/news`);
+      void fake.webViews.current.download(FILE, null);
+      await settle();
+      fake.backActions.press();
+      await advance(1000);
+      expect(exitDialogShown()).toBe(false);
+      expect(fake.webViews.current.goBacks).toBe(0);
+      expect(dialogShown()).toBe(true);
+    });
+
+    it('closes the dialog unanswered when the screen goes', async () => {
+      const fake = withScreenReader();
+      const download = fake.webViews.current.download(FILE, null);
+      await settle();
+      fake.unmount();
+      await download;
+      expect(fake.launched).toEqual([]);
+      expect(fake.messagesOf('debug')).toContain(
+        `onDownloadStart: not opened (the screen has gone): ${FILE}`,
+      );
+    });
+
+    it('stops asking once the screen reader stops', async () => {
+      const fake = withScreenReader();
+      fake.accessibility.setScreenReader(false);
+      await act(() => fake.webViews.current.download(FILE, null));
+      expect(fake.dialogsShown).toEqual([]);
+      expect(fake.messages).toEqual([`다운로드 링크를 열 수 없습니다: ${HOME}`]);
+      fake.unmount();
+      expect(fake.accessibility.screenReaderListeners).toBe(0);
+    });
+  });
 });

@@ -81,6 +81,7 @@ describe('a link while the app runs', () => {
     ${'http://example.com/ko/chat'}    | ${'not on the home site'}
     ${'https://example.com@evil.test'} | ${'not a web address'}
     ${'javascript:alert(1)'}           | ${'not a web address'}
+    ${'com.example.homesite://paid'}   | ${'not a web address'}
     ${''}                              | ${'not a web address'}
   `('ignores $link ($reason)', async ({ link, reason }) => {
     const fake = await showTakingLinks();
@@ -88,6 +89,19 @@ describe('a link while the app runs', () => {
     fake.incomingLinks.open(link);
     expect(fake.webViews.current.loadedUrls).toEqual([]);
     expect(linkLines(fake)).toEqual([`onIncomingLink: ignored (${reason}): ${link}`]);
+  });
+
+  it("comes to the front for a card app's return by the app's own scheme, and the page carries on", async () => {
+    const fake = await showTakingLinks();
+    const view = fake.webViews.current;
+    view.load(`${HOME}/ko/order`);
+    fake.appState.moveTo(false);
+    fake.appState.moveTo(true);
+    fake.incomingLinks.open('com.example.homesite://pay/done?imp_uid=imp_1');
+    expect(fake.webViews.mounts).toBe(1);
+    expect(view.loadedUrls).toEqual([]);
+    expect(view.reloads).toBe(0);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
   });
 
   it('brings a new web view at the linked page in place of the offline view', async () => {

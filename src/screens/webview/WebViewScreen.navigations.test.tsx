@@ -7,26 +7,30 @@ const HOME = 'https://example.com';
 
 describe('navigations', () => {
   it.each`
-    url                         | isMainFrame | hasGesture | loads    | launched
-    ${`${HOME}/ko/chat`}        | ${true}     | ${true}    | ${true}  | ${[]}
-    ${'https://ads.test/frame'} | ${false}    | ${false}   | ${true}  | ${[]}
-    ${'tel:+82-2-123-4567'}     | ${true}     | ${true}    | ${false} | ${['tel:+82-2-123-4567']}
-    ${'tel:+82-2-123-4567'}     | ${true}     | ${false}   | ${false} | ${[]}
-    ${'market://details?id=x'}  | ${false}    | ${true}    | ${false} | ${[]}
-    ${'not an address'}         | ${true}     | ${true}    | ${false} | ${[]}
+    url                                | isMainFrame | msSinceLastTouch | loads    | launched
+    ${`${HOME}/ko/chat`}               | ${true}     | ${100}           | ${true}  | ${[]}
+    ${'https://ads.test/frame'}        | ${false}    | ${null}          | ${true}  | ${[]}
+    ${'tel:+82-2-123-4567'}            | ${true}     | ${100}           | ${false} | ${['tel:+82-2-123-4567']}
+    ${'tel:+82-2-123-4567'}            | ${true}     | ${null}          | ${false} | ${[]}
+    ${'market://details?id=x'}         | ${false}    | ${100}           | ${false} | ${[]}
+    ${'com.example.homesite://return'} | ${true}     | ${100}           | ${false} | ${[]}
+    ${'not an address'}                | ${true}     | ${100}           | ${false} | ${[]}
   `(
-    '$url from the main frame $isMainFrame, tapped $hasGesture: loads $loads, launches $launched',
-    ({ url, isMainFrame, hasGesture, loads, launched }) => {
+    '$url from the main frame $isMainFrame, $msSinceLastTouch ms after a touch: loads $loads, launches $launched',
+    ({ url, isMainFrame, msSinceLastTouch, loads, launched }) => {
       const fake = showWebViewScreen();
-      expect(fake.webViews.current.requestNavigation(url, { isMainFrame, hasGesture })).toBe(loads);
+      expect(fake.webViews.current.requestNavigation(url, { isMainFrame, msSinceLastTouch })).toBe(
+        loads,
+      );
       expect(fake.launched).toEqual(launched);
       expect(fake.errors).toEqual([]);
     },
   );
 
-  it('reports another app that cannot be opened, and stays on the page', async () => {
+  it('reports another app that failed to start, and stays on the page', async () => {
     const fake = showWebViewScreen();
-    fake.urlLauncher.openAnswer = () => Promise.reject(new Error('no app for kakaotalk:'));
+    fake.urlLauncher.openOtherAppAnswer = () =>
+      Promise.reject(new Error('kakaotalk: did not start'));
     fake.webViews.current.load(`${HOME}/ko`);
     expect(fake.webViews.current.requestNavigation('kakaotalk://launch')).toBe(false);
     await settle();

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSite } from '../../app/siteContext';
+import { appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
@@ -53,6 +54,7 @@ export class WebViewScreenState
   _pullToRefreshController: PullToRefreshController | undefined;
   private _connectivitySubscription: Subscription | undefined;
   private _linkSubscription: Subscription | undefined;
+  private _stopWatchingScreenReader: (() => void) | undefined;
   _hasConnection = true;
   _isExitDialogVisible = false;
   isHomePage = false;
@@ -83,7 +85,13 @@ export class WebViewScreenState
     this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
     this._exitDialog = new ExitConfirmation(this, _services);
-    this._requests = new PageRequests(this, _services, this._homeUrl, _site.otherSites);
+    this._requests = new PageRequests(
+      this,
+      _services,
+      this._homeUrl,
+      _site.otherSites,
+      appSchemes(_site),
+    );
     const origin = originOf(this._homeUrl);
     this._pageChannel =
       origin === null
@@ -111,6 +119,7 @@ export class WebViewScreenState
     this._services.backActions.add(this.myInterceptor);
     this._initializePullToRefresh();
     this._initializeConnectivityListener();
+    this._stopWatchingScreenReader = this._requests.watchScreenReader();
     // Last: a link that opened the app decides where the first web view starts.
     this._linkSubscription = this._site.linkedPages?.take(this._page.onIncomingLink);
   }
@@ -119,6 +128,8 @@ export class WebViewScreenState
     this._services.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
+    this._stopWatchingScreenReader?.();
+    this._requests.dispose();
     this._page.dispose();
   }
 
@@ -172,6 +183,11 @@ export class WebViewScreenState
   /** The language of the app's own texts: the site owner's, or that of the page's address. */
   _textLanguage(pageUrl: string): Language {
     return appTextLanguage(this._site.appTextLanguage, pageUrl);
+  }
+
+  /** The download dialog speaks as the app's other texts do on the page last loaded. */
+  _downloadDialogLanguage(): Language {
+    return this._textLanguage(this._lastLoadedUrl);
   }
 
   // Web view and page events
@@ -270,7 +286,8 @@ export class WebViewScreenState
     this._logger.debug(
       `myInterceptor: _isExitDialogVisible = ${this._isExitDialogVisible}, _isErrorScreenVisible = ${this._isErrorScreenVisible}`,
     );
-    if (!this._isExitDialogVisible) {
+    // Neither dialog lets the back action reach the page behind it.
+    if (!this._isExitDialogVisible && !this._requests.isAskingToDownload) {
       this._backPresses.push(() => this._handleBackPress());
     }
     return true;

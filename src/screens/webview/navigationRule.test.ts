@@ -1,72 +1,95 @@
+import type { NavigationRequest } from '../../platform/webView/port';
 import { decideNavigation, type NavigationDecision } from './navigationRule';
+import { RECENT_TOUCH_MS } from './recentTouch';
 
 const load: NavigationDecision = { kind: 'load' };
 const openOutside: NavigationDecision = { kind: 'openOutside' };
 const drop = (reason: string): NavigationDecision => ({ kind: 'drop', reason });
+const APP_SCHEMES = ['kr.co.example.cafe', 'exp+kr-co-example-cafe'];
+
+// The main frame's own navigation, a moment after the user's tap, unless a row says otherwise.
+const request = (url: string, fields: Partial<NavigationRequest> = {}): NavigationRequest => {
+  const isMainFrame = fields.isMainFrame ?? true;
+  return { url, isMainFrame, isFromMainFrame: isMainFrame, msSinceLastTouch: 300, ...fields };
+};
 
 describe('navigation rule', () => {
+  const frame = { isMainFrame: false };
   it.each`
-    url                                         | isMainFrame | hasGesture | decision
-    ${'https://example.com/ko/chat'}            | ${true}     | ${true}    | ${load}
-    ${'https://other.test/'}                    | ${false}    | ${false}   | ${load}
-    ${'http://127.0.0.1:8080/'}                 | ${true}     | ${false}   | ${load}
-    ${'HTTPS://example.com/search?q=%zz'}       | ${true}     | ${false}   | ${load}
-    ${'about:blank'}                            | ${false}    | ${false}   | ${load}
-    ${'data:text/html,<p>hi</p>'}               | ${true}     | ${false}   | ${load}
-    ${'blob:https://example.com/5f1e'}          | ${false}    | ${false}   | ${load}
-    ${'tel:+82-2-123-4567'}                     | ${true}     | ${true}    | ${openOutside}
-    ${'mailto:help@example.com'}                | ${true}     | ${true}    | ${openOutside}
-    ${'intent://scan/#Intent;scheme=zxing;end'} | ${true}     | ${true}    | ${openOutside}
-    ${'market://details?id=com.example'}        | ${true}     | ${true}    | ${openOutside}
-    ${'tel:+82-2-123-4567'}                     | ${true}     | ${false}   | ${drop('without a tap')}
-    ${'sms:+82101234567'}                       | ${false}    | ${true}    | ${drop('from a frame')}
-    ${'kakaotalk://launch'}                     | ${false}    | ${false}   | ${drop('from a frame')}
-    ${''}                                       | ${true}     | ${true}    | ${drop('no scheme')}
-    ${'/ko/chat'}                               | ${true}     | ${true}    | ${drop('no scheme')}
-    ${'java\nscript:alert(1)'}                  | ${true}     | ${true}    | ${drop('no scheme')}
-  `(
-    '$url, main frame $isMainFrame, tap $hasGesture',
-    ({ url, isMainFrame, hasGesture, decision }) => {
-      expect(decideNavigation({ url, isMainFrame, hasGesture })).toEqual(decision);
-    },
-  );
+    url                                                   | fields                                       | decision
+    ${'https://example.com/ko/chat'}                      | ${{}}                                        | ${load}
+    ${'https://other.test/'}                              | ${{ ...frame, msSinceLastTouch: null }}      | ${load}
+    ${'http://127.0.0.1:8080/'}                           | ${{ msSinceLastTouch: null }}                | ${load}
+    ${'HTTPS://example.com/search?q=%zz'}                 | ${{}}                                        | ${load}
+    ${'about:blank'}                                      | ${frame}                                     | ${load}
+    ${'data:text/html,<p>hi</p>'}                         | ${{}}                                        | ${load}
+    ${'blob:https://example.com/5f1e'}                    | ${frame}                                     | ${load}
+    ${'tel:+82-2-123-4567'}                               | ${{}}                                        | ${openOutside}
+    ${'mailto:help@example.com'}                          | ${{ msSinceLastTouch: 0 }}                   | ${openOutside}
+    ${'intent://pay#Intent;scheme=ispmobile;end'}         | ${{ msSinceLastTouch: RECENT_TOUCH_MS }}     | ${openOutside}
+    ${'ispmobile://TID=1234'}                             | ${{ msSinceLastTouch: 1500 }}                | ${openOutside}
+    ${'market://details?id=com.example'}                  | ${{}}                                        | ${openOutside}
+    ${'tel:+82-2-123-4567'}                               | ${{ msSinceLastTouch: RECENT_TOUCH_MS + 1 }} | ${drop('without a recent touch')}
+    ${'intent://pay#Intent;scheme=ispmobile;end'}         | ${{ msSinceLastTouch: null }}                | ${drop('without a recent touch')}
+    ${'kakaotalk://kakaopay'}                             | ${{ msSinceLastTouch: -1 }}                  | ${drop('without a recent touch')}
+    ${'sms:+82101234567'}                                 | ${frame}                                     | ${drop('from a frame')}
+    ${'kakaotalk://launch'}                               | ${{ ...frame, msSinceLastTouch: 0 }}         | ${drop('from a frame')}
+    ${'ispmobile://TID=1234'}                             | ${{ isFromMainFrame: false }}                | ${drop('from a frame')}
+    ${'javascript:alert(1)'}                              | ${{}}                                        | ${drop('not for another app')}
+    ${'JavaScript:alert(1)'}                              | ${frame}                                     | ${drop('not for another app')}
+    ${'file:///sdcard/Download/a.pdf'}                    | ${{}}                                        | ${drop('not for another app')}
+    ${'content://media/external/images/1'}                | ${{}}                                        | ${drop('not for another app')}
+    ${'kr.co.example.cafe://pay/done'}                    | ${{}}                                        | ${drop("the app's own scheme")}
+    ${'KR.CO.EXAMPLE.CAFE:done'}                          | ${{}}                                        | ${drop("the app's own scheme")}
+    ${'exp+kr-co-example-cafe://expo-development-client'} | ${{}}                                        | ${drop("the app's own scheme")}
+    ${'kr.co.example.other://x'}                          | ${{}}                                        | ${openOutside}
+    ${''}                                                 | ${{}}                                        | ${drop('no scheme')}
+    ${'/ko/chat'}                                         | ${{}}                                        | ${drop('no scheme')}
+    ${'java\nscript:alert(1)'}                            | ${{}}                                        | ${drop('no scheme')}
+  `('$url, $fields: $decision.kind', ({ url, fields, decision }) => {
+    expect(decideNavigation(request(url, fields), { otherSites: 'app' }, APP_SCHEMES)).toEqual(
+      decision,
+    );
+  });
 });
 
 describe('navigation rule with other sites in the browser', () => {
   const openInBrowser: NavigationDecision = { kind: 'openInBrowser' };
   const rule = { otherSites: 'browser', homeUrl: 'https://example.com' } as const;
+  const frame = { isMainFrame: false };
+  const noTouch = { msSinceLastTouch: null };
+  const addressless = drop('a page without an address, with other sites in the browser');
 
   // A new window (target=_blank, window.open) asks as its main frame.
   it.each`
-    url                                     | isMainFrame | hasGesture | decision
-    ${'https://example.com/ko/chat'}        | ${true}     | ${true}    | ${load}
-    ${'https://www.example.com/ko'}         | ${true}     | ${false}   | ${load}
-    ${'https://example.com/search?q=%zz'}   | ${true}     | ${false}   | ${load}
-    ${'https://other.test/'}                | ${true}     | ${true}    | ${openInBrowser}
-    ${'https://other.test/'}                | ${true}     | ${false}   | ${openInBrowser}
-    ${'http://example.com/ko'}              | ${true}     | ${true}    | ${openInBrowser}
-    ${'https://example.com:8443/'}          | ${true}     | ${true}    | ${openInBrowser}
-    ${'https://example.com.evil.test/'}     | ${true}     | ${true}    | ${openInBrowser}
-    ${'https://exa mple.com/'}              | ${true}     | ${true}    | ${openInBrowser}
-    ${'https://other.test/frame'}           | ${false}    | ${false}   | ${load}
-    ${'https://ads.test/frame'}             | ${false}    | ${true}    | ${load}
-    ${'about:blank'}                        | ${true}     | ${false}   | ${load}
-    ${'data:text/html,<p>hi</p>'}           | ${true}     | ${false}   | ${load}
-    ${'blob:https://other.test/5f1e'}       | ${true}     | ${false}   | ${load}
-    ${'tel:+82-2-123-4567'}                 | ${true}     | ${true}    | ${openOutside}
-    ${'tel:+82-2-123-4567'}                 | ${true}     | ${false}   | ${drop('without a tap')}
-    ${'intent://scan/#Intent;scheme=zxing'} | ${false}    | ${true}    | ${drop('from a frame')}
-    ${'/ko/chat'}                           | ${true}     | ${true}    | ${drop('no scheme')}
-  `(
-    '$url, main frame $isMainFrame, tap $hasGesture',
-    ({ url, isMainFrame, hasGesture, decision }) => {
-      expect(decideNavigation({ url, isMainFrame, hasGesture }, rule)).toEqual(decision);
-    },
-  );
+    url                                     | fields     | decision
+    ${'https://example.com/ko/chat'}        | ${{}}      | ${load}
+    ${'https://www.example.com/ko'}         | ${noTouch} | ${load}
+    ${'https://example.com/search?q=%zz'}   | ${noTouch} | ${load}
+    ${'https://other.test/'}                | ${{}}      | ${openInBrowser}
+    ${'https://other.test/'}                | ${noTouch} | ${openInBrowser}
+    ${'http://example.com/ko'}              | ${{}}      | ${openInBrowser}
+    ${'https://example.com:8443/'}          | ${{}}      | ${openInBrowser}
+    ${'https://example.com.evil.test/'}     | ${{}}      | ${openInBrowser}
+    ${'https://exa mple.com/'}              | ${{}}      | ${openInBrowser}
+    ${'https://other.test/frame'}           | ${frame}   | ${load}
+    ${'about:blank'}                        | ${noTouch} | ${load}
+    ${'data:text/html,<p>hi</p>'}           | ${noTouch} | ${addressless}
+    ${'DATA:text/html,<p>hi</p>'}           | ${{}}      | ${addressless}
+    ${'blob:https://example.com/5f1e'}      | ${{}}      | ${addressless}
+    ${'data:text/html,<p>ad</p>'}           | ${frame}   | ${load}
+    ${'blob:https://ads.test/5f1e'}         | ${frame}   | ${load}
+    ${'tel:+82-2-123-4567'}                 | ${{}}      | ${openOutside}
+    ${'tel:+82-2-123-4567'}                 | ${noTouch} | ${drop('without a recent touch')}
+    ${'intent://scan/#Intent;scheme=zxing'} | ${frame}   | ${drop('from a frame')}
+    ${'/ko/chat'}                           | ${{}}      | ${drop('no scheme')}
+  `('$url, $fields: $decision.kind', ({ url, fields, decision }) => {
+    expect(decideNavigation(request(url, fields), rule)).toEqual(decision);
+  });
 
   it('keeps other sites in the web view with the setting at "app"', () => {
-    const request = { url: 'https://other.test/', isMainFrame: true, hasGesture: true };
-    expect(decideNavigation(request, { otherSites: 'app' })).toEqual(load);
-    expect(decideNavigation(request)).toEqual(load);
+    const page = request('https://other.test/');
+    expect(decideNavigation(page, { otherSites: 'app' })).toEqual(load);
+    expect(decideNavigation(page)).toEqual(load);
   });
 });

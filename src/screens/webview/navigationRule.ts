@@ -1,6 +1,7 @@
 import type { BundledSettings } from '../../app/bundledSettings';
 import type { NavigationRequest } from '../../platform/webView/port';
 import { isHomeSiteAddress, isWebAddress, schemeOf } from '../../urlRules';
+import { isRecentTouch } from './recentTouch';
 
 /** Where pages of other sites than the home site open: in the web view, or in the in-app browser view. */
 export type OtherSites = BundledSettings['otherSites'];
@@ -18,29 +19,47 @@ export type OtherSitesRule = { otherSites: 'app' } | { otherSites: 'browser'; ho
 // Schemes the web view shows itself; any other is another app's.
 const WEB_VIEW_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob']);
 
+// Pages without an address of their own: a browser view could not show them either.
+const ADDRESSLESS_PAGE_SCHEMES = new Set(['data', 'blob']);
+
+// Scripts, the phone's files and other apps' content: never handed to another app.
+const NEVER_OPENED_SCHEMES = new Set(['javascript', 'file', 'content']);
+
 /**
  * Web pages load in the web view; with other sites in the browser, the page's
  * main frame (a new window too) going to a web address off the home site opens
- * it in the in-app browser view instead, while frames load as before. Another
- * app (the dialer, a store, a messenger) opens only for the page's main frame
- * and only from the user's own tap; a frame or a script gets nothing, and
- * neither does an address without a scheme.
+ * it in the in-app browser view instead, and a data: or blob: page of its own
+ * is not shown, while frames load as before. Another app (the dialer, a card
+ * or wallet app, a store) opens only for the page's main frame, and only
+ * while the user's last touch of the web view is recent, as a browser's user
+ * activation: the tap itself, a script's redirect a moment after it, and the
+ * redirects that follow. A frame gets nothing, and neither does an address
+ * without a scheme, a script, a file, or one of the app's own schemes.
  */
 export function decideNavigation(
-  { url, isMainFrame, hasGesture }: NavigationRequest,
+  { url, isMainFrame, isFromMainFrame, msSinceLastTouch }: NavigationRequest,
   rule: OtherSitesRule = { otherSites: 'app' },
+  appSchemes: readonly string[] = [],
 ): NavigationDecision {
   const scheme = schemeOf(url);
   if (scheme === null) return { kind: 'drop', reason: 'no scheme' };
   if (WEB_VIEW_SCHEMES.has(scheme)) {
-    return rule.otherSites === 'browser' &&
-      isMainFrame &&
-      isWebAddress(url) &&
-      !isHomeSiteAddress(url, rule.homeUrl)
-      ? { kind: 'openInBrowser' }
-      : { kind: 'load' };
+    if (rule.otherSites === 'browser' && isMainFrame) {
+      if (ADDRESSLESS_PAGE_SCHEMES.has(scheme)) {
+        return {
+          kind: 'drop',
+          reason: 'a page without an address, with other sites in the browser',
+        };
+      }
+      if (isWebAddress(url) && !isHomeSiteAddress(url, rule.homeUrl)) {
+        return { kind: 'openInBrowser' };
+      }
+    }
+    return { kind: 'load' };
   }
-  if (!isMainFrame) return { kind: 'drop', reason: 'from a frame' };
-  if (!hasGesture) return { kind: 'drop', reason: 'without a tap' };
+  if (NEVER_OPENED_SCHEMES.has(scheme)) return { kind: 'drop', reason: 'not for another app' };
+  if (appSchemes.includes(scheme)) return { kind: 'drop', reason: "the app's own scheme" };
+  if (!isMainFrame || !isFromMainFrame) return { kind: 'drop', reason: 'from a frame' };
+  if (!isRecentTouch(msSinceLastTouch)) return { kind: 'drop', reason: 'without a recent touch' };
   return { kind: 'openOutside' };
 }

@@ -1,4 +1,7 @@
+import type { DialogRequest } from '../../platform/overlay/overlay';
 import type { AppPermission } from '../../platform/permissions/port';
+import type { OtherAppOutcome } from '../../platform/urlLauncher/port';
+import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { PagePermissionResource } from '../../platform/webView/port';
 import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
@@ -6,11 +9,21 @@ import { RECENT_TOUCH_MS } from './recentTouch';
 
 const HOME = 'https://example.com';
 
+/** A navigation of the main frame or a frame, right after the user's touch or with none. */
+const navigation = (url: string, isMainFrame: boolean, touched: boolean) => ({
+  url,
+  isMainFrame,
+  isFromMainFrame: isMainFrame,
+  msSinceLastTouch: touched ? 100 : null,
+});
+
 function requestsWith({
   canOpen = true,
   openFails = false,
   otherSites = 'app' as 'app' | 'browser',
   browserView = (): Promise<void> => Promise.resolve(),
+  otherApp = (_url: string): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' }),
+  screenReader = false,
 } = {}) {
   const asked: string[] = [];
   const launched: string[] = [];
@@ -30,7 +43,19 @@ function requestsWith({
     appState.inFront = inFront;
     appStateListeners.forEach((listener) => listener(inFront));
   };
+  const pagesOpened: string[] = [];
+  const dialogs: DialogRequest[] = [];
+  const accessibility = createFakeAccessibility();
   const screen: PageRequestScreen = {
+    isShown: true,
+    _downloadDialogLanguage: () => 'en',
+    _webViewController: {
+      reload: () => Promise.resolve(),
+      getUrl: () => Promise.resolve(null),
+      canGoBack: () => Promise.resolve(false),
+      goBack: () => Promise.resolve(),
+      openAppPage: (url) => Promise.resolve(void pagesOpened.push(url)),
+    },
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
     _handlePagePermission: jest.fn(({ resources }) =>
@@ -42,7 +67,11 @@ function requestsWith({
       canOpen: (url: string) => Promise.resolve(void asked.push(url)).then(() => canOpen),
       open: (url: string) => {
         launched.push(url);
-        return openFails ? Promise.reject(new Error('no app')) : Promise.resolve();
+        return Promise.resolve();
+      },
+      openOtherApp: (url: string) => {
+        launched.push(url);
+        return openFails ? Promise.reject(new Error('no app')) : otherApp(url);
       },
       openInBrowserView: (url: string) => {
         browserViews.push(url);
@@ -51,9 +80,32 @@ function requestsWith({
     },
     errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
     appState,
+    overlay: {
+      showDialog: (request: DialogRequest) => {
+        dialogs.push(request);
+        return { close: () => undefined };
+      },
+      showMessage: () => undefined,
+      Layer: () => null,
+    },
+    accessibility: accessibility.service,
   };
-  const requests = new PageRequests(screen, services, HOME, otherSites);
-  return { requests, screen, asked, launched, browserViews, messages, log, errors, moveTo };
+  const requests = new PageRequests(screen, services, HOME, otherSites, ['com.example.homesite']);
+  requests.watchScreenReader();
+  accessibility.setScreenReader(screenReader);
+  return {
+    requests,
+    screen,
+    asked,
+    launched,
+    browserViews,
+    pagesOpened,
+    messages,
+    log,
+    errors,
+    moveTo,
+    dialogs,
+  };
 }
 
 describe('downloads', () => {
@@ -83,36 +135,42 @@ describe('downloads', () => {
   );
 
   it.each`
-    msSinceLastTouch       | launched
-    ${0}                   | ${[FILE]}
-    ${RECENT_TOUCH_MS}     | ${[FILE]}
-    ${RECENT_TOUCH_MS + 1} | ${[]}
-    ${null}                | ${[]}
+    msSinceLastTouch       | screenReader | launched  | dialogs
+    ${0}                   | ${false}     | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS}     | ${false}     | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS}     | ${true}      | ${[FILE]} | ${0}
+    ${RECENT_TOUCH_MS + 1} | ${false}     | ${[]}     | ${0}
+    ${null}                | ${false}     | ${[]}     | ${0}
+    ${RECENT_TOUCH_MS + 1} | ${true}      | ${[]}     | ${1}
+    ${null}                | ${true}      | ${[]}     | ${1}
   `(
-    'a download $msSinceLastTouch ms after the last touch goes to the launcher: $launched',
-    async ({ msSinceLastTouch, launched }) => {
-      const page = requestsWith();
-      await page.requests.onDownloadStart({ url: FILE, msSinceLastTouch });
+    'a download $msSinceLastTouch ms after the last touch, screen reader $screenReader: launched $launched, $dialogs dialog',
+    async ({ msSinceLastTouch, screenReader, launched, dialogs }) => {
+      const page = requestsWith({ screenReader });
+      // A dialog's answer never comes here: the request waits for it.
+      void page.requests.onDownloadStart({ url: FILE, msSinceLastTouch });
+      await new Promise((resolve) => setImmediate(resolve));
       expect(page.launched).toEqual(launched);
-      expect(page.messages).toEqual(launched.length === 0 ? [FILE] : []);
+      expect(page.dialogs).toHaveLength(dialogs);
+      expect(page.messages).toEqual(launched.length === 0 && dialogs === 0 ? [FILE] : []);
     },
   );
 });
 
 describe('navigations', () => {
   it.each`
-    url                          | isMainFrame | hasGesture | answer   | launched                       | logged
-    ${`${HOME}/ko/chat`}         | ${true}     | ${false}   | ${true}  | ${[]}                          | ${[]}
-    ${'data:text/html,hi'}       | ${false}    | ${false}   | ${true}  | ${[]}                          | ${[]}
-    ${'mailto:help@example.com'} | ${true}     | ${true}    | ${false} | ${['mailto:help@example.com']} | ${[]}
-    ${'tel:+82-2-123-4567'}      | ${true}     | ${false}   | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (without a tap): tel:+82-2-123-4567']}
-    ${'sms:+82101234567'}        | ${false}    | ${true}    | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
-    ${'\nkakaotalk://x\n'}       | ${true}     | ${true}    | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (no scheme): kakaotalk://x']}
+    url                          | isMainFrame | touched  | answer   | launched                       | logged
+    ${`${HOME}/ko/chat`}         | ${true}     | ${false} | ${true}  | ${[]}                          | ${[]}
+    ${'data:text/html,hi'}       | ${false}    | ${false} | ${true}  | ${[]}                          | ${[]}
+    ${'mailto:help@example.com'} | ${true}     | ${true}  | ${false} | ${['mailto:help@example.com']} | ${[]}
+    ${'tel:+82-2-123-4567'}      | ${true}     | ${false} | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (without a recent touch): tel:+82-2-123-4567']}
+    ${'sms:+82101234567'}        | ${false}    | ${true}  | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
+    ${'\nkakaotalk://x\n'}       | ${true}     | ${true}  | ${false} | ${[]}                          | ${['onNavigationRequest: dropped (no scheme): kakaotalk://x']}
   `(
-    '$url from the main frame $isMainFrame, tapped $hasGesture: $answer',
-    async ({ url, isMainFrame, hasGesture, answer, launched, logged }) => {
+    '$url from the main frame $isMainFrame, touched $touched: $answer',
+    async ({ url, isMainFrame, touched, answer, launched, logged }) => {
       const page = requestsWith();
-      expect(page.requests.onNavigationRequest({ url, isMainFrame, hasGesture })).toBe(answer);
+      expect(page.requests.onNavigationRequest(navigation(url, isMainFrame, touched))).toBe(answer);
       await Promise.resolve();
       expect(page.launched).toEqual(launched);
       expect(page.log).toEqual(logged);
@@ -121,7 +179,7 @@ describe('navigations', () => {
 
   it('answers at once, and reports an app that cannot be opened', async () => {
     const page = requestsWith({ openFails: true });
-    const request = { url: 'market://details?id=x', isMainFrame: true, hasGesture: true };
+    const request = navigation('market://details?id=x', true, true);
     expect(page.requests.onNavigationRequest(request)).toBe(false);
     expect(page.errors).toEqual([]);
     await Promise.resolve();
@@ -134,18 +192,18 @@ describe('navigations with other sites in the browser', () => {
   const OTHER = 'https://other.test/visit';
 
   it.each`
-    url                   | isMainFrame | hasGesture | answer   | browserViews | launched              | logged
-    ${`${HOME}/ko/chat`}  | ${true}     | ${true}    | ${true}  | ${[]}        | ${[]}                 | ${[]}
-    ${OTHER}              | ${true}     | ${true}    | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
-    ${OTHER}              | ${true}     | ${false}   | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
-    ${OTHER}              | ${false}    | ${false}   | ${true}  | ${[]}        | ${[]}                 | ${[]}
-    ${'tel:+82-2-1234'}   | ${true}     | ${true}    | ${false} | ${[]}        | ${['tel:+82-2-1234']} | ${[]}
-    ${'sms:+82101234567'} | ${false}    | ${true}    | ${false} | ${[]}        | ${[]}                 | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
+    url                   | isMainFrame | touched  | answer   | browserViews | launched              | logged
+    ${`${HOME}/ko/chat`}  | ${true}     | ${true}  | ${true}  | ${[]}        | ${[]}                 | ${[]}
+    ${OTHER}              | ${true}     | ${true}  | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
+    ${OTHER}              | ${true}     | ${false} | ${false} | ${[OTHER]}   | ${[]}                 | ${[`onNavigationRequest: another site, opened in a browser view: ${OTHER}`]}
+    ${OTHER}              | ${false}    | ${false} | ${true}  | ${[]}        | ${[]}                 | ${[]}
+    ${'tel:+82-2-1234'}   | ${true}     | ${true}  | ${false} | ${[]}        | ${['tel:+82-2-1234']} | ${[]}
+    ${'sms:+82101234567'} | ${false}    | ${true}  | ${false} | ${[]}        | ${[]}                 | ${['onNavigationRequest: dropped (from a frame): sms:+82101234567']}
   `(
-    '$url from the main frame $isMainFrame, tapped $hasGesture: $answer',
-    async ({ url, isMainFrame, hasGesture, answer, browserViews, launched, logged }) => {
+    '$url from the main frame $isMainFrame, touched $touched: $answer',
+    async ({ url, isMainFrame, touched, answer, browserViews, launched, logged }) => {
       const page = requestsWith({ otherSites: 'browser' });
-      expect(page.requests.onNavigationRequest({ url, isMainFrame, hasGesture })).toBe(answer);
+      expect(page.requests.onNavigationRequest(navigation(url, isMainFrame, touched))).toBe(answer);
       await Promise.resolve();
       expect(page.browserViews).toEqual(browserViews);
       expect(page.launched).toEqual(launched);
@@ -153,7 +211,7 @@ describe('navigations with other sites in the browser', () => {
     },
   );
 
-  const request = (url: string) => ({ url, isMainFrame: true, hasGesture: false });
+  const request = (url: string) => navigation(url, true, false);
   const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -250,4 +308,53 @@ describe('page permission requests', () => {
       expect(holdDeadline.mock.calls.length).toBe(asked.length);
     },
   );
+});
+
+describe('another app that is not there', () => {
+  const INTENT = 'intent://pay#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
+  const FALLBACK = 'https://pay.example.net/install';
+
+  it.each<[string, OtherAppOutcome, 'app' | 'browser', string[], string[], string]>([
+    [
+      'follows its fallback in the web view',
+      { kind: 'fallback', url: `${HOME}/pay/install` },
+      'app',
+      [`${HOME}/pay/install`],
+      [],
+      `onNavigationRequest: no app took it, its fallback: ${HOME}/pay/install`,
+    ],
+    [
+      "takes its fallback through the rule: another site's opens in the browser view",
+      { kind: 'fallback', url: FALLBACK },
+      'browser',
+      [],
+      [FALLBACK],
+      `onNavigationRequest: another site, opened in a browser view: ${FALLBACK}`,
+    ],
+    [
+      'says that its store page opened',
+      { kind: 'storeOpened' },
+      'app',
+      [],
+      [],
+      `onNavigationRequest: no app took it, its store page opened: ${INTENT}`,
+    ],
+    [
+      'logs that nothing opened',
+      { kind: 'nothing', reason: 'no app takes it' },
+      'app',
+      [],
+      [],
+      `onNavigationRequest: no app took it (no app takes it): ${INTENT}`,
+    ],
+  ])('%s', async (_name, outcome, otherSites, pagesOpened, browserViews, logged) => {
+    const page = requestsWith({ otherSites, otherApp: () => Promise.resolve(outcome) });
+    expect(page.requests.onNavigationRequest(navigation(INTENT, true, true))).toBe(false);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(page.launched).toEqual([INTENT]);
+    expect(page.pagesOpened).toEqual(pagesOpened);
+    expect(page.browserViews).toEqual(browserViews);
+    expect(page.log.at(-1)).toBe(logged);
+    expect(page.errors).toEqual([]);
+  });
 });

@@ -6,13 +6,19 @@ import type {
   NavigationRequest,
   PagePermissionRequest,
   PagePermissionResponse,
+  WebViewController,
 } from '../../platform/webView/port';
 import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 import { BrowserViewGuard } from './browserViewGuard';
+import {
+  DownloadConfirmation,
+  type DownloadAnswer,
+  type DownloadDialogScreen,
+} from './downloadConfirmation';
+import { decideHandOver } from './handOverRule';
 import { decideNavigation, type OtherSites, type OtherSitesRule } from './navigationRule';
 import { decidePagePermission } from './pagePermission';
-import { isRecentTouch } from './recentTouch';
 
 /**
  * The least time between two download messages: about as long as one shows,
@@ -20,9 +26,20 @@ import { isRecentTouch } from './recentTouch';
  */
 export const DOWNLOAD_MESSAGE_INTERVAL_MS = 8000;
 
+/** What the log says of the download dialog's answer. */
+const ANSWER_LOG: Record<DownloadAnswer, string> = {
+  open: 'opened (the user said open)',
+  cancel: 'not opened (the user cancelled)',
+  dialogOpen: 'dropped (a download dialog is open)',
+  tooSoon: 'not opened (without a tap, the last download dialog was too recent)',
+  notShown: 'not opened (the screen has gone)',
+};
+
 /** What the page's requests need of the screen. */
-export interface PageRequestScreen {
+export interface PageRequestScreen extends DownloadDialogScreen {
   readonly _logger: Logger;
+  /** The web view on screen; null before the first one. */
+  readonly _webViewController: WebViewController | null;
   _showDownloadError(url: string): void;
   _handlePagePermission(
     request: PagePermissionRequest,
@@ -36,34 +53,70 @@ export class PageRequests {
   private readonly browserViews: BrowserViewGuard;
   /** When the download message last showed; a storm of downloads shows it once per interval. */
   private downloadMessageShownAt = Number.NEGATIVE_INFINITY;
+  private readonly downloadDialog: DownloadConfirmation;
+  /** As the accessibility service last told it, while watched (watchScreenReader). */
+  private screenReaderRunning = false;
 
   constructor(
     private readonly screen: PageRequestScreen,
-    private readonly services: Pick<AppServices, 'urlLauncher' | 'errorReporter' | 'appState'>,
+    private readonly services: Pick<
+      AppServices,
+      'urlLauncher' | 'errorReporter' | 'appState' | 'overlay' | 'accessibility'
+    >,
     private readonly homeUrl: string,
     otherSites: OtherSites = 'app',
+    /** The app's own link schemes, lower-case. */
+    private readonly appSchemes: readonly string[] = [],
   ) {
     this.otherSites = otherSites === 'browser' ? { otherSites, homeUrl } : { otherSites: 'app' };
     this.browserViews = new BrowserViewGuard(services.appState);
+    this.downloadDialog = new DownloadConfirmation(screen, services.overlay);
+  }
+
+  /** Keeps track of whether a screen reader runs, until the returned function is called. */
+  watchScreenReader(): () => void {
+    return this.services.accessibility.subscribeScreenReader((running) => {
+      this.screenReaderRunning = running;
+    });
+  }
+
+  /** A download dialog is open. */
+  get isAskingToDownload(): boolean {
+    return this.downloadDialog.isOpen;
+  }
+
+  /** The screen has gone: a download dialog still open closes, and nothing is opened. */
+  dispose(): void {
+    this.downloadDialog.dispose();
   }
 
   /**
-   * A web address that the user asked for by a recent touch of the web view
-   * goes to the URL launcher; any other, or one it cannot open, gets the
-   * message instead.
+   * A web address that the user asked for by a recent activation of the web
+   * view goes to the URL launcher; without one, a screen reader's user is
+   * asked first (decideHandOver); any other, or one the launcher cannot
+   * open, gets the message instead.
    */
   readonly onDownloadStart = async ({ url, msSinceLastTouch }: DownloadRequest): Promise<void> => {
     const { urlLauncher } = this.services;
-    if (!isRecentTouch(msSinceLastTouch)) {
-      this.screen._logger.debug(
-        `onDownloadStart: not opened (without a tap): ${addressForDisplay(url)}`,
-      );
+    const shown = addressForDisplay(url);
+    const decision = decideHandOver({
+      msSinceLastTouch,
+      screenReaderRunning: this.screenReaderRunning,
+    });
+    if (decision === 'refuse') {
+      this.screen._logger.debug(`onDownloadStart: not opened (without a tap): ${shown}`);
       this.showDownloadError(url);
       // The launcher hands any other scheme to whichever app claims it.
-    } else if (isWebAddress(url) && (await urlLauncher.canOpen(url))) {
+    } else if (!isWebAddress(url) || !(await urlLauncher.canOpen(url))) {
+      this.showDownloadError(url);
+    } else if (decision === 'handOver') {
       await urlLauncher.open(url);
     } else {
-      this.showDownloadError(url);
+      this.screen._logger.debug(`onDownloadStart: asking the user (without a tap): ${shown}`);
+      const answer = await this.downloadDialog.ask(url);
+      this.screen._logger.debug(`onDownloadStart: ${ANSWER_LOG[answer]}: ${shown}`);
+      if (answer === 'open') await urlLauncher.open(url);
+      else if (answer === 'tooSoon') this.showDownloadError(url);
     }
   };
 
@@ -90,20 +143,18 @@ export class PageRequests {
 
   /**
    * Web pages load, or, for other sites with the setting on, open in the
-   * browser view; another app opens only from a tap in the main frame; the
-   * rest is dropped.
+   * browser view; another app opens only for the main frame, right after the
+   * user's touch; the rest is dropped.
    */
   readonly onNavigationRequest = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request, this.otherSites);
+    const decision = decideNavigation(request, this.otherSites, this.appSchemes);
     if (decision.kind === 'load') return true;
     if (decision.kind === 'openInBrowser') {
       this.openInBrowserView(request.url);
     } else if (decision.kind === 'openOutside') {
-      this.services.urlLauncher
-        .open(request.url)
-        .catch((error: unknown) =>
-          this.services.errorReporter.report(error, 'open in another app'),
-        );
+      this.openOtherApp(request).catch((error: unknown) =>
+        this.services.errorReporter.report(error, 'open in another app'),
+      );
     } else {
       this.screen._logger.debug(
         `onNavigationRequest: dropped (${decision.reason}): ${addressForDisplay(request.url)}`,
@@ -111,6 +162,29 @@ export class PageRequests {
     }
     return false;
   };
+
+  /**
+   * The page stays where it is while the other app opens. Where none takes
+   * the address, the page's own fallback web address is a navigation of the
+   * page like any other; a payment page shows its own "install the app" page.
+   */
+  private async openOtherApp(request: NavigationRequest): Promise<void> {
+    const outcome = await this.services.urlLauncher.openOtherApp(request.url);
+    const shown = addressForDisplay(request.url);
+    const logger = this.screen._logger;
+    if (outcome.kind === 'storeOpened') {
+      logger.debug(`onNavigationRequest: no app took it, its store page opened: ${shown}`);
+    } else if (outcome.kind === 'nothing') {
+      logger.debug(`onNavigationRequest: no app took it (${outcome.reason}): ${shown}`);
+    } else if (outcome.kind === 'fallback') {
+      logger.debug(
+        `onNavigationRequest: no app took it, its fallback: ${addressForDisplay(outcome.url)}`,
+      );
+      if (this.onNavigationRequest({ ...request, url: outcome.url })) {
+        await this.screen._webViewController?.openAppPage(outcome.url);
+      }
+    }
+  }
 
   /** One browser view at a time (see BrowserViewGuard). */
   private openInBrowserView(url: string): void {

@@ -1,5 +1,5 @@
 import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
-import type { PageFile } from '../platform/fileSaver/port';
+import type { PageFile, SavedFile } from '../platform/fileSaver/port';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -141,7 +141,9 @@ export function createFakeServices() {
 
   const savedFiles: PageFile[] = [];
   const fileSaver = {
-    saveAnswer: ((): Promise<void> => Promise.resolve()) as (file: PageFile) => Promise<void>,
+    saveAnswer: ((): Promise<SavedFile> => Promise.resolve({ kind: 'offered' })) as (
+      file: PageFile,
+    ) => Promise<SavedFile>,
     save(file: PageFile) {
       savedFiles.push(file);
       return fileSaver.saveAnswer(file);

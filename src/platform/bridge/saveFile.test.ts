@@ -13,10 +13,16 @@ function saveFile({ touched = true } = {}) {
       [
         'saveFile',
         saveFileMethod({
-          fileSaver: { save: (file) => Promise.resolve(void saved.push(file)) },
+          fileSaver: {
+            save: (file) => {
+              saved.push(file);
+              return Promise.resolve({ kind: 'offered' });
+            },
+          },
           logger,
           mayActFor: () => touched,
           showTooLarge,
+          showDownloaded: jest.fn(),
         }),
       ],
     ]),

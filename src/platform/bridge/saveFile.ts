@@ -24,6 +24,8 @@ export interface SaveFileNeeds {
   mayActFor(call: PageCall): boolean;
   /** Tells the user in the app's own bar that the file is too large to save. */
   showTooLarge(): void;
+  /** Tells the user in the app's own bar where the file was saved, with a button that opens it. */
+  showDownloaded(name: string, open: (() => Promise<boolean>) | null): void;
 }
 
 /** The size of the bytes a base64 text holds. */
@@ -69,7 +71,8 @@ export function saveFileMethod(needs: SaveFileNeeds): BridgeMethod {
         needs.showTooLarge();
         throw new PageCallError('QuotaExceededError', 'The app saves files of up to 50 MB');
       }
-      await needs.fileSaver.save({ ...file, base64: params.base64 });
+      const saved = await needs.fileSaver.save({ ...file, base64: params.base64 });
+      if (saved.kind === 'downloaded') needs.showDownloaded(saved.name, saved.open);
     },
   });
 }

@@ -16,7 +16,7 @@ export function createFileSaver(): FileSaver {
       link.download = name;
       link.click();
       setTimeout(() => URL.revokeObjectURL(address), ADDRESS_LIFETIME_MS);
-      return Promise.resolve();
+      return Promise.resolve({ kind: 'offered' });
     },
   };
 }

@@ -27,9 +27,16 @@ export interface DialogHandle {
   close(): void;
 }
 
+/** A message bar's button: what it says and what it does. */
+export interface MessageAction {
+  label: string;
+  onPress(): void;
+}
+
 export interface MessageOptions {
   /** The text's language, for screen readers; the page's when none is given. */
   language?: Language;
+  action?: MessageAction;
 }
 
 /** Dialogs, transient message bars and the loading overlay, laid over the page stack. */
@@ -57,6 +64,7 @@ interface Message {
   id: number;
   text: string;
   language?: Language;
+  action?: MessageAction;
   dismiss: () => void;
 }
 
@@ -125,6 +133,7 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
               key={message.id}
               text={message.text}
               language={message.language}
+              action={message.action}
               accessibility={accessibility}
               onDismiss={message.dismiss}
             />
@@ -153,11 +162,11 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
       update({ ...state, dialogs: [...state.dialogs, { id, request, close, returnFocus }] });
       return { close };
     },
-    showMessage(text, { language } = {}) {
+    showMessage(text, { language, action } = {}) {
       const [shown, ...waiting] = state.messages;
       if (state.messages.some((message) => message.text === text)) return;
       const id = nextId++;
-      const message = { id, text, language, dismiss: () => dismissMessage(id) };
+      const message = { id, text, language, action, dismiss: () => dismissMessage(id) };
       const kept = waiting.slice(Math.max(0, waiting.length - MAX_WAITING_MESSAGES + 1));
       update({ ...state, messages: shown ? [shown, ...kept, message] : [message] });
     },

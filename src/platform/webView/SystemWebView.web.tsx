@@ -124,10 +124,6 @@ class FrameSession {
     });
   };
 
-  private msSinceLastTouch(): number | null {
-    return this.lastTouchAt === null ? null : Date.now() - this.lastTouchAt;
-  }
-
   readonly controller: WebViewController = {
     reload: async () => {
       const page = this.readablePage();

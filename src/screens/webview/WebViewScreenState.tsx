@@ -105,6 +105,7 @@ export class WebViewScreenState
               logger: this._logger,
               mayActFor: ({ msSinceLastTouch }) => isRecentTouch(msSinceLastTouch),
               showTooLarge: () => this._showAppText('fileTooLarge'),
+              showDownloaded: (name, open) => this._showDownloaded(name, open),
             }),
           });
   }
@@ -253,6 +254,22 @@ export class WebViewScreenState
   // Downloads and page permission requests
 
   /** Of the address only what the page cannot turn into a message of its own (siteForDisplay). */
+  /** Says where a page's file was saved, with a button that opens it where it can be. */
+  private _showDownloaded(name: string, open: (() => Promise<boolean>) | null): void {
+    if (!this.isShown) return;
+    const language = koreanTextLanguage(this._site.appTextLanguage);
+    const { fileDownloaded, openFile } = TEXTS[language];
+    const onPress = () =>
+      void open?.().then(
+        (opened) => opened || this._logger.debug(`saveFile: no app opened ${JSON.stringify(name)}`),
+        (error: unknown) => this._services.errorReporter.report(error, 'open a saved file'),
+      );
+    this._services.overlay.showMessage(`${fileDownloaded}: ${name}`, {
+      language,
+      action: open === null ? undefined : { label: openFile, onPress },
+    });
+  }
+
   /** Shows one of the app's own texts in the message bar, while the screen is shown. */
   private _showAppText(key: 'fileTooLarge'): void {
     if (!this.isShown) return;

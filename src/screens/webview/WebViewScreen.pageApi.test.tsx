@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInNewContext } from 'node:vm';
 
 import { createSystemWebView } from '../../platform/webView/SystemWebView';
@@ -127,6 +127,42 @@ describe('page API on the web view screen', () => {
       expect(fake.messages).toEqual([
         '파일이 너무 커서 저장할 수 없습니다. 앱은 50MB까지의 파일만 저장합니다',
       ]);
+    });
+
+    it.each([
+      ['an app opened it', true, []],
+      ['no app opened it', false, ['saveFile: no app opened "orders (1).csv"']],
+    ])(
+      'says where Android saved it, with a button that opens it: %s',
+      async (_, opened, logged) => {
+        const fake = showScreen();
+        const open = jest.fn(() => Promise.resolve(opened));
+        fake.fileSaver.saveAnswer = () =>
+          Promise.resolve({ kind: 'downloaded', name: 'orders (1).csv', open });
+        const page = homePage(HOME, { msSinceLastTouch: 10 });
+        const answer = page.homeSiteApp!.saveFile(csv);
+        await act(settle);
+        runReplies(page);
+        await expect(answer).resolves.toBeNull();
+        expect(fake.messages).toEqual(['다운로드 폴더에 저장했습니다: orders (1).csv']);
+        fireEvent.press(screen.getByText('열기'));
+        await act(settle);
+        expect(open).toHaveBeenCalledTimes(1);
+        expect(fake.log.filter(({ message }) => message.startsWith('saveFile: no app'))).toEqual(
+          logged.map((message) => ({ level: 'debug', message })),
+        );
+      },
+    );
+
+    it('says where Android saved it, without a button when it cannot be opened', async () => {
+      const fake = showScreen();
+      fake.fileSaver.saveAnswer = () =>
+        Promise.resolve({ kind: 'downloaded', name: 'orders.csv', open: null });
+      const page = homePage(HOME, { msSinceLastTouch: 10 });
+      page.homeSiteApp!.saveFile(csv).catch(() => undefined);
+      await act(settle);
+      expect(fake.messages).toEqual(['다운로드 폴더에 저장했습니다: orders.csv']);
+      expect(screen.queryByText('열기')).toBeNull();
     });
 
     it('reports a save that failed and answers the page with an error', async () => {

@@ -17,7 +17,8 @@
 //     POST /app-js/starve, /app-js/release  (Android) keeps the app's JavaScript thread from
 //                          running (at most 15 s), so that its answers to the web view come late,
 //                          and lets it run again;
-//     POST /talkback/on, /talkback/off  (Android) TalkBack on or off.
+//     POST /talkback/on, /talkback/off  (Android) TalkBack on or off;
+//     POST /keys/press?keys=TAB,ENTER  (Android) keys of a hardware keyboard, in turn.
 // Each answers {"done":true,"result":…}.
 // The app id is the one the app was built with.
 // The phones run the native app, so no web build is served under /app.
@@ -98,6 +99,16 @@ function stopAndroidRenderer() {
   if (pids.length === 0) throw new Error(`No renderer process of ${provider}`);
   adb(['shell', 'kill', '-9', ...pids]);
   return pids;
+}
+
+/**
+ * Android: presses keys of a hardware keyboard, one after another, where the focus is.
+ * @param {URLSearchParams} query
+ */
+function pressAndroidKeys(query) {
+  const keys = (query.get('keys') ?? '').split(',');
+  if (!keys.every((key) => /^[A-Z_]+$/.test(key))) throw new Error(`Not keys: ${keys.join(',')}`);
+  return adb(['shell', 'input', 'keyevent', ...keys.map((key) => `KEYCODE_${key}`)]);
 }
 
 /**
@@ -483,6 +494,7 @@ function deviceActionTable(platform, appId) {
     actions['/talkback/off'] = () => setAndroidTalkBack(false);
     actions['/downloads/read'] = (query) => androidDownloads(query, 'read');
     actions['/downloads/clear'] = (query) => androidDownloads(query, 'clear');
+    actions['/keys/press'] = pressAndroidKeys;
   }
   return actions;
 }

@@ -17,7 +17,13 @@ import { testBrowser } from './testBrowser';
 import { PHONE_VIEWPORT } from '../scripts/chromium';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
-const { appName: APP_NAME } = require('../site.json') as { appName: string };
+const { appName: APP_NAME, language: APP_LANGUAGE } = require('../site.json') as {
+  appName: string;
+  language: string;
+};
+
+/** The screen reader's announcements: the live region's text. */
+const LIVE_REGION = '[aria-live="polite"]';
 
 /** The screens the views are checked on; text at 200 % is the browser's zoom at 200 %. */
 const SCREENS = {
@@ -106,9 +112,10 @@ async function reachable(page: Page, element: Locator): Promise<boolean> {
 async function goOffline(page: Page, context: BrowserContext, message: string): Promise<void> {
   await context.setOffline(true);
   await appView(page).getByText(message).waitFor();
-  // The screen reader is told once the texts have settled.
-  await page.getByTestId('retry-button').waitFor();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== null);
+  // The focus moves to the message once the texts have settled.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'offline-message',
+  );
 }
 
 async function openExitDialog(page: Page, title: string): Promise<void> {
@@ -150,13 +157,19 @@ describe('the app’s own views pass axe-core', () => {
   it('on the splash, and on a message bar that wraps a long address inside it', async () => {
     const { page } = await chromium.newSession();
     await page.goto(appUrl());
-    // Screen readers find the splash image by the app's name; the page stack's, while it is
-    // drawn under the first one, is hidden from them.
-    const splash = page.getByTestId('splash-image').and(page.getByRole('img', { name: APP_NAME }));
+    // Screen readers find the splash by the app's name, in its language, once: the picture
+    // inside carries no name of its own, and the page stack's splash, while it is drawn under
+    // the first one, is hidden from them.
+    const splash = page.getByTestId('splash-name').and(page.getByRole('img', { name: APP_NAME }));
     await splash.waitFor();
+    expect(await splash.getAttribute('lang')).toBe(APP_LANGUAGE);
+    expect(await page.getByRole('img', { name: APP_NAME }).count()).toBe(1);
     expect(await axeViolations(page)).toEqual([]);
 
     const frame = await webView(page);
+    const frameElement = page.locator(webViewSelector);
+    expect(await frameElement.getAttribute('title')).toBe(APP_NAME);
+    expect(await frameElement.getAttribute('lang')).toBe(APP_LANGUAGE);
     await frame.waitForSelector('h1');
     const address = `data:text/plain,${'x'.repeat(400)}`;
     await frame.evaluate((href) => {
@@ -191,10 +204,11 @@ describe('texts are read in their language', () => {
     await goOffline(page, context, KOREAN_OFFLINE);
     expect(await languageOf(page, KOREAN_OFFLINE)).toBe('ko');
     expect(await languageOf(page, '다시 시도', true)).toBe('ko');
-    // The screen reader was told the message, in Korean.
-    const announced = page.locator('[aria-live="polite"] p');
-    expect(await announced.textContent()).toContain(KOREAN_OFFLINE);
-    expect(await announced.getAttribute('lang')).toBe('ko');
+    // The focus reads the message, in Korean; nothing is announced over it.
+    const message = page.getByTestId('offline-message');
+    expect(await message.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await message.getAttribute('lang')).toBe('ko');
+    expect(await page.locator(LIVE_REGION).textContent()).toBe('');
   });
 });
 
@@ -202,6 +216,8 @@ describe('the focus', () => {
   it('moves to the offline view, into the exit dialog and stays there, then back', async () => {
     const { page, context } = await open('phone');
     await goOffline(page, context, ENGLISH_OFFLINE);
+    expect(await focused(page)).toBe('offline-message');
+    await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('retry-button');
 
     await openExitDialog(page, 'Exit App');
@@ -237,6 +253,83 @@ describe('the focus', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await focused(page)).toBe('iframe');
+  });
+});
+
+describe('message bars', () => {
+  /** The app on the site's page with a fake clock, and a message bar about a download it cannot open. */
+  async function showMessageBar() {
+    const { page, frame } = await open('phone');
+    await page.clock.install();
+    await frame.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), {
+        href: 'data:text/plain,x',
+        download: 'x.txt',
+      });
+      link.id = 'bad-download';
+      link.textContent = 'download';
+      document.body.append(link);
+    });
+    await frame.click('#bad-download');
+    const bar = appView(page).getByText('다운로드 링크를 열 수 없습니다:');
+    await bar.waitFor();
+    return { page, bar };
+  }
+
+  it('are told once, and the live region is empty once the bar has gone', async () => {
+    const { page, bar } = await showMessageBar();
+    expect(await page.locator(LIVE_REGION).textContent()).toContain(
+      '다운로드 링크를 열 수 없습니다:',
+    );
+    await page.clock.runFor(7000);
+    await bar.waitFor({ state: 'detached' });
+    expect(await page.locator(LIVE_REGION).textContent()).toBe('');
+  });
+
+  it('stay while the pointer is over them or the focus is in them, and have a button to go', async () => {
+    const { page, bar } = await showMessageBar();
+    await bar.hover();
+    await page.clock.runFor(30_000);
+    expect(await bar.isVisible()).toBe(true);
+    await page.mouse.move(0, 0);
+
+    const close = page.getByRole('button', { name: '닫기' });
+    const { width, height } = (await close.boundingBox())!;
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
+    await close.focus();
+    await page.clock.runFor(30_000);
+    expect(await bar.isVisible()).toBe(true);
+    await page.keyboard.press('Enter');
+    await bar.waitFor({ state: 'detached' });
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+describe('a slow load', () => {
+  it('shows a named progress bar over the page until the page has loaded, and keeps the focus', async () => {
+    const { page, frame } = await open('phone');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/ko',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await frame.focus('#korean-home');
+    await frame.click('#korean-home');
+    const bar = page.getByRole('progressbar', { name: '페이지를 불러오는 중' });
+    await bar.waitFor();
+    expect(await bar.getAttribute('aria-valuenow')).not.toBeNull();
+    expect(await focused(page)).toBe('iframe');
+    // At the top of the page, over it.
+    const box = (await bar.boundingBox())!;
+    const frameBox = (await page.locator(webViewSelector).boundingBox())!;
+    expect([box.y, box.width]).toEqual([frameBox.y, frameBox.width]);
+    expect(await axeViolations(page)).toEqual([]);
+    release();
+    await bar.waitFor({ state: 'detached' });
   });
 });
 

@@ -9,7 +9,6 @@ import type {
   Page,
 } from 'playwright-core';
 
-import { WEB_VIEW_FRAME_TITLE } from '../src/appConstants';
 import { PHONE_VIEWPORT } from '../scripts/chromium';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'e2e-artifacts');
@@ -55,7 +54,8 @@ export async function newSession(
   return { context, page };
 }
 
-export const webViewSelector = `iframe[title="${WEB_VIEW_FRAME_TITLE}"]`;
+/** The web view's frame: the one frame of the app's own views. */
+export const webViewSelector = '#root iframe';
 
 /** The app's own views, without the screen reader's announcements beside them. */
 export const appView = (page: Page) => page.locator('#root');

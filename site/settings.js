@@ -78,6 +78,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       type: 'text',
       rule: rules.language,
       presence: 'required',
+      bundled: true,
       description:
         "The language of the app's name and of the site: the web page's lang, and the language iOS falls back to. The app's own texts follow appTextLanguage.",
       schema: { enum: [...LANGUAGES] },
@@ -231,6 +232,26 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       description:
         "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
       schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
+    },
+    {
+      key: 'loadingProgress',
+      variable: 'SITE_LOADING_PROGRESS',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: true },
+      bundled: true,
+      description:
+        "Whether a page that takes longer than 0.3 s to load shows its progress in a thin bar at the top, in the theme's colours.",
+    },
+    {
+      key: 'iosSwipeBack',
+      variable: 'SITE_IOS_SWIPE_BACK',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: true },
+      bundled: true,
+      description:
+        "Whether an iPhone's edge swipe goes back (and forward) in the site's history, as in Safari, on pages that are not home pages; it stops at a home page.",
     },
     {
       key: 'iosQueriedSchemes',

@@ -37,6 +37,8 @@ const DEFAULTS = {
   otherSites: 'app',
   appLinks: false,
   appLinkHosts: undefined,
+  loadingProgress: true,
+  iosSwipeBack: true,
   iosQueriedSchemes: undefined,
   appleTeamId: undefined,
   easProjectId: undefined,

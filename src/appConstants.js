@@ -10,6 +10,4 @@ module.exports = {
    * them without a jump.
    */
   SPLASH_IMAGE_SIZE: 200,
-  /** The accessible title of the browser build's web view frame. */
-  WEB_VIEW_FRAME_TITLE: 'Home site',
 };

@@ -31,7 +31,8 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} downloadError shown before the download's site, after a colon
  * @property {string} fileTooLarge when a page hands over a file beyond the app's bound
  * @property {string} fileDownloaded shown before the saved file's name, after a colon
- * @property {string} openFile the button that opens a saved file
+ * @property {string} dismissMessage the message bar's button that takes it away
+ * @property {string} loadingPage the name of the bar that shows a slow page's load
  * @property {string} microphoneUsage what iOS shows beside its permission prompts, unless the site file says otherwise
  * @property {string} cameraUsage
  * @property {string} photoLibraryAddUsage
@@ -50,7 +51,8 @@ const en = {
   downloadError: 'The download link cannot be opened',
   fileTooLarge: 'The file is too large to save: the app saves files of up to 50 MB',
   fileDownloaded: 'Saved in Downloads',
-  openFile: 'Open',
+  dismissMessage: 'Close',
+  loadingPage: 'Loading the page',
   microphoneUsage: 'The microphone is used when you start voice input or a voice call on the site.',
   cameraUsage: 'The camera is used when you take a photo or video to upload to the site.',
   photoLibraryAddUsage: 'Images you save from the site are added to your photo library.',
@@ -69,7 +71,8 @@ const ko = {
   downloadError: '다운로드 링크를 열 수 없습니다',
   fileTooLarge: '파일이 너무 커서 저장할 수 없습니다. 앱은 50MB까지의 파일만 저장합니다',
   fileDownloaded: '다운로드 폴더에 저장했습니다',
-  openFile: '열기',
+  dismissMessage: '닫기',
+  loadingPage: '페이지를 불러오는 중',
   microphoneUsage: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',
   cameraUsage: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
   photoLibraryAddUsage: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',

@@ -97,7 +97,11 @@ export function createStartRoot(
         {covered && (
           // Over the shell, it holds the page's content until the stack's splash takes over.
           <View style={StyleSheet.absoluteFill} role={mainLandmarkRole}>
-            <SplashView appName={settings.appName} onShown={onSplashShown} />
+            <SplashView
+              appName={settings.appName}
+              language={settings.language}
+              onShown={onSplashShown}
+            />
           </View>
         )}
       </View>

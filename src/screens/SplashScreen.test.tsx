@@ -73,9 +73,16 @@ describe('splash page', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
-  it('names the app whose name its image shows', () => {
+  it('names the app whose name its image shows, once, in the name’s language', () => {
     renderSplash();
-    expect(screen.getByRole('image', { name: TEST_SITE.appName })).toBeTruthy();
+    const images = screen.getAllByRole('image');
+    expect(images).toHaveLength(1);
+    expect(images[0].props).toMatchObject({
+      accessibilityLabel: TEST_SITE.appName,
+      accessibilityLanguage: 'en',
+    });
+    expect(TEST_SITE.appName).not.toBe('');
+    expect(screen.getByTestId('splash-image').props.accessible).toBe(false);
   });
 
   it('says it is shown, and readies the web view, only after a frame with its image has been drawn', () => {

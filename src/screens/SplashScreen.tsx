@@ -15,7 +15,7 @@ import { SplashView } from './SplashView';
  */
 export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 'Splash'>) {
   const services = useServices();
-  const { appName } = useSite();
+  const { appName, language } = useSite();
   const splash = useSplashHandover();
   useEffect(() => splash.over.subscribe(() => navigation.replace('WebView')), [navigation, splash]);
 
@@ -27,5 +27,5 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<PageRoutes, 
       preloadWebViewScreen(services);
     });
 
-  return <SplashView appName={appName} onShown={onShown} />;
+  return <SplashView appName={appName} language={language} onShown={onShown} />;
 }

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { SPLASH_IMAGE_SIZE } from '../appConstants';
+import type { Language } from '../languages';
+import { languageProps } from '../platform/accessibility/viewProps';
 import { palette } from '../palette';
 
 // The site file's splash image, which metro.config.js resolves (assets/splash.jpg in tests).
@@ -17,21 +19,39 @@ function afterNextPaint(callback: () => void): void {
  * The splash's look: the splash image on black. It needs nothing but React
  * Native, so that it can be the app's first frame.
  */
-export function SplashView({ appName, onShown }: { appName: string; onShown(): void }) {
+export function SplashView({
+  appName,
+  language,
+  onShown,
+}: {
+  appName: string;
+  /** The language of the app's name. */
+  language: Language;
+  onShown(): void;
+}) {
   return (
     <View style={styles.page} testID="splash-screen">
-      <Image
-        testID="splash-image"
-        source={splashImage}
-        // The image carries the app's name as a picture.
+      {/* The image carries the app's name as a picture: one element for the
+          screen reader, in the name's language (a browser's image would
+          repeat its label inside). */}
+      <View
+        testID="splash-name"
         accessible
         accessibilityRole="image"
         accessibilityLabel={appName}
+        {...languageProps(language)}
         style={styles.image}
-        resizeMode="contain"
-        // Once a frame with the image, or without it when it failed, has been drawn.
-        onLoadEnd={() => afterNextPaint(onShown)}
-      />
+      >
+        <Image
+          testID="splash-image"
+          source={splashImage}
+          accessible={false}
+          style={styles.fill}
+          resizeMode="contain"
+          // Once a frame with the image, or without it when it failed, has been drawn.
+          onLoadEnd={() => afterNextPaint(onShown)}
+        />
+      </View>
     </View>
   );
 }
@@ -39,4 +59,5 @@ export function SplashView({ appName, onShown }: { appName: string; onShown(): v
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black, alignItems: 'center', justifyContent: 'center' },
   image: { width: SPLASH_IMAGE_SIZE, height: SPLASH_IMAGE_SIZE, maxWidth: '100%' },
+  fill: { width: '100%', height: '100%' },
 });

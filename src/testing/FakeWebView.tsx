@@ -86,6 +86,11 @@ export class FakeWebViewInstance {
     void this.fire('load stop', () => this.props.onLoadStop(url));
   }
 
+  /** The main frame's load has come this far, from 0 to 1. */
+  loadProgress(progress: number, url: string | null = this.history.at(-1) ?? null): void {
+    void this.fire('load progress', () => this.props.onLoadProgress({ url, progress }));
+  }
+
   loadError(url: string, description = 'net::ERR_INTERNET_DISCONNECTED'): void {
     void this.fire('load error', () =>
       this.props.onLoadError({ url, kind: 'net -106', description }),

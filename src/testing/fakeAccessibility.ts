@@ -11,6 +11,8 @@ export function testIdOf(target: FocusTarget | null): string | undefined {
 /** A screen reader and the user's settings, with what the app asked of them. */
 export function createFakeAccessibility() {
   const announcements: { text: string; language?: Language }[] = [];
+  /** The announcements still standing: not withdrawn. */
+  const standing: string[] = [];
   const focused: FocusTarget[] = [];
   const heldWithin: FocusTarget[] = [];
   const reduceMotionListeners = new Set<(reduceMotion: boolean) => void>();
@@ -20,7 +22,14 @@ export function createFakeAccessibility() {
   let focus: FocusTarget | null = null;
   let recommendedTimeout = (defaultMs: number): Promise<number> => Promise.resolve(defaultMs);
   const service: AccessibilityService = {
-    announce: (text, language) => void announcements.push({ text, language }),
+    announce(text, language) {
+      announcements.push({ text, language });
+      standing.push(text);
+      return () => {
+        const index = standing.indexOf(text);
+        if (index !== -1) standing.splice(index, 1);
+      };
+    },
     focus(target) {
       focused.push(target);
       focus = target;
@@ -51,6 +60,7 @@ export function createFakeAccessibility() {
       recommendedTimeout = answer;
     },
     announcements,
+    standing,
     /** Every view the focus was moved to, by testID. */
     get focusedIds() {
       return focused.map(testIdOf);

@@ -263,6 +263,7 @@ export const TEST_SETTINGS: BundledSettings = {
   ...({
     homeUrl: TEST_HOME_URL,
     appName: 'Home Site',
+    language: 'en',
     androidApplicationId: 'com.example.homesite',
     iosBundleIdentifier: 'com.example.homesite',
   } satisfies Omit<BundledSettings, DefaultedBundledKey>),

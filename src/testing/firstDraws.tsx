@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native/pure';
 import { Image, Text } from 'react-native';
-import { PaperProvider, Snackbar } from 'react-native-paper';
+import { PaperProvider, ProgressBar, Snackbar } from 'react-native-paper';
 
 import { appTheme } from '../app/theme';
 import { ServicesProvider, type AppServices } from '../platform';
@@ -10,7 +10,7 @@ import { OfflineView } from '../screens/webview/OfflineView';
 
 /**
  * Draws what the tests draw (text, an image, the offline view, the exit
- * dialog, a message bar) and takes it down. It runs before the test
+ * dialog, a message bar with its button, a progress bar) and takes it down. It runs before the test
  * framework is set up, so it uses nothing that needs it (the fake services
  * does): the views get the one service they ask for.
  */
@@ -26,9 +26,10 @@ export function drawFirstOnes(): void {
         <Image source={{ uri: 'https://example.com/image.png' }} />
         <OfflineView language="en" onRetry={none} />
         <ExitDialog language="en" onCancel={none} onExit={none} />
-        <Snackbar visible onDismiss={none}>
+        <Snackbar visible onDismiss={none} action={{ label: 'Close' }}>
           message
         </Snackbar>
+        <ProgressBar progress={0.5} />
       </PaperProvider>
     </ServicesProvider>,
   ).unmount();

@@ -5,11 +5,14 @@ import { createPullToRefreshController, type WebViewProps } from '../platform/we
 export function testWebViewProps(overrides: Partial<WebViewProps> = {}): WebViewProps {
   return {
     initialUrl: 'https://example.com',
+    name: { text: 'Home Site', language: 'en' },
+    backForwardGestures: false,
     homeUrl: 'https://example.com',
     settings: webViewSettings,
     pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),
     onCreated: jest.fn(),
     onLoadStop: jest.fn(),
+    onLoadProgress: jest.fn(),
     onLoadError: jest.fn(),
     onHttpError: jest.fn(),
     onDownloadStart: jest.fn(() => Promise.resolve()),

@@ -10,7 +10,7 @@ function createService() {
   return { service, errors };
 }
 
-const view = (isConnected = true) => ({ isConnected }) as unknown as FocusTarget;
+const view = () => ({ isConnected: true }) as unknown as FocusTarget;
 
 // React Native's test setup makes these functions mocks already: clear what they saw.
 afterEach(() => {
@@ -74,17 +74,16 @@ describe('phone accessibility service', () => {
     expect(announce.mock.calls).toEqual([['인터넷 연결이 끊겼습니다.', { queue: true }]]);
   });
 
-  it('moves the focus, and knows where it put it while that view is shown', () => {
+  // A view the app focused earlier is no place to give the focus back to: the
+  // user may have moved on, and a dialog's window gives it back itself.
+  it('moves the focus, and claims to know no place to give it back to', () => {
     const send = jest
       .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
       .mockImplementation(() => undefined);
     const { service } = createService();
-    expect(service.currentFocus()).toBeNull();
     const target = view();
     service.focus(target);
     expect(send.mock.calls).toEqual([[target, 'focus']]);
-    expect(service.currentFocus()).toBe(target);
-    service.focus(view(false));
     expect(service.currentFocus()).toBeNull();
   });
 

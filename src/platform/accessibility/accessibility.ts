@@ -1,22 +1,23 @@
 import { AccessibilityInfo } from 'react-native';
 
 import type { ErrorReporter } from '../errorReporter/errorReporter';
-import type { AccessibilityService, FocusTarget } from './port';
+import type { AccessibilityService } from './port';
 
 /** TalkBack and VoiceOver, through React Native. */
 export function createAccessibilityService(errorReporter: ErrorReporter): AccessibilityService {
-  // Neither system tells an app where the screen reader's focus is.
-  let lastFocused: FocusTarget | null = null;
   return {
     announce(text) {
       // React Native passes no language with an announcement: it is read in the voice's language.
       AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+      // What is said cannot be taken back.
+      return () => undefined;
     },
     focus(target) {
-      lastFocused = target;
       AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
     },
-    currentFocus: () => (lastFocused?.isConnected === false ? null : lastFocused),
+    // Neither system tells an app where the screen reader's focus is; a
+    // dialog's window gives it back when it closes.
+    currentFocus: () => null,
     // A screen reader cannot reach what is hidden behind a dialog, and the
     // app's own views have nothing else that takes the focus.
     holdFocusWithin: () => () => undefined,

@@ -1,4 +1,4 @@
-import { createAccessibilityService } from './accessibility.web';
+import { ANNOUNCEMENT_KEPT_MS, createAccessibilityService } from './accessibility.web';
 import type { FocusTarget } from './port';
 
 const asTarget = (element: Element) => element as unknown as FocusTarget;
@@ -38,6 +38,28 @@ describe('browser accessibility service', () => {
     expect(region.children).toHaveLength(1);
     expect(region.firstElementChild!.hasAttribute('lang')).toBe(false);
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
+  });
+
+  it('empties its live region once the text has had time to be read, or when withdrawn', () => {
+    jest.useFakeTimers();
+    try {
+      page('');
+      const service = createAccessibilityService();
+      const region = document.querySelector('[aria-live="polite"]')!;
+      service.announce('Internet connection is lost.', 'en');
+      jest.advanceTimersByTime(ANNOUNCEMENT_KEPT_MS - 1);
+      expect(region.textContent).toBe('Internet connection is lost.');
+      jest.advanceTimersByTime(1);
+      expect(region.textContent).toBe('');
+
+      const withdraw = service.announce('first');
+      service.announce('second');
+      // A withdrawal takes only its own text.
+      withdraw();
+      expect(region.textContent).toBe('second');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('has its live region in the page, empty, before the first announcement', () => {

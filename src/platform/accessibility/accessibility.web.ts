@@ -5,6 +5,13 @@ const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
+/**
+ * How long an announcement stays in the live region: long enough for a screen
+ * reader that waits for the user's pause, short enough that browsing does not
+ * find it later, out of its place (behind a dialog, after the connection is back).
+ */
+export const ANNOUNCEMENT_KEPT_MS = 7000;
+
 const VISUALLY_HIDDEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;' +
   'overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap';
@@ -34,6 +41,12 @@ export function createAccessibilityService(): AccessibilityService {
       if (language) line.lang = language;
       line.textContent = text;
       liveRegion.replaceChildren(line);
+      const withdraw = () => {
+        clearTimeout(timer);
+        line.remove();
+      };
+      const timer = setTimeout(withdraw, ANNOUNCEMENT_KEPT_MS);
+      return withdraw;
     },
     focus(target) {
       const element = elementOf(target);

@@ -2,6 +2,9 @@ import { Platform, type TextProps, type ViewProps } from 'react-native';
 
 import type { Language } from '../../languages';
 
+/** The smallest touch target the platform's guidelines allow: 48 dp on Android, 44 pt on iOS. */
+export const MIN_TOUCH_TARGET = Platform.OS === 'ios' ? 44 : 48;
+
 /**
  * Tells the screen reader a text's language: VoiceOver reads
  * accessibilityLanguage, a browser lang. React Native gives Android none.
@@ -24,7 +27,7 @@ export function hiddenProps(hidden: boolean): Pick<ViewProps, 'aria-hidden'> {
  * The live-region setting of a view that the screen reader is to read when it
  * appears or changes: TalkBack reads live regions; VoiceOver does not, and a
  * browser's screen reader reads none that appears with its text, so there the
- * view is announced instead (useAnnouncement).
+ * view is announced instead.
  */
 export const liveRegion: NonNullable<ViewProps['accessibilityLiveRegion']> =
   Platform.OS === 'android' ? 'polite' : 'none';

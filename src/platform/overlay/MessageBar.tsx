@@ -1,63 +1,79 @@
-import { useEffect } from 'react';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import type { Language } from '../../languages';
-import type { AccessibilityService } from '../accessibility/port';
-import { languageProps, liveRegion } from '../accessibility/viewProps';
+import { languageProps, liveRegion, MIN_TOUCH_TARGET } from '../accessibility/viewProps';
+import type { HoldReason } from './displayTimer';
 import type { MessageAction } from './overlay';
 
-/** The toolkit's display time, which the user's accessibility setting may lengthen. */
-const DISPLAY_MS = Snackbar.DURATION_MEDIUM;
-/** A bar with a button stays longer: there is something to reach and press. */
-const DISPLAY_WITH_ACTION_MS = Snackbar.DURATION_LONG;
+// The touch target of the platform's guidelines.
+const touchTarget = { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET };
 
-/** A transient message at the bottom of the screen, read by the screen reader. */
+/**
+ * A transient message at the bottom of the screen, read by the screen reader,
+ * with a button that takes it away before its time, and the action's button
+ * after it when it has one. The overlay host keeps its time, which the
+ * pointer over it or the focus in it holds.
+ */
 export function MessageBar({
   text,
   language,
+  dismissLabel,
   action,
-  accessibility,
   onDismiss,
+  onHold,
 }: {
   text: string;
   language?: Language;
+  dismissLabel: string;
   action?: MessageAction;
-  accessibility: AccessibilityService;
   onDismiss: () => void;
+  onHold: (reason: HoldReason, held: boolean) => void;
 }) {
   const theme = useTheme();
-  const shownMs = action ? DISPLAY_WITH_ACTION_MS : DISPLAY_MS;
-  // Shown at once; its time is known once the system has answered.
-  useEffect(() => {
-    let shown = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void accessibility.recommendedTimeout(shownMs).then((ms) => {
-      if (shown) timer = setTimeout(onDismiss, ms);
-    });
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [accessibility, onDismiss, shownMs]);
-  useEffect(() => {
-    if (liveRegion === 'none') accessibility.announce(text, language);
-  }, [accessibility, text, language]);
-
+  const labelProps = language && languageProps(language);
+  const message = (
+    <Text variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }} {...labelProps}>
+      {text}
+    </Text>
+  );
   return (
     <Snackbar
       visible
       duration={Number.POSITIVE_INFINITY}
       onDismiss={onDismiss}
-      action={action && { label: action.label, onPress: action.onPress }}
+      action={{
+        ...(action ?? { label: dismissLabel }),
+        contentStyle: touchTarget,
+        ...labelProps,
+      }}
       accessibilityLiveRegion={liveRegion}
+      onPointerEnter={() => onHold('pointer', true)}
+      onPointerLeave={() => onHold('pointer', false)}
+      onFocus={() => onHold('focus', true)}
+      onBlur={() => onHold('focus', false)}
     >
-      <Text
-        variant="bodyMedium"
-        style={{ color: theme.colors.inverseOnSurface }}
-        {...(language && languageProps(language))}
-      >
-        {text}
-      </Text>
+      {action === undefined ? (
+        message
+      ) : (
+        // The bar has room for one action of its own: the dismiss button goes with the text.
+        <View style={styles.withDismiss}>
+          {message}
+          <Button
+            mode="text"
+            onPress={onDismiss}
+            textColor={theme.colors.inversePrimary}
+            contentStyle={touchTarget}
+            {...labelProps}
+          >
+            {dismissLabel}
+          </Button>
+        </View>
+      )}
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({
+  withDismiss: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+});

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { FocusTarget } from '../accessibility/port';
-import { advance, settle } from '../../testing/fakeServices';
+import { MIN_TOUCH_TARGET } from '../accessibility/viewProps';
+import { advance, settle, strictRendering } from '../../testing/fakeServices';
 import { createOverlayHost } from './overlay';
 
 function renderHost() {
@@ -17,6 +18,7 @@ function renderHost() {
         <Text>page</Text>
       </Layer>
     </PaperProvider>,
+    strictRendering,
   );
   return { host, accessibility };
 }
@@ -51,7 +53,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('message bars', () => {
   async function show(host: ReturnType<typeof renderHost>['host'], ...texts: string[]) {
-    act(() => texts.forEach((text) => host.showMessage(text)));
+    act(() => texts.forEach((text) => host.showMessage(text, { dismissLabel: 'Close' })));
     await settle();
   }
 
@@ -112,6 +114,45 @@ describe('message bars', () => {
     expect(shown).toEqual(seen);
   });
 
+  it('go at once with their button, of the platform’s touch target size', async () => {
+    const { host, accessibility } = renderHost();
+    await show(host, 'first', 'second');
+    const button = screen.getByRole('button', { name: 'Close' });
+    const target = StyleSheet.flatten(
+      button.findAll(
+        (node: Element) => StyleSheet.flatten(node.props.style)?.minHeight !== undefined,
+      )[0].props.style,
+    );
+    expect([target.minWidth, target.minHeight]).toEqual([MIN_TOUCH_TARGET, MIN_TOUCH_TARGET]);
+    fireEvent.press(button);
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    // The next one keeps its own full time.
+    await advance(6999);
+    expect(screen.getByText('second')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText('second')).toBeNull();
+    if (Platform.OS === 'ios') expect(accessibility.standing).toEqual([]);
+  });
+
+  it.each([
+    ['the pointer is over it', 'pointerEnter', 'pointerLeave'],
+    ['the focus is in it', 'focus', 'blur'],
+  ])('hold their time while %s', async (_case, enter, leave) => {
+    const { host } = renderHost();
+    await show(host, 'held');
+    await advance(5000);
+    const bar = screen.getByText('held');
+    fireEvent(bar, enter);
+    await advance(60_000);
+    expect(screen.getByText('held')).toBeTruthy();
+    fireEvent(bar, leave);
+    await advance(1999);
+    expect(screen.getByText('held')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText('held')).toBeNull();
+  });
+
   it('show a message again once it has gone', async () => {
     const { host } = renderHost();
     await show(host, 'again');
@@ -122,7 +163,12 @@ describe('message bars', () => {
 
   it('are read by the screen reader, in the language given', async () => {
     const { host, accessibility } = renderHost();
-    act(() => host.showMessage('다운로드 링크를 열 수 없습니다: x', { language: 'ko' }));
+    act(() =>
+      host.showMessage('다운로드 링크를 열 수 없습니다: x', {
+        language: 'ko',
+        dismissLabel: '닫기',
+      }),
+    );
     await settle();
     const text = screen.getByText('다운로드 링크를 열 수 없습니다: x');
     expect(text.props.accessibilityLanguage).toBe('ko');
@@ -162,6 +208,27 @@ describe('dialogs', () => {
     expect(screen.queryByText('close me')).toBeNull();
     act(() => handle.close());
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  const inOwnWindow = Platform.OS !== 'web';
+  it('lie in a transparent window of their own, which the back action does not close', () => {
+    const { host } = renderHost();
+    const onClosed = jest.fn();
+    act(() => {
+      host.showDialog({ render: () => <Text>dialog</Text>, onClosed });
+    });
+    const windows = screen.UNSAFE_queryAllByType(Modal);
+    expect(windows).toHaveLength(inOwnWindow ? 1 : 0);
+    if (!inOwnWindow) return;
+    const [window] = windows;
+    expect(window.props).toMatchObject({
+      visible: true,
+      transparent: true,
+      statusBarTranslucent: true,
+    });
+    act(() => window.props.onRequestClose());
+    expect(screen.getByText('dialog')).toBeTruthy();
+    expect(onClosed).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
 
 import type { Language } from '../../languages';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
-import { hiddenProps, mainLandmarkRole } from '../accessibility/viewProps';
+import { hiddenProps, liveRegion, mainLandmarkRole } from '../accessibility/viewProps';
 import { lazyComponent } from '../lazyComponent';
+import { DisplayTimer, type HoldReason } from './displayTimer';
 
 // Paper's message bar, and the button and icon code it draws with, load with
 // the first message: the splash needs none of it.
@@ -15,6 +16,27 @@ const MessageBar = lazyComponent(
 
 /** How many messages may wait behind the one shown; the oldest make way for newer ones. */
 const MAX_WAITING_MESSAGES = 2;
+
+/** A message bar's time (the toolkit's medium one), which the user's accessibility setting may lengthen. */
+export const MESSAGE_DISPLAY_MS = 7000;
+
+/**
+ * On a phone a dialog has a window of its own, so that the keyboard, Switch
+ * Access and the screen reader stay in it and the system gives the focus back
+ * when it closes; a browser's page holds the focus in it itself.
+ */
+const dialogsInOwnWindow = Platform.OS !== 'web';
+
+const ALL_ORIENTATIONS: ModalProps['supportedOrientations'] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+];
+
+/** The back action reaches no dialog: it neither closes one nor goes past it. */
+const ignoreBackAction = () => undefined;
 
 export interface DialogRequest {
   /** Builds the dialog; `close` takes it off the screen. */
@@ -27,7 +49,7 @@ export interface DialogHandle {
   close(): void;
 }
 
-/** A message bar's button: what it says and what it does. */
+/** A message bar's button beside its dismiss button: what it says and what it does. */
 export interface MessageAction {
   label: string;
   onPress(): void;
@@ -36,6 +58,9 @@ export interface MessageAction {
 export interface MessageOptions {
   /** The text's language, for screen readers; the page's when none is given. */
   language?: Language;
+  /** The label of the bar's button that takes it away, in the same language. */
+  dismissLabel: string;
+  /** A button that acts on what the message says, and takes the bar away. */
   action?: MessageAction;
 }
 
@@ -47,7 +72,7 @@ export interface OverlayHost {
    */
   showDialog(request: DialogRequest): DialogHandle;
   /** Shows a message bar after those before it; a message already shown or waiting is not added again. */
-  showMessage(text: string, options?: MessageOptions): void;
+  showMessage(text: string, options: MessageOptions): void;
   /** Lays the overlays around the page stack. */
   Layer(props: { children: ReactNode }): ReactNode;
 }
@@ -56,16 +81,20 @@ interface OpenDialog {
   id: number;
   request: DialogRequest;
   close: () => void;
-  /** Where the focus was when the dialog was asked for. */
-  returnFocus: FocusTarget | null;
 }
 
 interface Message {
   id: number;
   text: string;
   language?: Language;
+  dismissLabel: string;
   action?: MessageAction;
   dismiss: () => void;
+  /** The pointer or the focus holds the bar's time, or lets it go. */
+  hold: (reason: HoldReason, held: boolean) => void;
+  timer: DisplayTimer;
+  /** Set once the bar has been shown and announced. */
+  withdrawAnnouncement: (() => void) | null;
 }
 
 interface OverlayState {
@@ -85,8 +114,28 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  const dismissMessage = (id: number) =>
+  /** Where the focus goes back to once the render that took a dialog away is committed. */
+  const focusReturns: FocusTarget[] = [];
+
+  /**
+   * The first message's bar is told to the screen reader once, and its time
+   * starts once the system has said how long it is (not from the bar's
+   * effects, which a development build runs twice).
+   */
+  const presentFirstMessage = () => {
+    const message = state.messages[0];
+    if (message === undefined || message.withdrawAnnouncement !== null) return;
+    message.withdrawAnnouncement =
+      liveRegion === 'none' ? accessibility.announce(message.text, message.language) : () => {};
+    void accessibility.recommendedTimeout(MESSAGE_DISPLAY_MS).then((ms) => message.timer.start(ms));
+  };
+  const dismissMessage = (id: number) => {
+    const gone = state.messages.find((message) => message.id === id);
+    gone?.timer.cancel();
+    gone?.withdrawAnnouncement?.();
     update({ ...state, messages: state.messages.filter((message) => message.id !== id) });
+    presentFirstMessage();
+  };
 
   /** One dialog's place over the page; the top one keeps the keyboard's focus. */
   function DialogSlot({ dialog, covered }: { dialog: OpenDialog; covered: boolean }) {
@@ -95,16 +144,7 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
       () => (covered ? undefined : accessibility.holdFocusWithin(slot.current!)),
       [covered],
     );
-    useEffect(
-      () => () => {
-        const { returnFocus } = dialog;
-        if (returnFocus !== null && returnFocus.isConnected !== false) {
-          accessibility.focus(returnFocus);
-        }
-      },
-      [dialog],
-    );
-    return (
+    const content = (
       <View
         ref={slot}
         style={StyleSheet.absoluteFill}
@@ -116,10 +156,32 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
         {dialog.request.render(dialog.close)}
       </View>
     );
+    if (!dialogsInOwnWindow) return content;
+    return (
+      // Over the whole screen, bars included, as the app's own window is drawn
+      // edge to edge; the dialog fades itself in.
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        navigationBarTranslucent
+        supportedOrientations={ALL_ORIENTATIONS}
+        onRequestClose={ignoreBackAction}
+      >
+        {content}
+      </Modal>
+    );
   }
 
   function Layer({ children }: { children: ReactNode }) {
     const { dialogs, messages } = useSyncExternalStore(subscribe, () => state);
+    // After the commit that took the dialog away and gave the page back.
+    useEffect(() => {
+      for (const target of focusReturns.splice(0)) {
+        if (target.isConnected !== false) accessibility.focus(target);
+      }
+    });
     const topDialog = dialogs.at(-1);
     // Message bars come one after another, as they were asked for.
     const message = messages[0];
@@ -133,9 +195,10 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
               key={message.id}
               text={message.text}
               language={message.language}
+              dismissLabel={message.dismissLabel}
               action={message.action}
-              accessibility={accessibility}
               onDismiss={message.dismiss}
+              onHold={message.hold}
             />
           )}
         </View>
@@ -152,23 +215,38 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
     showDialog(request) {
       const id = nextId++;
       let closed = false;
+      // Where the focus was when the dialog was asked for.
+      const returnFocus = accessibility.currentFocus();
       const close = () => {
         if (closed) return;
         closed = true;
+        if (returnFocus !== null) focusReturns.push(returnFocus);
         update({ ...state, dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
         request.onClosed();
       };
-      const returnFocus = accessibility.currentFocus();
-      update({ ...state, dialogs: [...state.dialogs, { id, request, close, returnFocus }] });
+      update({ ...state, dialogs: [...state.dialogs, { id, request, close }] });
       return { close };
     },
-    showMessage(text, { language, action } = {}) {
+    showMessage(text, { language, dismissLabel, action }) {
       const [shown, ...waiting] = state.messages;
       if (state.messages.some((message) => message.text === text)) return;
       const id = nextId++;
-      const message = { id, text, language, action, dismiss: () => dismissMessage(id) };
+      const dismiss = () => dismissMessage(id);
+      const timer = new DisplayTimer(dismiss);
+      const message: Message = {
+        id,
+        text,
+        language,
+        dismissLabel,
+        action,
+        dismiss,
+        hold: (reason, held) => timer.hold(reason, held),
+        timer,
+        withdrawAnnouncement: null,
+      };
       const kept = waiting.slice(Math.max(0, waiting.length - MAX_WAITING_MESSAGES + 1));
       update({ ...state, messages: shown ? [shown, ...kept, message] : [message] });
+      presentFirstMessage();
     },
     Layer,
   };

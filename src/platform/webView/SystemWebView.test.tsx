@@ -106,6 +106,23 @@ describe('system web view adapter', () => {
     expect(props.onLoadStop).toHaveBeenCalledWith('https://example.com/ko');
   });
 
+  it('hands on the load progress it reports, with its address', async () => {
+    const { props, controllers } = renderWebView();
+    native.fire('onLoadProgress', {
+      url: 'https://example.com/ko',
+      canGoBack: true,
+      progress: 0.3,
+    });
+    native.fire('onLoadProgress', { url: '', canGoBack: true, progress: 1 });
+    expect(props.onLoadProgress).toHaveBeenNthCalledWith(1, {
+      url: 'https://example.com/ko',
+      progress: 0.3,
+    });
+    expect(props.onLoadProgress).toHaveBeenNthCalledWith(2, { url: null, progress: 1 });
+    // It still tracks the navigation.
+    expect(await controllers[0].canGoBack()).toBe(true);
+  });
+
   it('keeps the system error page and reports the failed request', () => {
     const { props } = renderWebView();
     const event = native.fire('onError', {
@@ -159,6 +176,16 @@ describe('system web view adapter', () => {
     const source = native.props.source;
     view.rerender(<SystemWebView {...props} initialUrl="https://example.com/en" />);
     expect(native.props.source).toBe(source);
+    expect(native.mounts).toBe(1);
+  });
+
+  it("turns WebKit's back-forward swipes on and off on the same web view, on iOS only", () => {
+    const { view, props, SystemWebView } = renderWebView();
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(false);
+    view.rerender(<SystemWebView {...props} backForwardGestures />);
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(Platform.OS === 'ios');
+    view.rerender(<SystemWebView {...props} backForwardGestures={false} />);
+    expect(native.props.allowsBackForwardNavigationGestures).toBe(false);
     expect(native.mounts).toBe(1);
   });
 
@@ -753,7 +780,8 @@ describe('web view settings on the phone', () => {
   const settingsProps = (settings: WebViewSettings) => {
     native.reset();
     renderWebView({ settings });
-    const props = { ...native.props };
+    // The back swipes follow the page on screen, not a setting.
+    const { allowsBackForwardNavigationGestures: _swipes, ...props } = native.props;
     for (const [name, value] of Object.entries(props)) {
       if (typeof value === 'function' || name === 'source' || name === 'originWhitelist') {
         delete props[name];

@@ -170,7 +170,11 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             onNavigationStateChange: (state) => {
               navigation.current = { url: state.url || null, canGoBack: state.canGoBack };
             },
-            onLoadProgress: track,
+            onLoadProgress: (event) => {
+              track(event);
+              const { url, progress } = event.nativeEvent;
+              events.loadProgress({ url: url || null, progress });
+            },
             // onLoad, not onLoadEnd: the library also calls onLoadEnd right after
             // onError, which would undo the failed load at once.
             onLoad: (event) => {
@@ -268,6 +272,8 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
             {...nativeSettings(props.settings)}
             {...nativePullToRefresh(props.pullToRefreshController.settings)}
             {...handlers}
+            // Set on the live web view when it changes (RNCWebViewImpl's setter).
+            allowsBackForwardNavigationGestures={Platform.OS === 'ios' && props.backForwardGestures}
             {...channelProps}
           />
         );

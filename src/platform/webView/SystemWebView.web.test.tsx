@@ -168,6 +168,31 @@ describe('browser web view frame', () => {
     ]);
   });
 
+  it('tells a load of the frame as it starts and ends, and a page-handled navigation as it ends', () => {
+    const seen: (number | string)[] = [];
+    const { frame, page, navigate } = showFrame(() => true, {
+      initialUrl: 'http://localhost/ko',
+      onCreated: () => void seen.push('created'),
+      onLoadProgress: ({ url, progress }) => void seen.push(progress === 0 ? `0 ${url}` : progress),
+    });
+    // The first load and its end, after the web view's creation.
+    expect(seen).toEqual(['created', '0 http://localhost/ko', 1]);
+
+    navigate('http://localhost/ko/chat');
+    // A change within the page is no load.
+    navigate('http://localhost/ko/chat#top', true);
+    act(() => void frame.dispatchEvent(new Event('load')));
+    navigate('http://localhost/ko/app');
+    const { navigation } = page as FrameWindow & { navigation: EventTarget };
+    act(() => void navigation.dispatchEvent(new page.Event('navigatesuccess')));
+    expect(seen.slice(3)).toEqual([
+      '0 http://localhost/ko/chat',
+      1,
+      '0 http://localhost/ko/app',
+      1,
+    ]);
+  });
+
   it("opens a page for the app by the frame's own load, unseen by the page on screen", async () => {
     const { page, frame, controllers } = showFrame(() => true);
     const seen: string[] = [];

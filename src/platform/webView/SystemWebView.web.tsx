@@ -1,7 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WEB_VIEW_FRAME_TITLE } from '../../appConstants';
 import { palette } from '../../palette';
 import { homeSiteFrameAllowlist, isWebAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
@@ -11,6 +10,7 @@ import {
   type DownloadRequest,
   type HttpError,
   type LoadError,
+  type LoadProgress,
   type NavigationRequest,
   type PagePermissionRequest,
   type PagePermissionResource,
@@ -60,6 +60,8 @@ function leavesTheFrame(link: HTMLAnchorElement | HTMLAreaElement): boolean {
 
 /** What a frame session tells its web view, in the order the frame does things. */
 interface FrameEvents {
+  /** A load of the frame starts (0) or ends (1). */
+  loadProgress(progress: LoadProgress): void;
   loaded(url: string | null): void;
   loadError(error: LoadError): void;
   httpError(error: HttpError): void;
@@ -131,6 +133,7 @@ class FrameSession {
         page.location.reload();
       } else {
         // An opaque page's location can still be replaced, though not read.
+        this.loadStarts();
         this.frame.contentWindow?.location.replace(this.expectedUrl);
       }
     },
@@ -149,6 +152,7 @@ class FrameSession {
     openAppPage: async (url) => {
       this.expectedUrl = new URL(url, window.location.href).href;
       this.navigatedSinceLoad = true;
+      this.loadStarts();
       this.frame.src = url;
     },
   };
@@ -164,10 +168,20 @@ class FrameSession {
     }
   }
 
+  /** The frame's first load, once the web view is in service. */
+  started(): void {
+    this.loadStarts();
+  }
+
+  private loadStarts(): void {
+    this.events.loadProgress({ url: this.expectedUrl, progress: 0 });
+  }
+
   private readonly onLoad = (): void => {
     const page = this.readablePage();
     const navigated = this.navigatedSinceLoad;
     this.navigatedSinceLoad = false;
+    this.events.loadProgress({ url: page?.location.href ?? this.expectedUrl, progress: 1 });
     if (page !== null) {
       const url = page.location.href;
       this.expectedUrl = url;
@@ -219,7 +233,13 @@ class FrameSession {
       }
       this.expectedUrl = destination.url;
       this.navigatedSinceLoad = true;
+      if (!destination.sameDocument) this.loadStarts();
     });
+    // A navigation that the page took over (a single-page app's) or that was
+    // cancelled ends here, without a load of the frame.
+    const ended = () => this.events.loadProgress({ url: page.location.href, progress: 1 });
+    page.navigation?.addEventListener('navigatesuccess', ended);
+    page.navigation?.addEventListener('navigateerror', ended);
     // Links to other windows and window.open: the frame's own navigate event never sees them.
     page.addEventListener('click', (event) => {
       const link = event.target instanceof page.Element ? event.target.closest('a, area') : null;
@@ -343,6 +363,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
         frameRef.current!,
         src,
         {
+          loadProgress: events.loadProgress,
           loaded: events.loadStop,
           loadError: events.loadError,
           httpError: events.httpError,
@@ -368,6 +389,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
       const stop = startWebView(reporter, events.props(), session.controller, {
         setRefreshing: () => undefined,
       });
+      session.started();
       const historyLengthAtStart = window.history.length;
       return () => {
         stop();
@@ -386,7 +408,8 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
         <iframe
           ref={frameRef}
           src={src}
-          title={WEB_VIEW_FRAME_TITLE}
+          title={props.name.text}
+          lang={props.name.language}
           // Only the home site may ask for the microphone; other origins are refused by the browser.
           // The frame starts on a page of the home site (the home URL, or a linked page).
           allow={`microphone ${homeSiteFrameAllowlist(props.homeUrl)}`}

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
-import type { HttpError, LoadError, WebViewProps } from './port';
+import type { HttpError, LoadError, LoadProgress, WebViewProps } from './port';
 
 /**
  * How every web view adapter hands its page's events to the screen, in the
@@ -24,6 +24,7 @@ export interface PageEvents {
   /** False once the web view is gone or its page's process has ended: it takes no commands. */
   isLive(): boolean;
   loadStop(url: string | null): void;
+  loadProgress(progress: LoadProgress): void;
   loadError(error: LoadError): void;
   httpError(error: HttpError): void;
   /**
@@ -127,6 +128,10 @@ export function usePageEvents(reporter: ErrorReporter, props: WebViewProps): Pag
       isLive: () => queue.isLive,
       loadStop: (url) =>
         handlerEvent('web view load stop', false, (current) => current.onLoadStop(url)),
+      loadProgress: (progress) =>
+        handlerEvent('web view load progress', false, (current) =>
+          current.onLoadProgress(progress),
+        ),
       loadError: (error) =>
         handlerEvent('web view load error', true, (current) => current.onLoadError(error)),
       httpError: (error) =>

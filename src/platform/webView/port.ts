@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { Language } from '../../languages';
 import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
 import type { PageCall } from '../bridge/protocol';
 
@@ -25,6 +26,14 @@ export interface LoadError {
   /** The platform's error domain and code, e.g. "NSURLErrorDomain -1009". */
   kind: string;
   description: string;
+}
+
+/** How far the main frame's load has come. */
+export interface LoadProgress {
+  /** The address the web view reports, null when none. */
+  url: string | null;
+  /** From 0 to 1; 1 when the load is done. */
+  progress: number;
 }
 
 export interface HttpError {
@@ -199,6 +208,12 @@ export function createPullToRefreshController(
   };
 }
 
+/** What assistive technology calls the web view. */
+export interface WebViewName {
+  text: string;
+  language: Language;
+}
+
 /** How the page API reaches the app from the web view's page. */
 export type PageTransport =
   | { kind: 'native' }
@@ -219,6 +234,13 @@ export interface PageChannel {
 
 export interface WebViewProps {
   initialUrl: string;
+  /** The app's name, in its language: a browser's frame takes it as its title. */
+  name: WebViewName;
+  /**
+   * iOS: WebKit's edge swipes go back and forward in the web history while
+   * this is true; changing it keeps the web view. Other platforms have none.
+   */
+  backForwardGestures: boolean;
   /** The home site: only its pages may use the microphone where the platform decides by origin. */
   homeUrl: string;
   settings: WebViewSettings;
@@ -227,6 +249,11 @@ export interface WebViewProps {
   onCreated(controller: WebViewController): void;
   /** A finished load; the URL is null when the web view reports none. */
   onLoadStop(url: string | null): void;
+  /**
+   * A main-frame load goes on: the phones tell as often as their web views
+   * report progress; a browser frame says 0 as a load starts and 1 as it ends.
+   */
+  onLoadProgress(progress: LoadProgress): void;
   onLoadError(error: LoadError): void;
   onHttpError(error: HttpError): void;
   onDownloadStart(request: DownloadRequest): Promise<void>;

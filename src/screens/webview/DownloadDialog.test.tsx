@@ -9,7 +9,7 @@ import {
   type FakeServices,
 } from '../../testing/fakeServices';
 import { DownloadDialog } from './DownloadDialog';
-import { MIN_TOUCH_TARGET } from './TouchTargetButton';
+import { MIN_TOUCH_TARGET } from '../../platform/accessibility/viewProps';
 
 function showDownloadDialog(fake: FakeServices, language: Language) {
   const handlers = { onCancel: jest.fn(), onOpen: jest.fn() };

@@ -9,7 +9,7 @@ import {
   type FakeServices,
 } from '../../testing/fakeServices';
 import { ExitDialog } from './ExitDialog';
-import { MIN_TOUCH_TARGET } from './TouchTargetButton';
+import { MIN_TOUCH_TARGET } from '../../platform/accessibility/viewProps';
 
 function showExitDialog(fake: FakeServices, language: Language) {
   const handlers = { onCancel: jest.fn(), onExit: jest.fn() };

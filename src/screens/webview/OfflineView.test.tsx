@@ -9,7 +9,7 @@ import {
   type FakeServices,
 } from '../../testing/fakeServices';
 import { OFFLINE_VIEW_SETTLE_MS, OfflineView } from './OfflineView';
-import { MIN_TOUCH_TARGET } from './TouchTargetButton';
+import { MIN_TOUCH_TARGET } from '../../platform/accessibility/viewProps';
 
 const ENGLISH = 'Internet connection is lost.\nPlease check your connection and try again.';
 const KOREAN = '인터넷 연결이 끊겼습니다.\n연결을 확인한 후 다시 시도해 주세요.';
@@ -60,31 +60,45 @@ describe('offline view for screen readers', () => {
     expect(icon.findAll((node: { type: unknown }) => node.type === Text)).toEqual([]);
   });
 
-  it('announces the message once the view has settled, and moves the focus to Retry', () => {
+  it('moves the focus to the message once the view has settled, with Retry next', () => {
     const fake = createFakeServices();
     const { showLanguage } = renderOfflineView(fake, 'ko');
     act(() => jest.advanceTimersByTime(OFFLINE_VIEW_SETTLE_MS - 1));
-    expect(fake.accessibility.announcements).toEqual([]);
+    expect(fake.accessibility.focusedIds).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(fake.accessibility.announcements).toEqual([{ text: KOREAN, language: 'ko' }]);
-    expect(fake.accessibility.focusedIds).toEqual(['retry-button']);
+    expect(fake.accessibility.focusedIds).toEqual(['offline-message']);
+    // The focus reads the message: no announcement cuts into it.
+    expect(fake.accessibility.announcements).toEqual([]);
 
-    // A later change of language is announced too; the focus stays where the user has it.
+    // One element in its language, then Retry: the order a swipe takes.
+    const message = screen.getByTestId('offline-message');
+    expect(message.props).toMatchObject({ accessible: true, accessibilityLanguage: 'ko' });
+    type Node = ReturnType<typeof screen.getByTestId>;
+    const focusable = screen.UNSAFE_root.findAll(
+      (node: Node) =>
+        typeof node.type === 'string' &&
+        (node.props.accessible === true || node.props.accessibilityRole === 'button'),
+    );
+    expect(focusable.map((node: Node) => node.props.testID)).toEqual([
+      'offline-message',
+      'retry-button',
+    ]);
+
+    // A later change of language is announced; the focus stays where the user has it.
     showLanguage('en');
     settleTexts();
-    expect(fake.accessibility.announcements).toEqual([
-      { text: KOREAN, language: 'ko' },
-      { text: ENGLISH, language: 'en' },
-    ]);
-    expect(fake.accessibility.focusedIds).toEqual(['retry-button']);
+    expect(fake.accessibility.announcements).toEqual([{ text: ENGLISH, language: 'en' }]);
+    expect(fake.accessibility.focusedIds).toEqual(['offline-message']);
+    screen.unmount();
+    expect(fake.accessibility.standing).toEqual([]);
   });
 
-  it('says nothing once it has gone', () => {
+  it('moves no focus once it has gone', () => {
     const fake = createFakeServices();
     renderOfflineView(fake, 'en');
     screen.unmount();
     settleTexts();
-    expect(fake.accessibility.announcements).toEqual([]);
+    expect(fake.accessibility.focusedIds).toEqual([]);
   });
 
   it('gives Retry a touch target of the platform’s minimum size, and scrolls when too tall', () => {

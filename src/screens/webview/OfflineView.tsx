@@ -9,7 +9,10 @@ import { TEXTS, type Language } from '../../languages';
 import { TouchTargetButton } from './TouchTargetButton';
 import { palette } from '../../palette';
 
-/** A screen reader is told once the view has stayed this long. */
+/**
+ * The screen reader's focus moves to the message once the view has stayed
+ * this long (its language may still change as the page's address comes).
+ */
 export const OFFLINE_VIEW_SETTLE_MS = 300;
 
 /** Replaces the home site while it cannot be shown, in the language of the app's texts. */
@@ -17,20 +20,25 @@ export function OfflineView({ language, onRetry }: { language: Language; onRetry
   const { accessibility } = useServices();
   const message = { text: TEXTS[language].offlineMessage, language };
   const retry = { text: TEXTS[language].retry, language };
-  const retryButton = useRef<View>(null);
+  const messageView = useRef<View>(null);
   const focused = useRef(false);
 
-  // The message is announced as the view appears and when its language
-  // changes; the focus goes to Retry, once, so that it is not read twice.
+  // The focus moves to the message once, which reads it, with Retry next; a
+  // later change of its language is announced, and withdrawn when the view goes.
   useEffect(() => {
+    let withdraw = () => undefined as void;
     const timer = setTimeout(() => {
-      if (!focused.current && retryButton.current !== null) {
+      if (focused.current) {
+        withdraw = accessibility.announce(message.text, message.language);
+      } else if (messageView.current !== null) {
         focused.current = true;
-        accessibility.focus(retryButton.current);
+        accessibility.focus(messageView.current);
       }
-      accessibility.announce(message.text, message.language);
     }, OFFLINE_VIEW_SETTLE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      withdraw();
+    };
   }, [accessibility, message.text, message.language]);
 
   return (
@@ -39,9 +47,20 @@ export function OfflineView({ language, onRetry }: { language: Language; onRetry
       <View style={styles.column} {...languageProps(message.language)}>
         <OfflineIcon size={80} color={MD2Colors.red500} backgroundColor={palette.black} />
         <View style={styles.gap} />
-        <Text style={styles.message} {...languageProps(message.language)}>
-          {message.text}
-        </Text>
+        {/* One element for the screen reader, which takes the focus first. */}
+        <View
+          ref={messageView}
+          testID="offline-message"
+          accessible
+          tabIndex={-1}
+          style={styles.focusTarget}
+          collapsable={false}
+          {...languageProps(message.language)}
+        >
+          <Text style={styles.message} {...languageProps(message.language)}>
+            {message.text}
+          </Text>
+        </View>
         <View style={styles.gap} />
         <TouchTargetButton
           mode="elevated"
@@ -50,7 +69,6 @@ export function OfflineView({ language, onRetry }: { language: Language; onRetry
           label={retry.text}
           language={retry.language}
           onPress={onRetry}
-          targetRef={retryButton}
           testID="retry-button"
         />
       </View>
@@ -64,4 +82,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
   message: { color: palette.white, fontSize: 20, textAlign: 'center' },
+  // Not a control, so no focus ring when it takes the focus.
+  focusTarget: { outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -1,19 +1,9 @@
-import { useState, type Ref } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { languageProps } from '../../platform/accessibility/viewProps';
+import { languageProps, MIN_TOUCH_TARGET } from '../../platform/accessibility/viewProps';
 import type { Language } from '../../languages';
-
-/** The smallest touch target the platform's guidelines allow: 48 dp on Android, 44 pt on iOS. */
-export const MIN_TOUCH_TARGET = Platform.OS === 'ios' ? 44 : 48;
 
 /**
  * How far the touch target reaches past the drawn button without moving it:
@@ -36,7 +26,6 @@ export function TouchTargetButton({
   onPress,
   compact = false,
   style,
-  targetRef,
   testID,
 }: {
   label: string;
@@ -49,8 +38,6 @@ export function TouchTargetButton({
   /** Set by the dialog's action row, as for Paper's buttons. */
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** The view that takes the focus. */
-  targetRef?: Ref<View>;
   testID?: string;
 }) {
   const { roundness } = useTheme();
@@ -60,7 +47,6 @@ export function TouchTargetButton({
     <View style={style}>
       {/* A touch on the margin around the button presses it too. */}
       <Pressable
-        ref={targetRef}
         testID={testID}
         accessibilityRole="button"
         {...languageProps(language)}

@@ -18,6 +18,7 @@ import type {
   PagePermissionResponse,
   PullToRefreshController,
   WebViewController,
+  WebViewName,
 } from '../../platform/webView/port';
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
@@ -31,6 +32,7 @@ import {
   type BackScreen,
 } from './backNavigation';
 import { ExitConfirmation, type ExitDialogScreen } from './exitConfirmation';
+import { LoadingProgressBar } from './LoadingProgressBar';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { isRecentTouch } from './recentTouch';
@@ -71,6 +73,8 @@ export class WebViewScreenState
   private _committedFrame: ScreenFrame | null = null;
 
   private readonly _homeUrl: string;
+  /** The web view's name for assistive technology: made once, so the web view need not render again. */
+  private readonly _webViewName: WebViewName;
   /** The page API's channel, one for the screen's web views, open to the home URL's origin. */
   private readonly _pageChannel: PageChannel | undefined;
 
@@ -81,6 +85,7 @@ export class WebViewScreenState
     private readonly _node: PageNode,
   ) {
     this._homeUrl = _site.homeUrl;
+    this._webViewName = { text: _site.appName, language: _site.language };
     this._logger = _services.createLogger();
     this._page = new PageState(this, this._homeUrl, _services.errorReporter, _services.appState);
     this._backPresses = new BackPressQueue(this._logger, _services.errorReporter);
@@ -164,7 +169,9 @@ export class WebViewScreenState
     const flags = this._page.renderedFlags;
     const element = (
       <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-        {flags.offline ? this._buildErrorWidget() : this._buildWebView(this._isErrorScreenVisible)}
+        {flags.offline
+          ? this._buildErrorWidget()
+          : this._buildWebView(this._isErrorScreenVisible, flags.isHomePage)}
       </SafeAreaView>
     );
     return { ...flags, element };
@@ -202,9 +209,11 @@ export class WebViewScreenState
 
   /**
    * The screen reader's focus goes to a web view that comes back in place of
-   * the offline view; its bottom edge stays above the keyboard.
+   * the offline view; its bottom edge stays above the keyboard. The back
+   * swipes walk the web history down to a home page and stop there: on a
+   * home page the user has arrived, and an iPhone app never asks to close.
    */
-  private _buildWebView(offlineViewWasShown: boolean): ReactElement {
+  private _buildWebView(offlineViewWasShown: boolean, onHomePage: boolean): ReactElement {
     const { WebView } = this._services;
     const { key, url } = this._page.webViewStart;
     return (
@@ -212,11 +221,14 @@ export class WebViewScreenState
         <KeyboardClearance>
           <WebView
             initialUrl={url}
+            name={this._webViewName}
+            backForwardGestures={this._site.iosSwipeBack && !onHomePage}
             homeUrl={this._homeUrl}
             settings={webViewSettings}
             pullToRefreshController={this._pullToRefreshController!}
             onCreated={this._page.onCreated}
             onLoadStop={this._page.onLoadStop}
+            onLoadProgress={this._page.loadingProgress.onProgress}
             onLoadError={this._page.onLoadError}
             onHttpError={this._page.onHttpError}
             onDownloadStart={this._requests.onDownloadStart}
@@ -227,6 +239,12 @@ export class WebViewScreenState
             pageChannel={this._pageChannel}
           />
         </KeyboardClearance>
+        {this._site.loadingProgress && (
+          <LoadingProgressBar
+            progress={this._page.loadingProgress}
+            textLanguage={this._site.appTextLanguage}
+          />
+        )}
       </FocusOnAppear>
     );
   }
@@ -258,7 +276,7 @@ export class WebViewScreenState
   private _showDownloaded(name: string, open: (() => Promise<boolean>) | null): void {
     if (!this.isShown) return;
     const language = koreanTextLanguage(this._site.appTextLanguage);
-    const { fileDownloaded, openFile } = TEXTS[language];
+    const { fileDownloaded, open: openLabel, dismissMessage } = TEXTS[language];
     const onPress = () =>
       void open?.().then(
         (opened) => opened || this._logger.debug(`saveFile: no app opened ${JSON.stringify(name)}`),
@@ -266,7 +284,8 @@ export class WebViewScreenState
       );
     this._services.overlay.showMessage(`${fileDownloaded}: ${name}`, {
       language,
-      action: open === null ? undefined : { label: openFile, onPress },
+      dismissLabel: dismissMessage,
+      action: open === null ? undefined : { label: openLabel, onPress },
     });
   }
 
@@ -274,7 +293,10 @@ export class WebViewScreenState
   private _showAppText(key: 'fileTooLarge'): void {
     if (!this.isShown) return;
     const language = koreanTextLanguage(this._site.appTextLanguage);
-    this._services.overlay.showMessage(TEXTS[language][key], { language });
+    this._services.overlay.showMessage(TEXTS[language][key], {
+      language,
+      dismissLabel: TEXTS[language].dismissMessage,
+    });
   }
 
   _showDownloadError(url: string): void {
@@ -284,6 +306,7 @@ export class WebViewScreenState
     const site = siteForDisplay(url);
     this._services.overlay.showMessage(site === '' ? downloadError : `${downloadError}: ${site}`, {
       language,
+      dismissLabel: TEXTS[language].dismissMessage,
     });
   }
 

@@ -11,6 +11,7 @@ import type {
 import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 import { decideIncomingLink } from './incomingLinkRule';
+import { LoadingProgress } from './loadingProgress';
 import { showsOfflineView } from './renderRule';
 
 /** What the page state reads and writes of the screen. */
@@ -54,6 +55,8 @@ export class PageState {
   private waitingForFront: Subscription | null = null;
   /** Load stops so far; a go-back has landed once another one comes. */
   loadStops = 0;
+  /** The main frame's load, for the progress bar: it ends with the load, its failure or its web view. */
+  readonly loadingProgress = new LoadingProgress();
 
   constructor(
     private readonly screen: PageScreen,
@@ -96,12 +99,14 @@ export class PageState {
   }
 
   readonly onCreated = (controller: WebViewController): void => {
+    this.loadingProgress.end();
     this.screen._webViewController = controller;
     this.screen.isHomePage = true;
   };
 
   readonly onLoadStop = (url: string | null): void => {
     const screen = this.screen;
+    this.loadingProgress.end();
     this.loadStops++;
     screen.setState(() => {
       screen._lastLoadedUrl = url ?? '';
@@ -117,6 +122,7 @@ export class PageState {
 
   readonly onLoadError = ({ url, kind, description }: LoadError): void => {
     const screen = this.screen;
+    this.loadingProgress.end();
     screen._handleWebError(url);
     screen._logger.error(
       `onReceivedError: _hasConnection = ${screen._hasConnection}, isHomePage = ${screen.isHomePage}, url = ${url}, error = ${description} (${kind})`,
@@ -143,6 +149,7 @@ export class PageState {
   readonly onContentProcessGone = (url: string | null, webViewSurvives: boolean): void => {
     const reloaded = url !== null && isWebAddress(url) ? url : this.homeUrl;
     const shown = addressForDisplay(url ?? 'null');
+    this.loadingProgress.end();
     this.screen._logger.error(
       webViewSurvives
         ? `onContentProcessGone: url = ${shown}; the web view reloads it`
@@ -177,6 +184,7 @@ export class PageState {
   /** The screen has gone: nothing waits for the app to come to the front. */
   dispose(): void {
     this.waitingForFront?.cancel();
+    this.loadingProgress.end();
   }
 
   /**

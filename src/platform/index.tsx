@@ -8,7 +8,6 @@ import { createBackActionRegistry } from './backActions/backActions';
 import type { BackActionRegistry } from './backActions/port';
 import { createConnectivityMonitor } from './connectivity/connectivity';
 import type { ConnectivityMonitor } from './connectivity/port';
-import { createFileSaver } from './fileSaver/fileSaver';
 import type { FileSaver } from './fileSaver/port';
 import { createErrorReporter, type ErrorReporter } from './errorReporter/errorReporter';
 import { createIncomingLinks } from './incomingLinks/incomingLinks';
@@ -55,6 +54,19 @@ export interface AppServices {
   ): PullToRefreshController;
 }
 
+/** The file saver, whose code (and its packages') loads when a page first hands over a file. */
+function createFileSaverOnFirstUse(): FileSaver {
+  let saver: FileSaver | undefined;
+  return {
+    save(file) {
+      type FileSaverModule = typeof import('./fileSaver/fileSaver');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      saver ??= (require('./fileSaver/fileSaver') as FileSaverModule).createFileSaver();
+      return saver.save(file);
+    },
+  };
+}
+
 /** Registers the platform components one after another; see registerComponent. */
 export function createServices(): AppServices {
   const errorReporter = createErrorReporter();
@@ -68,7 +80,7 @@ export function createServices(): AppServices {
     backActions: createBackActionRegistry(errorReporter),
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
-    fileSaver: createFileSaver(),
+    fileSaver: createFileSaverOnFirstUse(),
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,

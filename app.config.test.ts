@@ -57,6 +57,11 @@ const CAFE = {
     en: 'Say "coffee" to order by voice.',
     ko: '"커피"라고 말해 음성으로 주문합니다.',
   },
+  location: true,
+  iosLocationUsageDescription: {
+    en: 'Find the café nearest to you.',
+    ko: '가장 가까운 카페를 찾습니다.',
+  },
 };
 const CAFE_IMAGES = {
   'brand/icon.png': solidPng(1024, 1024, [200, 30, 30]),
@@ -332,6 +337,15 @@ describe('native projects', () => {
     expect(plistValue(cafe, 'NSPhotoLibraryAddUsageDescription')).toBe(
       '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
     );
+    // The location text only where the site file turns location on.
+    expect(strings(cafe, 'ko')).toContain(
+      'NSLocationWhenInUseUsageDescription = "가장 가까운 카페를 찾습니다.";',
+    );
+    expect(plistValue(cafe, 'NSLocationWhenInUseUsageDescription')).toBe(
+      '가장 가까운 카페를 찾습니다.',
+    );
+    expect(plistValue(homeSite, 'NSLocationWhenInUseUsageDescription')).toBeUndefined();
+    expect(strings(homeSite, 'en')).not.toContain('NSLocation');
     expect(pbxproj(cafe)).toMatch(/path = "ko\.lproj\/InfoPlist\.strings"/);
     // Nothing reads the photo library (App Review refuses an unused request): no text for it.
     for (const root of [homeSite, cafe]) {
@@ -559,16 +573,32 @@ describe('native projects', () => {
   });
 
   it('declare only the permissions the app asks for, storage only where Android still has it', () => {
-    const manifest = read(cafe, 'android/app/src/main/AndroidManifest.xml');
     // Entries marked tools:node="remove" take a library's permission out of the merged manifest.
-    const permissions = [...manifest.matchAll(/<uses-permission [^>]*>/g)]
-      .map(([element]) => element)
-      .filter((element) => !element.includes('tools:node="remove"'))
-      .map((element) => [
-        /android:name="android\.permission\.(\w+)"/.exec(element)?.[1],
-        /android:maxSdkVersion="(\d+)"/.exec(element)?.[1],
-      ]);
-    expect(permissions).toEqual([
+    const permissions = (root: string) =>
+      [
+        ...read(root, 'android/app/src/main/AndroidManifest.xml').matchAll(
+          /<uses-permission [^>]*>/g,
+        ),
+      ]
+        .map(([element]) => element)
+        .filter((element) => !element.includes('tools:node="remove"'))
+        .map((element) => [
+          /android:name="android\.permission\.(\w+)"/.exec(element)?.[1],
+          /android:maxSdkVersion="(\d+)"/.exec(element)?.[1],
+        ]);
+    const withoutLocation = [
+      ['ACCESS_NETWORK_STATE', undefined],
+      ['CAMERA', undefined],
+      ['INTERNET', undefined],
+      ['MODIFY_AUDIO_SETTINGS', undefined],
+      ['READ_EXTERNAL_STORAGE', '32'],
+      ['RECORD_AUDIO', undefined],
+      ['WRITE_EXTERNAL_STORAGE', '29'],
+    ];
+    expect(permissions(homeSite)).toEqual(withoutLocation);
+    expect(permissions(cafe)).toEqual([
+      ['ACCESS_COARSE_LOCATION', undefined],
+      ['ACCESS_FINE_LOCATION', undefined],
       ['ACCESS_NETWORK_STATE', undefined],
       ['CAMERA', undefined],
       ['INTERNET', undefined],
@@ -577,8 +607,11 @@ describe('native projects', () => {
       ['RECORD_AUDIO', undefined],
       ['WRITE_EXTERNAL_STORAGE', '29'],
     ]);
-    expect(read(cafe, 'ios/Podfile')).toMatch(
+    expect(read(homeSite, 'ios/Podfile')).toMatch(
       /setup_permissions\(\[\s*'Camera',\s*'Microphone',?\s*\]\)/,
+    );
+    expect(read(cafe, 'ios/Podfile')).toMatch(
+      /setup_permissions\(\[\s*'Camera',\s*'Microphone',\s*'LocationWhenInUse',?\s*\]\)/,
     );
   });
 

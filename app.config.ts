@@ -49,7 +49,22 @@ const permissionTexts = (language: Language) => ({
   NSMicrophoneUsageDescription: site.iosMicrophoneUsageDescription[language],
   NSCameraUsageDescription: site.iosCameraUsageDescription[language],
   NSPhotoLibraryAddUsageDescription: PHOTO_LIBRARY_ADD_TEXTS[language],
+  ...(site.location && {
+    NSLocationWhenInUseUsageDescription: site.iosLocationUsageDescription[language],
+  }),
 });
+
+// The home site's navigator.geolocation, when the site file turns it on: Android's
+// approximate and precise permissions (the user may allow only approximate), iOS's while in use.
+const locationPermissions = site.location
+  ? {
+      android: [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
+      ios: ['LocationWhenInUse'],
+    }
+  : { android: [], ios: [] };
 
 /** A text inside the double quotes of an iOS .strings file, which Expo writes as it is given. */
 const stringsFileText = (text: string) => text.replace(/[\\"]/g, (character) => `\\${character}`);
@@ -142,6 +157,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           'android.permission.RECORD_AUDIO',
           'android.permission.MODIFY_AUDIO_SETTINGS',
           'android.permission.CAMERA',
+          ...locationPermissions.android,
           ...Object.keys(storagePermissions),
         ],
         // The template asks for these for development tools and vibration; the
@@ -176,7 +192,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
             backgroundColor: palette.black,
           },
         ],
-        ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone'] }],
+        [
+          'react-native-permissions',
+          { iosPermissions: ['Camera', 'Microphone', ...locationPermissions.ios] },
+        ],
       ],
     },
     [

@@ -28,7 +28,7 @@ export const appUrl = () => setting('E2E_APP_URL');
 export const homeUrl = () => setting('E2E_HOME_URL');
 export const otherOrigin = () => setting('E2E_OTHER_ORIGIN');
 
-/** The build with other sites in the browser and app links on, and its demo site. */
+/** The build with other sites in the browser, app links and location on, and its demo site. */
 export const links = {
   appUrl: () => setting('E2E_LINKS_APP_URL'),
   homeUrl: () => setting('E2E_LINKS_HOME_URL'),

@@ -32,8 +32,8 @@ async function freePorts(): Promise<number> {
 /**
  * Builds the app twice and serves each build with the demo site for every test
  * file: as the site file has it on E2E_PORT, or free ports from 18180 on (its
- * other origin on the next port), and with other sites in the browser and app
- * links on two ports higher.
+ * other origin on the next port), and with other sites in the browser, app
+ * links and location on two ports higher.
  */
 export default async function globalSetup(): Promise<void> {
   const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePorts();
@@ -45,7 +45,7 @@ export default async function globalSetup(): Promise<void> {
     port: linksPort,
     outputDir: linksAppDir,
     quiet: true,
-    settings: { SITE_OTHER_SITES: 'browser', SITE_APP_LINKS: 'true' },
+    settings: { SITE_OTHER_SITES: 'browser', SITE_APP_LINKS: 'true', SITE_LOCATION: 'true' },
   });
   const preview = await startPreview({ port, appDir });
   const linksPreview = await startPreview({ port: linksPort, appDir: linksAppDir });

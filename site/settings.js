@@ -194,6 +194,26 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       schema: PERMISSION_TEXTS_SCHEMA,
     },
     {
+      key: 'location',
+      variable: 'SITE_LOCATION',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: false },
+      bundled: true,
+      description:
+        "Whether the home site's pages may ask for the phone's location (navigator.geolocation): the app then declares the location permissions, approximate and precise on Android, when in use on iOS. Other sites never get it.",
+    },
+    {
+      key: 'iosLocationUsageDescription',
+      variable: 'SITE_IOS_LOCATION_USAGE_DESCRIPTION',
+      type: 'texts',
+      rule: rules.permissionTexts,
+      presence: { default: inEveryLanguage('locationUsage') },
+      description:
+        'What iOS shows when it asks for the location while the app is in use, in English and Korean (with location on).',
+      schema: PERMISSION_TEXTS_SCHEMA,
+    },
+    {
       key: 'androidAllowBackup',
       variable: 'SITE_ANDROID_ALLOW_BACKUP',
       type: 'boolean',

@@ -32,6 +32,11 @@ const DEFAULTS = {
     en: 'The camera is used when you take a photo or video to upload to the site.',
     ko: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
   },
+  location: false,
+  iosLocationUsageDescription: {
+    en: 'Your location is given to the site when it asks for it, for example to find places near you.',
+    ko: '사이트가 요청하면 가까운 장소 찾기 등을 위해 현재 위치를 사이트에 제공합니다.',
+  },
   appTextLanguage: 'page',
   androidAllowBackup: false,
   otherSites: 'app',

@@ -35,6 +35,7 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} loadingPage the name of the bar that shows a slow page's load
  * @property {string} microphoneUsage what iOS shows beside its permission prompts, unless the site file says otherwise
  * @property {string} cameraUsage
+ * @property {string} locationUsage
  * @property {string} photoLibraryAddUsage
  */
 
@@ -55,6 +56,8 @@ const en = {
   loadingPage: 'Loading the page',
   microphoneUsage: 'The microphone is used when you start voice input or a voice call on the site.',
   cameraUsage: 'The camera is used when you take a photo or video to upload to the site.',
+  locationUsage:
+    'Your location is given to the site when it asks for it, for example to find places near you.',
   photoLibraryAddUsage: 'Images you save from the site are added to your photo library.',
 };
 
@@ -75,6 +78,7 @@ const ko = {
   loadingPage: '페이지를 불러오는 중',
   microphoneUsage: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',
   cameraUsage: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
+  locationUsage: '사이트가 요청하면 가까운 장소 찾기 등을 위해 현재 위치를 사이트에 제공합니다.',
   photoLibraryAddUsage: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
 };
 

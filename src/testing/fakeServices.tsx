@@ -26,7 +26,9 @@ import type { OtherAppOutcome } from '../platform/urlLauncher/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
+import { createFakePageFeatureServices } from './fakePageFeatureServices';
 import { FakeWebViewHarness } from './FakeWebView';
+import { createFakeAppState } from './fakeAppState';
 
 export interface LogLine {
   level: 'debug' | 'error';
@@ -166,19 +168,7 @@ export function createFakeServices() {
     Layer: realOverlay.Layer,
   };
 
-  const appStateListeners = new Set<(inFront: boolean) => void>();
-  const appState = {
-    inFront: true,
-    subscribe(onChange: (inFront: boolean) => void) {
-      appStateListeners.add(onChange);
-      return { cancel: () => void appStateListeners.delete(onChange) };
-    },
-    /** The app goes to the background, or comes to the front. */
-    moveTo(inFront: boolean) {
-      appState.inFront = inFront;
-      act(() => appStateListeners.forEach((listener) => listener(inFront)));
-    },
-  };
+  const appState = createFakeAppState();
 
   let keyboardListener: ((cover: KeyboardCover | null) => void) | null = null;
   const keyboardInset = {
@@ -193,6 +183,7 @@ export function createFakeServices() {
   };
 
   const webViews = new FakeWebViewHarness(errorReporter);
+  const pageFeatures = createFakePageFeatureServices();
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
 
@@ -210,6 +201,9 @@ export function createFakeServices() {
     accessibility: accessibility.service,
     appState,
     keyboardInset,
+    sharing: pageFeatures.sharing,
+    haptics: pageFeatures.haptics,
+    storeReview: pageFeatures.storeReview,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -237,6 +231,7 @@ export function createFakeServices() {
     accessibility,
     appState,
     keyboardInset,
+    pageFeatures,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */

@@ -10,10 +10,13 @@ jest.mock('react-native-permissions', () => ({
       READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
       RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
       CAMERA: 'android.permission.CAMERA',
+      ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+      ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
     },
     IOS: {
       MICROPHONE: 'ios.permission.MICROPHONE',
       CAMERA: 'ios.permission.CAMERA',
+      LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
     },
   },
   requestMultiple: (permissions: string[]) => mockRequestMultiple(permissions),
@@ -60,6 +63,14 @@ describe('phone permission service', () => {
     ]);
     expect(statuses).toEqual({ storage: 'granted', microphone: 'denied', camera: 'denied' });
   });
+
+  it('asks for the location while in use', async () => {
+    answerAll('granted');
+    await expect(createPermissionService().request(['location'])).resolves.toEqual({
+      location: 'granted',
+    });
+    expect(mockRequestMultiple).toHaveBeenCalledWith(['ios.permission.LOCATION_WHEN_IN_USE']);
+  });
 });
 
 (Platform.OS === 'android' ? describe : describe.skip)('on Android', () => {
@@ -78,6 +89,33 @@ describe('phone permission service', () => {
       const statuses = await createPermissionService().request(['storage', 'microphone', 'camera']);
       expect(mockRequestMultiple).toHaveBeenCalledWith(asked);
       expect(statuses).toEqual({ storage, microphone: 'denied', camera: 'denied' });
+    },
+  );
+
+  // The user may allow approximate location alone: either permission gives the page its location.
+  it.each`
+    coarse       | fine         | location
+    ${'granted'} | ${'denied'}  | ${'granted'}
+    ${'granted'} | ${'granted'} | ${'granted'}
+    ${'denied'}  | ${'granted'} | ${'granted'}
+    ${'denied'}  | ${'denied'}  | ${'denied'}
+    ${'blocked'} | ${'blocked'} | ${'permanentlyDenied'}
+  `(
+    'asks for approximate and precise location at once: $coarse, $fine → $location',
+    async ({ coarse, fine, location }) => {
+      mockRequestMultiple.mockResolvedValue({
+        'android.permission.ACCESS_COARSE_LOCATION': coarse,
+        'android.permission.ACCESS_FINE_LOCATION': fine,
+        'android.permission.RECORD_AUDIO': 'denied',
+      });
+      const statuses = await createPermissionService().request(['location', 'microphone']);
+      expect(mockRequestMultiple).toHaveBeenCalledTimes(1);
+      expect(mockRequestMultiple).toHaveBeenCalledWith([
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.RECORD_AUDIO',
+      ]);
+      expect(statuses).toEqual({ location, microphone: 'denied' });
     },
   );
 });

@@ -22,26 +22,43 @@ const statusOf: Record<NativeStatus, PermissionStatus> = {
 // reads the photo library), so storage is granted there without asking.
 const ANDROID_WITHOUT_STORAGE_PERMISSION = 33;
 
-function nativePermission(library: Library, permission: AppPermission): NativePermission | null {
+/**
+ * The system permissions behind one of the app's; none when the platform needs
+ * none. Android's location is approximate or precise, and the user may allow
+ * approximate alone: both are asked at once, and either one counts.
+ */
+function nativePermissions(library: Library, permission: AppPermission): NativePermission[] {
   const { PERMISSIONS } = library;
   if (ReactNativePlatform.OS === 'ios') {
-    return {
+    const native = {
       storage: null,
       microphone: PERMISSIONS.IOS.MICROPHONE,
       camera: PERMISSIONS.IOS.CAMERA,
+      location: PERMISSIONS.IOS.LOCATION_WHEN_IN_USE,
     }[permission];
+    return native === null ? [] : [native];
   }
   if (ReactNativePlatform.OS !== 'android') {
-    return null;
+    return [];
   }
-  if (permission === 'storage') {
-    return Number(ReactNativePlatform.Version) >= ANDROID_WITHOUT_STORAGE_PERMISSION
-      ? null
-      : PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE;
+  const { ANDROID } = PERMISSIONS;
+  switch (permission) {
+    case 'storage':
+      return Number(ReactNativePlatform.Version) >= ANDROID_WITHOUT_STORAGE_PERMISSION
+        ? []
+        : [ANDROID.READ_EXTERNAL_STORAGE];
+    case 'microphone':
+      return [ANDROID.RECORD_AUDIO];
+    case 'camera':
+      return [ANDROID.CAMERA];
+    case 'location':
+      return [ANDROID.ACCESS_COARSE_LOCATION, ANDROID.ACCESS_FINE_LOCATION];
   }
-  return permission === 'microphone'
-    ? PERMISSIONS.ANDROID.RECORD_AUDIO
-    : PERMISSIONS.ANDROID.CAMERA;
+}
+
+/** One status for several system permissions: granted when any is, else the first one's. */
+function combinedStatus(statuses: readonly NativeStatus[]): PermissionStatus {
+  return statusOf[statuses.includes('granted') ? 'granted' : statuses[0]];
 }
 
 export function createPermissionService(): PermissionService {
@@ -53,15 +70,17 @@ export function createPermissionService(): PermissionService {
       const library = require('react-native-permissions') as Library;
       return {
         async request(permissions) {
-          const asked = permissions.flatMap((permission) => {
-            const native = nativePermission(library, permission);
-            return native === null ? [] : [{ permission, native }];
-          });
-          const answers = await library.requestMultiple(asked.map(({ native }) => native));
+          const asked = permissions.map((permission) => ({
+            permission,
+            natives: nativePermissions(library, permission),
+          }));
+          const answers = await library.requestMultiple(asked.flatMap(({ natives }) => natives));
           const statuses: Partial<Record<AppPermission, PermissionStatus>> = {};
-          for (const permission of permissions) {
-            const entry = asked.find((item) => item.permission === permission);
-            statuses[permission] = entry ? statusOf[answers[entry.native]] : 'granted';
+          for (const { permission, natives } of asked) {
+            statuses[permission] =
+              natives.length === 0
+                ? 'granted'
+                : combinedStatus(natives.map((native) => answers[native]));
           }
           return statuses;
         },

@@ -7,7 +7,14 @@ const statusOfState: Record<PermissionState, PermissionStatus> = {
   prompt: 'denied',
 };
 
-async function queryState(name: 'microphone' | 'camera'): Promise<PermissionState | null> {
+// The Permissions API's names for the app's permissions.
+const queryName: Record<Exclude<AppPermission, 'storage'>, string> = {
+  microphone: 'microphone',
+  camera: 'camera',
+  location: 'geolocation',
+};
+
+async function queryState(name: string): Promise<PermissionState | null> {
   try {
     return (await navigator.permissions.query({ name: name as PermissionName })).state;
   } catch {
@@ -38,7 +45,7 @@ async function statusOf(permission: AppPermission): Promise<PermissionStatus> {
     // A page saves files through the browser's downloads, without a permission.
     return 'granted';
   }
-  const state = await queryState(permission);
+  const state = await queryState(queryName[permission]);
   // Browsers tie prompts to the user's own action: start-up asks nothing, a
   // page's request made from a tap shows the prompt.
   const mayPrompt = state !== 'granted' && state !== 'denied' && navigator.userActivation?.isActive;

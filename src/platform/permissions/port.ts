@@ -1,4 +1,5 @@
-export type AppPermission = 'storage' | 'microphone' | 'camera';
+/** `location`: the phone's location while the app is in use, approximate or precise. */
+export type AppPermission = 'storage' | 'microphone' | 'camera' | 'location';
 
 export type PermissionStatus =
   'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';

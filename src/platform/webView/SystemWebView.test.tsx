@@ -604,6 +604,15 @@ describe('page permission requests', () => {
       0,
     ],
     [
+      'for the location, answered at once',
+      () => ({
+        onPermissionRequest: grantAsked,
+        play: (fire) => void fire('onPagePermissionRequest', request(4, ['geolocation'])),
+      }),
+      [[4, 'grant']],
+      0,
+    ],
+    [
       'left to the platform',
       () => ({
         onPermissionRequest: async () => null,
@@ -768,10 +777,13 @@ describe('page permission requests', () => {
       ...request(2, ['microphone'], 'https://example.com:8443'),
       isMainFrame: false,
     });
+    // Android's geolocation prompt names its origin with a trailing slash, and no frame.
+    native.fire('onPagePermissionRequest', request(3, ['geolocation'], 'https://example.com/'));
     await settle();
     expect(onPermissionRequest.mock.calls.map(([asked]) => asked)).toEqual([
       { origin: 'https://sub.example.com', resources: ['camera'] },
       { origin: 'https://example.com:8443', isMainFrame: false, resources: ['microphone'] },
+      { origin: 'https://example.com', resources: ['geolocation'] },
     ]);
   });
 });

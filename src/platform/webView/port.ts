@@ -70,6 +70,7 @@ export const PAGE_PERMISSION_RESOURCES = [
   'camera',
   'midiSysex',
   'protectedMediaId',
+  'geolocation',
 ] as const;
 
 export type PagePermissionResource = (typeof PAGE_PERMISSION_RESOURCES)[number];
@@ -277,6 +278,12 @@ export interface WebViewProps {
    * phones' web views ask about every navigation.
    */
   asksAboutWebAddresses?: boolean;
+  /**
+   * A browser frame lets the home site's origin use the browser's own
+   * location when this is set. The phones' web views ask through
+   * onPermissionRequest instead.
+   */
+  allowsHomeSiteLocation?: boolean;
   /**
    * The page's process has ended (crashed, or killed by the system). The URL
    * is the page it last showed, null when none is known. Where the web view

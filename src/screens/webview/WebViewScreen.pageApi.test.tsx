@@ -49,6 +49,7 @@ function homePage(origin = HOME, { msSinceLastTouch }: { msSinceLastTouch?: numb
     String,
     TextEncoder,
     DOMException,
+    navigator: {},
   };
   window.window = window;
   window.top = window;
@@ -72,7 +73,12 @@ describe('page API on the web view screen', () => {
     const features = page.homeSiteApp!.features();
     await act(settle);
     runReplies(page);
-    await expect(features).resolves.toEqual(['saveFile']);
+    await expect(features).resolves.toEqual([
+      'share',
+      'haptics.impact',
+      'storeReview.request',
+      'saveFile',
+    ]);
     expect(fake.errors).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
+import { TEST_SITE } from '../../testing/fakeServices';
 
 const HOME = 'https://example.com';
 
@@ -78,4 +79,44 @@ describe('page microphone requests', () => {
     expect(fake.permissionRequests).toHaveLength(2);
     expect(fake.errors.map(({ context }) => context)).toEqual(['permission request']);
   });
+});
+
+describe('page location requests', () => {
+  const locationOn = { ...TEST_SITE, location: true };
+
+  it.each`
+    status                 | answer
+    ${'granted'}           | ${{ action: 'grant', resources: ['geolocation'] }}
+    ${'denied'}            | ${{ action: 'deny', resources: ['geolocation'] }}
+    ${'permanentlyDenied'} | ${{ action: 'deny', resources: ['geolocation'] }}
+    ${'restricted'}        | ${{ action: 'deny', resources: ['geolocation'] }}
+  `(
+    "the home site's, with location on and the system saying $status: $answer",
+    async ({ status, answer }) => {
+      const fake = showWebViewScreen(locationOn);
+      const view = fake.webViews.current;
+      fake.permissions.answer = () => Promise.resolve({ location: status });
+      await expect(view.requestPermission(HOME, ['geolocation'])).resolves.toEqual(answer);
+      expect(fake.permissionRequests).toEqual([['location']]);
+      expect(view.deadlineHolds).toBe(1);
+    },
+  );
+
+  it.each`
+    site          | origin
+    ${locationOn} | ${'https://other.test'}
+    ${locationOn} | ${'https://evilexample.com'}
+    ${TEST_SITE}  | ${'https://other.test'}
+    ${TEST_SITE}  | ${HOME}
+  `(
+    'denies $origin without asking the system (location on: $site.location)',
+    async ({ site, origin }) => {
+      const fake = showWebViewScreen(site);
+      await expect(
+        fake.webViews.current.requestPermission(origin, ['geolocation']),
+      ).resolves.toEqual({ action: 'deny', resources: ['geolocation'] });
+      expect(fake.permissionRequests).toEqual([]);
+      expect(fake.webViews.current.deadlineHolds).toBe(0);
+    },
+  );
 });

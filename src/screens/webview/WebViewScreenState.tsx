@@ -7,7 +7,7 @@ import { appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
-import { pageFeatures } from '../../platform/bridge/features';
+import { createPageFeatures } from '../../platform/bridge/features';
 import { createPageChannel } from '../../platform/bridge/pageChannel';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
@@ -96,6 +96,7 @@ export class WebViewScreenState
       this._homeUrl,
       _site.otherSites,
       appSchemes(_site),
+      _site.location,
     );
     const origin = originOf(this._homeUrl);
     this._pageChannel =
@@ -105,7 +106,7 @@ export class WebViewScreenState
             origin,
             logger: this._logger,
             reporter: _services.errorReporter,
-            features: pageFeatures({
+            features: createPageFeatures(_services, Date.now, {
               fileSaver: _services.fileSaver,
               logger: this._logger,
               mayActFor: ({ msSinceLastTouch }) => isRecentTouch(msSinceLastTouch),
@@ -235,6 +236,7 @@ export class WebViewScreenState
             onPermissionRequest={this._requests.onPermissionRequest}
             onNavigationRequest={this._requests.onNavigationRequest}
             asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            allowsHomeSiteLocation={this._site.location}
             onContentProcessGone={this._page.onContentProcessGone}
             pageChannel={this._pageChannel}
           />
@@ -316,7 +318,7 @@ export class WebViewScreenState
     permission: AppPermission,
   ): Promise<PagePermissionResponse | null> {
     const statuses = await this._services.permissions.request([permission]);
-    const decision = decidePagePermission(request, this._homeUrl, statuses[permission] ?? 'denied');
+    const decision = decidePagePermission(request, this._site, statuses[permission] ?? 'denied');
     return decision.kind === 'answer' ? decision.answer : null;
   }
 

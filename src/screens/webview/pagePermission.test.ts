@@ -16,6 +16,8 @@ const STATUSES: PermissionStatus[] = [
 ];
 
 const HOME = 'https://example.com';
+// Every resource's setting on: the table's own rows decide.
+const SITE = { homeUrl: HOME, location: true };
 const MIC: PagePermissionResource[] = ['microphone'];
 const MIC_AND_CAMERA: PagePermissionResource[] = ['microphone', 'camera'];
 
@@ -47,8 +49,8 @@ describe('page resource table', () => {
       origin: HOME,
       resources: [resource as PagePermissionResource, 'camera'],
     };
-    expect(decidePagePermission(request, HOME)).toEqual({ kind: 'askSystem', permission });
-    expect(decidePagePermission(request, HOME, status)).toEqual(
+    expect(decidePagePermission(request, SITE)).toEqual({ kind: 'askSystem', permission });
+    expect(decidePagePermission(request, SITE, status)).toEqual(
       action === null
         ? noAnswer
         : { kind: 'answer', answer: { action, resources: request.resources } },
@@ -92,7 +94,23 @@ describe('page permission answer', () => {
       status: PermissionStatus | undefined;
       decision: PagePermissionDecision;
     }) => {
-      expect(decidePagePermission({ origin, resources }, HOME, status)).toEqual(decision);
+      expect(decidePagePermission({ origin, resources }, SITE, status)).toEqual(decision);
+    },
+  );
+});
+
+describe('page resources turned off by the site file', () => {
+  const rows: [string, PermissionStatus][] = [
+    ...STATUSES.map((status): [string, PermissionStatus] => [HOME, status]),
+    ['https://other.test', 'granted'],
+  ];
+  it.each(rows)(
+    'denies the location to %s with the status %s, without asking',
+    (origin, status) => {
+      const site = { homeUrl: HOME, location: false };
+      const request: PagePermissionRequest = { origin, resources: ['geolocation'] };
+      expect(decidePagePermission(request, site)).toEqual(deny(['geolocation']));
+      expect(decidePagePermission(request, site, status)).toEqual(deny(['geolocation']));
     },
   );
 });

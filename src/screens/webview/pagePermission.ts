@@ -11,6 +11,14 @@ export interface PageResourceRule {
   readonly permission: AppPermission;
   /** The page's answer for each system status; the statuses left out leave the page unanswered. */
   readonly answers: Partial<Record<PermissionStatus, PagePermissionResponse['action']>>;
+  /** The site setting that turns the resource on; while it is off, every origin is denied it. */
+  readonly setting?: 'location';
+}
+
+/** What the decision needs of the site's settings. */
+export interface PagePermissionSite {
+  readonly homeUrl: string;
+  readonly location: boolean;
 }
 
 /**
@@ -19,6 +27,12 @@ export interface PageResourceRule {
  */
 export const PAGE_RESOURCE_RULES: Partial<Record<PagePermissionResource, PageResourceRule>> = {
   microphone: { permission: 'microphone', answers: { granted: 'grant', denied: 'deny' } },
+  // Each prompt is answered anew (the web view keeps no answer), so a refusal is said at once.
+  geolocation: {
+    permission: 'location',
+    answers: { granted: 'grant', denied: 'deny', permanentlyDenied: 'deny', restricted: 'deny' },
+    setting: 'location',
+  },
 };
 
 /** The answer to a page's permission request, or the app permission whose status it needs first. */
@@ -41,17 +55,20 @@ export function pageResourceRuleFor(request: PagePermissionRequest): PageResourc
  * the system. The home site gets a resource of the table as the system
  * allows the app's permission for it: the row's answer for the status applies
  * to every resource the page asked for; other statuses, and requests without
- * a resource of the table, leave the page unanswered.
+ * a resource of the table, leave the page unanswered. A resource whose site
+ * setting is off is denied without asking.
  */
 export function decidePagePermission(
   request: PagePermissionRequest,
-  homeUrl: string,
+  site: PagePermissionSite,
   status?: PermissionStatus,
 ): PagePermissionDecision {
   const { resources } = request;
-  if (!isHomeSiteOrigin(request.origin, homeUrl)) return answer({ action: 'deny', resources });
+  const deny = answer({ action: 'deny', resources });
+  if (!isHomeSiteOrigin(request.origin, site.homeUrl)) return deny;
   const rule = pageResourceRuleFor(request);
   if (rule === undefined) return answer(null);
+  if (rule.setting !== undefined && !site[rule.setting]) return deny;
   if (status === undefined) return { kind: 'askSystem', permission: rule.permission };
   const action = rule.answers[status];
   return answer(action === undefined ? null : { action, resources });

@@ -6,6 +6,7 @@ import type { PagePermissionResource } from '../../platform/webView/port';
 import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { RECENT_TOUCH_MS } from './recentTouch';
+import { createFakeAppState } from '../../testing/fakeAppState';
 
 const HOME = 'https://example.com';
 
@@ -21,6 +22,7 @@ function requestsWith({
   canOpen = true,
   openFails = false,
   otherSites = 'app' as 'app' | 'browser',
+  location = false,
   browserView = (): Promise<void> => Promise.resolve(),
   otherApp = (_url: string): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' }),
   screenReader = false,
@@ -31,18 +33,8 @@ function requestsWith({
   const messages: string[] = [];
   const log: string[] = [];
   const errors: string[] = [];
-  const appStateListeners = new Set<(inFront: boolean) => void>();
-  const appState = {
-    inFront: true,
-    subscribe(onChange: (inFront: boolean) => void) {
-      appStateListeners.add(onChange);
-      return { cancel: () => void appStateListeners.delete(onChange) };
-    },
-  };
-  const moveTo = (inFront: boolean) => {
-    appState.inFront = inFront;
-    appStateListeners.forEach((listener) => listener(inFront));
-  };
+  const appState = createFakeAppState();
+  const moveTo = appState.moveTo;
   const pagesOpened: string[] = [];
   const dialogs: DialogRequest[] = [];
   const accessibility = createFakeAccessibility();
@@ -90,7 +82,14 @@ function requestsWith({
     },
     accessibility: accessibility.service,
   };
-  const requests = new PageRequests(screen, services, HOME, otherSites, ['com.example.homesite']);
+  const requests = new PageRequests(
+    screen,
+    services,
+    HOME,
+    otherSites,
+    ['com.example.homesite'],
+    location,
+  );
   requests.watchScreenReader();
   accessibility.setScreenReader(screenReader);
   return {
@@ -284,6 +283,8 @@ describe('page permission requests', () => {
     ${HOME}                 | ${['camera']}               | ${null}                                                     | ${[]}
     ${'https://other.test'} | ${['camera']}               | ${{ action: 'deny', resources: ['camera'] }}                | ${[]}
     ${'https://other.test'} | ${['microphone']}           | ${{ action: 'deny', resources: ['microphone'] }}            | ${[]}
+    ${HOME}                 | ${['geolocation']}          | ${{ action: 'grant', resources: ['geolocation'] }}          | ${['location']}
+    ${'https://other.test'} | ${['geolocation']}          | ${{ action: 'deny', resources: ['geolocation'] }}           | ${[]}
   `(
     '$resources from $origin: $answer, asking the system for $asked',
     async ({
@@ -297,7 +298,7 @@ describe('page permission requests', () => {
       answer: unknown;
       asked: AppPermission[];
     }) => {
-      const page = requestsWith();
+      const page = requestsWith({ location: true });
       const holdDeadline = jest.fn();
       await expect(
         page.requests.onPermissionRequest({ origin, resources }, holdDeadline),
@@ -306,6 +307,19 @@ describe('page permission requests', () => {
       expect(calls.map(([, permission]) => permission)).toEqual(asked);
       // The deadline holds while the system asks the user, and only then.
       expect(holdDeadline.mock.calls.length).toBe(asked.length);
+    },
+  );
+
+  it.each([HOME, 'https://other.test'])(
+    'denies the location to %s without asking while the site file leaves it off',
+    async (origin) => {
+      const page = requestsWith({ location: false });
+      const holdDeadline = jest.fn();
+      await expect(
+        page.requests.onPermissionRequest({ origin, resources: ['geolocation'] }, holdDeadline),
+      ).resolves.toEqual({ action: 'deny', resources: ['geolocation'] });
+      expect(page.screen._handlePagePermission).not.toHaveBeenCalled();
+      expect(holdDeadline).not.toHaveBeenCalled();
     },
   );
 });

@@ -67,6 +67,8 @@ export class PageRequests {
     otherSites: OtherSites = 'app',
     /** The app's own link schemes, lower-case. */
     private readonly appSchemes: readonly string[] = [],
+    /** The site file's location setting: off, no origin gets the location. */
+    private readonly location = false,
   ) {
     this.otherSites = otherSites === 'browser' ? { otherSites, homeUrl } : { otherSites: 'app' };
     this.browserViews = new BrowserViewGuard(services.appState);
@@ -135,7 +137,10 @@ export class PageRequests {
     request: PagePermissionRequest,
     holdDeadline: () => void,
   ): Promise<PagePermissionResponse | null> => {
-    const decision = decidePagePermission(request, this.homeUrl);
+    const decision = decidePagePermission(request, {
+      homeUrl: this.homeUrl,
+      location: this.location,
+    });
     if (decision.kind === 'answer') return decision.answer;
     holdDeadline();
     return this.screen._handlePagePermission(request, decision.permission);

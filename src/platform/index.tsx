@@ -20,6 +20,8 @@ import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
 import type { PermissionService } from './permissions/port';
 import type { SharingService } from './sharing/port';
+import type { SignInBrowser } from './signInBrowser/port';
+import { createSignInBrowser } from './signInBrowser/signInBrowser';
 import type { StoreReviewService } from './storeReview/port';
 import { createSystemUi } from './systemUi/systemUi';
 import type { SystemUi } from './systemUi/port';
@@ -42,6 +44,7 @@ export interface AppServices {
   backActions: BackActionRegistry;
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
+  signInBrowser: SignInBrowser;
   fileSaver: FileSaver;
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
@@ -103,6 +106,7 @@ export function createServices(): AppServices {
     backActions: createBackActionRegistry(errorReporter),
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
+    signInBrowser: createSignInBrowser(),
     fileSaver: createFileSaverOnFirstUse(),
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),

@@ -21,6 +21,7 @@ import type { KeyboardCover } from '../platform/keyboardInset/port';
 import type { Logger } from '../platform/logger/logger';
 import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
+import type { SignInReturnAddresses, SignInSessionEnd } from '../platform/signInBrowser/port';
 import type { NavigationBarStyle } from '../platform/systemUi/port';
 import type { OtherAppOutcome } from '../platform/urlLauncher/port';
 import { createPullToRefreshController } from '../platform/webView/port';
@@ -139,6 +140,17 @@ export function createFakeServices() {
     },
   };
 
+  const signIns: { url: string; returnAddresses: SignInReturnAddresses }[] = [];
+  const signInBrowser = {
+    answer: ((): Promise<SignInSessionEnd> => Promise.resolve({ kind: 'cancelled' })) as (
+      url: string,
+    ) => Promise<SignInSessionEnd>,
+    open(url: string, returnAddresses: SignInReturnAddresses) {
+      signIns.push({ url, returnAddresses });
+      return signInBrowser.answer(url);
+    },
+  };
+
   const incomingLinks = createFakeIncomingLinks();
 
   const savedFiles: PageFile[] = [];
@@ -195,6 +207,7 @@ export function createFakeServices() {
     backActions,
     connectivity,
     urlLauncher,
+    signInBrowser,
     fileSaver,
     incomingLinks,
     overlay,
@@ -223,6 +236,8 @@ export function createFakeServices() {
     urlLauncher,
     launched,
     browserViews,
+    signInBrowser,
+    signIns,
     fileSaver,
     savedFiles,
     incomingLinks,
@@ -260,7 +275,7 @@ export const TEST_SETTINGS: BundledSettings = {
     appName: 'Home Site',
     language: 'en',
     androidApplicationId: 'com.example.homesite',
-    iosBundleIdentifier: 'com.example.homesite',
+    iosBundleIdentifier: 'com.example.HomeSite',
   } satisfies Omit<BundledSettings, DefaultedBundledKey>),
 };
 

@@ -124,8 +124,9 @@ export interface WebViewSettings {
   allowContentAccess: boolean;
   allowFileAccessFromFileURLs: boolean;
   allowUniversalAccessFromFileURLs: boolean;
-  /** Empty: the system's own user agent, nothing appended. */
+  /** Empty: the system's own user agent. */
   userAgent: string;
+  /** Appended to the system's user agent; empty for nothing. */
   applicationNameForUserAgent: string;
   defaultTextEncodingName: string;
   defaultFontSize: number;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSite } from '../../app/siteContext';
-import { appSchemes } from '../../appSchemes';
+import { appSchemeOf, appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
@@ -22,6 +22,7 @@ import type {
 } from '../../platform/webView/port';
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
+
 import { isHomePageUrl, isWebAddress, originOf } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { siteForDisplay } from './addressForDisplay';
@@ -93,8 +94,13 @@ export class WebViewScreenState
     this._requests = new PageRequests(
       this,
       _services,
-      this._homeUrl,
-      _site.otherSites,
+      {
+        homeUrl: _site.homeUrl,
+        otherSites: _site.otherSites,
+        signInHosts: _site.signInHosts,
+        signInReturnPath: _site.signInReturnPath,
+        appScheme: appSchemeOf(_site.iosBundleIdentifier),
+      },
       appSchemes(_site),
       _site.location,
     );
@@ -235,7 +241,9 @@ export class WebViewScreenState
             onDownloadStart={this._requests.onDownloadStart}
             onPermissionRequest={this._requests.onPermissionRequest}
             onNavigationRequest={this._requests.onNavigationRequest}
-            asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            asksAboutWebAddresses={
+              this._site.otherSites === 'browser' || this._site.signInHosts.length > 0
+            }
             allowsHomeSiteLocation={this._site.location}
             onContentProcessGone={this._page.onContentProcessGone}
             pageChannel={this._pageChannel}

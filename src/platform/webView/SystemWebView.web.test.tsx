@@ -73,8 +73,15 @@ function showFrame(
     Object.assign(link, { href, target });
     page.document.body.append(link);
     const event = new page.MouseEvent('click', { bubbles: true, cancelable: true });
+    let prevented = false;
+    // Read after the app's own listener; then jsdom, which cannot navigate, follows no link.
+    const read = (clicked: Event) => {
+      prevented = clicked.defaultPrevented;
+      clicked.preventDefault();
+    };
+    page.addEventListener('click', read, { once: true });
     link.dispatchEvent(event);
-    return event.defaultPrevented;
+    return prevented;
   };
   return { frame, page, navigate, click, opened, onNavigationRequest, props, controllers };
 }

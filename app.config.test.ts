@@ -507,6 +507,29 @@ describe('native projects', () => {
     }
   });
 
+  it("register the app's own link schemes in release builds: the iOS bundle identifier on iOS, its lower-case form and the application id on Android", () => {
+    // Through which the sign-in browser, and a card app after a payment, return to the app.
+    for (const [root, bundleId, androidSchemes] of [
+      [homeSite, 'com.example.homesite', ['com.example.homesite']],
+      [cafe, 'kr.co.example.sky-cafe', ['kr.co.example.sky-cafe', 'kr.co.example.sky_cafe']],
+    ] as const) {
+      const main = read(root, 'android/app/src/main/AndroidManifest.xml').replace(/\s+/g, ' ');
+      const filters = [...main.matchAll(/<intent-filter>(.*?)<\/intent-filter>/g)]
+        .map(([, filter]) => filter)
+        .filter((filter) => /android:scheme="(?!https?")/.test(filter));
+      expect(filters).toHaveLength(1);
+      expect(filters[0]).toMatch(
+        /^ <action android:name="android.intent.action.VIEW"\/> (<category android:name="android.intent.category.(DEFAULT|BROWSABLE)"\/> ){2}/,
+      );
+      expect([...filters[0].matchAll(/android:scheme="([^"]+)"/g)].map(([, s]) => s)).toEqual(
+        androidSchemes,
+      );
+      expect(infoPlist(root)).toMatch(
+        new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${bundleId}</string>`),
+      );
+    }
+  });
+
   it('let nothing of the app leave the phone by backup or device transfer unless the site file allows backups', () => {
     const application = (root: string) =>
       /<application [^>]*>/.exec(read(root, 'android/app/src/main/AndroidManifest.xml'))?.[0] ?? '';
@@ -615,18 +638,7 @@ describe('native projects', () => {
     );
   });
 
-  it("take the app's own scheme on both phones, and ask iOS about the schemes the site file lists alone", () => {
-    // Through which a card app returns to the app after a payment.
-    for (const [root, applicationId, bundleId] of [
-      [homeSite, 'com.example.homesite', 'com.example.homesite'],
-      [cafe, 'kr.co.example.sky_cafe', 'kr.co.example.sky-cafe'],
-    ]) {
-      const filters = read(root, 'android/app/src/main/AndroidManifest.xml').replace(/\s+/g, ' ');
-      expect(filters).toContain(`<data android:scheme="${applicationId}"/>`);
-      expect(infoPlist(root)).toMatch(
-        new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${bundleId}</string>`),
-      );
-    }
+  it('ask iOS about the schemes the site file lists alone', () => {
     const queried = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/;
     expect(queried.exec(infoPlist(cafe))?.[1].match(/<string>[^<]*<\/string>/g)).toEqual([
       '<string>ispmobile</string>',

@@ -10,7 +10,7 @@ import { withSettingsFingerprint } from './config/withSettingsFingerprint';
 import { withStoreBuildCheck } from './config/withStoreBuildCheck';
 import { withXcodeVersion } from './config/withXcodeVersion';
 import { SPLASH_IMAGE_SIZE } from './src/appConstants';
-import { expoSlug } from './src/appSchemes';
+import { androidSchemes, expoSlug } from './src/appSchemes';
 import { palette } from './src/palette';
 import { claimedHosts } from './site/appLinkHostsRule';
 import { inEveryLanguage, LANGUAGES, type Language } from './src/languages';
@@ -138,9 +138,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ),
       android: {
         package: site.androidApplicationId,
-        // The app's own scheme, through which other apps (a card app after a
-        // payment) bring it back; iOS registers the bundle identifier itself.
-        scheme: site.androidApplicationId,
+        // The app's own schemes, through which other apps (the sign-in browser,
+        // a card app after a payment) bring it back; iOS registers the bundle
+        // identifier itself, so its lower-case form works on both phones.
+        scheme: androidSchemes(site),
         versionCode: site.buildNumber,
         adaptiveIcon: {
           foregroundImage: site.androidAdaptiveIconForeground,

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parseAllDocuments } from 'yaml';
 
+import { SIGN_IN_PAGES } from '../scripts/demoSignIn';
 import { deviceActionTable } from './serve-demo-site';
 
 type Platform = 'android' | 'ios';
@@ -73,11 +74,15 @@ function platformsOf(flow: string): Platform[] {
   );
 }
 
-/** Whether the demo site serves the address, as sirv finds a page: the file, .html, index.html. */
+/**
+ * Whether the demo site serves the address, as sirv finds a page: the file, .html, index.html;
+ * or as one of the pages of its sign-in (demoSignIn.js).
+ */
 function isServed(address: string): boolean {
   const { origin, pathname } = new URL(address);
   const site = origin === HOME_ORIGIN ? 'home' : origin === OTHER_ORIGIN ? 'other' : null;
   if (site === null) return false;
+  if (SIGN_IN_PAGES[site].includes(pathname)) return true;
   const [root, rest] = pathname.startsWith('/shared/')
     ? ['shared', pathname.slice('/shared'.length)]
     : [site, pathname === '/' && site === 'home' ? '/en/' : pathname];

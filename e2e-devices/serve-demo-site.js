@@ -20,7 +20,8 @@
 //     POST /talkback/on, /talkback/off  (Android) TalkBack on or off;
 //     POST /keys/press?keys=TAB,ENTER  (Android) keys of a hardware keyboard, in turn.
 // Each answers {"done":true,"result":…}.
-// The app id is the one the app was built with.
+// The app id is the one the app was built with; the demo's sign-in returns to the app by its
+// scheme (appSchemeOf in src/appSchemes.js: the demo's ids are the same on both phones).
 // The phones run the native app, so no web build is served under /app.
 //   node e2e-devices/serve-demo-site.js android|ios APP_ID
 const { execFileSync, spawn } = require('node:child_process');
@@ -30,6 +31,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { previewPort, startPreview } = require('../scripts/buildAndServe');
+const { appSchemeOf } = require('../src/appSchemes');
 
 const HOST = '127.0.0.1';
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
@@ -521,7 +523,11 @@ async function main() {
   }
   const port = previewPort();
   const noWebBuild = mkdtempSync(path.join(os.tmpdir(), 'demo-site-'));
-  const preview = await startPreview({ port: port + BACKEND_OFFSET, appDir: noWebBuild });
+  const preview = await startPreview({
+    port: port + BACKEND_OFFSET,
+    appDir: noWebBuild,
+    appScheme: appSchemeOf(appId),
+  });
 
   const toHome = forwardTo(port + BACKEND_OFFSET);
   const home = http.createServer((request, response) => {

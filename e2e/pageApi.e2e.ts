@@ -9,7 +9,7 @@ describe("the app's page API", () => {
     const frame = await openApp(session);
     await follow(frame, 'app-api', '/app-api');
     await frame.click('#ask-app');
-    await frame.waitForSelector('#app-answer:text("Page API 1, features: none")');
+    await frame.waitForSelector('#app-answer:text("Page API 1, features: haptics.impact")');
 
     const other = frame.childFrames()[0];
     await other.waitForSelector('#app-answer:text("Here:")');

@@ -9,6 +9,8 @@ const http = require('node:http');
 const path = require('node:path');
 const sirv = require('sirv');
 
+const { appSchemeOf } = require('../src/appSchemes');
+const { createDemoSignIn } = require('./demoSignIn');
 const { writeLaunchScreen } = require('./launchScreen');
 require('./appModule');
 const { isHomePageUrl } = require('../src/urlRules');
@@ -21,6 +23,8 @@ const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8090;
 
 const ATTACHMENT_PATH = '/files/report.txt';
+/** The iOS bundle identifier of the app built from the site file, whose scheme the demo's sign-in returns by. */
+const SITE_IOS_BUNDLE_IDENTIFIER = require('../site.json').iosBundleIdentifier;
 
 /**
  * @param {number} port
@@ -138,10 +142,12 @@ function listen(server, port) {
 /**
  * Serves a built app with the demo site. The home page can be made to answer
  * 503 for its next loads (POST /demo/outage), so that a server error can be
- * seen without stopping the server.
- * @param {{ port: number, appDir: string }} options
+ * seen without stopping the server. Its sign-in returns to the app by
+ * `appScheme` (demoSignIn.js), the site file's app's unless told.
+ * @param {{ port: number, appDir: string, appScheme?: string }} options
  */
-async function startPreview({ port, appDir }) {
+async function startPreview({ port, appDir, appScheme = appSchemeOf(SITE_IOS_BUNDLE_IDENTIFIER) }) {
+  const signIn = createDemoSignIn({ appScheme });
   const shared = sirv(path.join(DEMO_SITE, 'shared'), { dev: true });
   const homeSite = sirv(path.join(DEMO_SITE, 'home'), {
     dev: true,
@@ -168,6 +174,8 @@ async function startPreview({ port, appDir }) {
     } else if (failingHomeLoads > 0 && isHomePageUrl(url.pathname)) {
       failingHomeLoads -= 1;
       sendPage(response, 503, 'The demo home site is down for a moment. Try again.');
+    } else if (signIn.home(request, response)) {
+      // Answered by the demo's sign-in.
     } else if (url.pathname.startsWith('/shared/')) {
       serveUnder('/shared', shared, request, response);
     } else {
@@ -177,6 +185,7 @@ async function startPreview({ port, appDir }) {
     }
   });
   const other = http.createServer((request, response) => {
+    if (signIn.provider(request, response)) return;
     const isShared = request.url?.startsWith('/shared/');
     serveUnder(isShared ? '/shared' : '', isShared ? shared : otherSite, request, response);
   });

@@ -61,6 +61,7 @@ const START_FILES = [
   'src/platform/overlay/overlay.tsx',
   'src/platform/permissions/permissions.ts',
   'src/platform/registration.ts',
+  'src/platform/signInBrowser/signInBrowser.ts',
   'src/platform/systemUi/systemUi.ts',
   'src/platform/urlLauncher/urlLauncher.ts',
   'src/platform/webView/SystemWebView.tsx',

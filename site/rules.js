@@ -22,6 +22,9 @@ const { SITE_FILE } = require('./settingValue');
 const MAX_ANDROID_VERSION_CODE = 2100000000;
 const MAX_APP_NAME_LENGTH = 30;
 const MAX_PERMISSION_TEXT_LENGTH = 200;
+const MAX_SIGN_IN_HOSTS = 20;
+const MAX_HOST_LENGTH = 253;
+const MAX_SIGN_IN_RETURN_PATH_LENGTH = 200;
 /** Where pages of other sites than the home site open. */
 const OTHER_SITES = /** @type {const} */ (['app', 'browser']);
 
@@ -44,12 +47,17 @@ const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/;
  */
 const PATTERNS = {
   androidApplicationId: '^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)+$',
-  iosBundleIdentifier: '^[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)+$',
+  // Starting with a letter: in lower case it is the app's own link scheme.
+  iosBundleIdentifier: '^[A-Za-z][A-Za-z0-9-]*(\\.[A-Za-z0-9-]+)+$',
   version: '^(0|[1-9][0-9]*)\\.(0|[1-9][0-9]*)\\.(0|[1-9][0-9]*)$',
   color: '^#[0-9A-Fa-f]{6}$',
   appleTeamId: '^[A-Z0-9]{10}$',
   easProjectId: '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$',
   imagePath: '\\.([Pp][Nn][Gg]|[Jj][Pp][Ee]?[Gg])$',
+  // Lower-case DNS labels of letters, digits and inner hyphens, separated by dots.
+  signInHost: '^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$',
+  // Non-empty segments of a path's plain characters, none of them "." or "..".
+  signInReturnPath: "^(/(?!\\.\\.?(/|$))[A-Za-z0-9._~!$&'()*+,;=:@-]+)+/?$",
 };
 
 /** @param {keyof typeof PATTERNS} name */
@@ -171,11 +179,16 @@ const androidApplicationId = textRule((id) => {
     : `its part "${keyword}" is a Java keyword, which a package name cannot use`;
 });
 
-const iosBundleIdentifier = patternRule(
-  'iosBundleIdentifier',
-  'it must be a reverse-DNS name such as "kr.co.example.app": two or more parts ' +
-    'separated by dots, each of letters, digits and hyphens',
-);
+const IOS_BUNDLE_IDENTIFIER = patternOf('iosBundleIdentifier');
+const iosBundleIdentifier = textRule((id) => {
+  if (/^[0-9-]/.test(id)) {
+    return "it must start with a letter: in lower case it is the app's own link scheme, and a scheme starts with a letter";
+  }
+  return IOS_BUNDLE_IDENTIFIER.test(id)
+    ? null
+    : 'it must be a reverse-DNS name such as "kr.co.example.app": two or more parts ' +
+        'separated by dots, each of letters, digits and hyphens';
+});
 
 const version = patternRule(
   'version',
@@ -204,6 +217,34 @@ const appleTeamId = patternRule(
 const easProjectId = patternRule(
   'easProjectId',
   'it must be the project ID that "eas init" prints, such as "0a1b2c3d-4e5f-6789-abcd-ef0123456789"',
+);
+
+const SIGN_IN_HOST = patternOf('signInHost');
+
+/** @type {Rule<string[]>} */
+const signInHosts = (value) => {
+  if (
+    !Array.isArray(value) ||
+    value.length > MAX_SIGN_IN_HOSTS ||
+    !value.every(
+      (host) =>
+        typeof host === 'string' && host.length <= MAX_HOST_LENGTH && SIGN_IN_HOST.test(host),
+    )
+  ) {
+    return broken(
+      `it must be a list of at most ${MAX_SIGN_IN_HOSTS} host names in lower case, such as ["accounts.google.com"]: without https://, a path, a port or a wildcard (an empty list for none)`,
+    );
+  }
+  if (new Set(value).size !== value.length) return broken('it must name each host once');
+  return { value: /** @type {string[]} */ (value) };
+};
+
+const SIGN_IN_RETURN_PATH = patternOf('signInReturnPath');
+
+const signInReturnPath = textRule((text) =>
+  text.length <= MAX_SIGN_IN_RETURN_PATH_LENGTH && SIGN_IN_RETURN_PATH.test(text)
+    ? null
+    : `it must be a path on the home site such as "/auth/app-return", at most ${MAX_SIGN_IN_RETURN_PATH_LENGTH} characters: starting with "/", without a query, a fragment, "%", "." or ".." parts or an empty part`,
 );
 
 /** @type {Rule<boolean>} */
@@ -322,6 +363,8 @@ function queriedSchemes(value) {
 }
 
 module.exports = {
+  MAX_SIGN_IN_HOSTS,
+  MAX_SIGN_IN_RETURN_PATH_LENGTH,
   OTHER_SITES,
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
@@ -349,5 +392,7 @@ module.exports = {
     onOff,
     permissionTexts,
     queriedSchemes,
+    signInHosts,
+    signInReturnPath,
   },
 };

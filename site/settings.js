@@ -11,6 +11,8 @@ const {
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
   MAX_QUERIED_SCHEMES,
+  MAX_SIGN_IN_HOSTS,
+  MAX_SIGN_IN_RETURN_PATH_LENGTH,
   OTHER_SITES,
   PATTERNS,
   rules,
@@ -115,7 +117,7 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       presence: 'required',
       bundled: true,
       description:
-        'The iOS bundle identifier, reverse-DNS, registered in your Apple developer account; it cannot change after the first upload.',
+        "The iOS bundle identifier, reverse-DNS, registered in your Apple developer account; it cannot change after the first upload. In lower case, it is the app's own link scheme on both phones.",
       schema: { pattern: PATTERNS.iosBundleIdentifier },
     },
     {
@@ -252,6 +254,32 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       description:
         "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
       schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
+    },
+    {
+      key: 'signInHosts',
+      variable: 'SITE_SIGN_IN_HOSTS',
+      type: 'list',
+      rule: rules.signInHosts,
+      presence: { default: ['accounts.google.com'] },
+      bundled: true,
+      description:
+        "The hosts whose pages the app opens in the system's sign-in browser instead of the web view, when the page's main frame goes there: each host itself, not its subdomains. Google refuses sign-in in web views.",
+      schema: {
+        items: { type: 'string', pattern: PATTERNS.signInHost },
+        maxItems: MAX_SIGN_IN_HOSTS,
+        uniqueItems: true,
+      },
+    },
+    {
+      key: 'signInReturnPath',
+      variable: 'SITE_SIGN_IN_RETURN_PATH',
+      type: 'text',
+      rule: rules.signInReturnPath,
+      presence: { default: '/auth/app-return' },
+      bundled: true,
+      description:
+        "The path on the home site at which a sign-in in the system's sign-in browser comes back to the app, which loads it, with its query, in the web view.",
+      schema: { pattern: PATTERNS.signInReturnPath, maxLength: MAX_SIGN_IN_RETURN_PATH_LENGTH },
     },
     {
       key: 'loadingProgress',

@@ -23,6 +23,9 @@ const CAFE = {
   splashImage: './brand/splash.png',
 };
 
+/** A wrong site file's case: its name, the file, the environment, the problem told. */
+type ProblemCase = [string, string | object | null, Record<string, string>, string];
+
 const DEFAULTS = {
   iosMicrophoneUsageDescription: {
     en: 'The microphone is used when you start voice input or a voice call on the site.',
@@ -42,6 +45,8 @@ const DEFAULTS = {
   otherSites: 'app',
   appLinks: false,
   appLinkHosts: undefined,
+  signInHosts: ['accounts.google.com'],
+  signInReturnPath: '/auth/app-return',
   loadingProgress: true,
   iosSwipeBack: true,
   iosQueriedSchemes: undefined,
@@ -161,6 +166,16 @@ describe('site settings', () => {
     ).toEqual(['example.co.kr', 'www.example.co.kr', 'xn--o39akk.example.co.kr']);
   });
 
+  it('take sign-in hosts, none among them, and a return path of plain segments', () => {
+    for (const signInHosts of [[], ['accounts.google.com', 'kauth.kakao.com', 'localhost']]) {
+      const signInReturnPath = "/auth/app-return/done_1.2~!$&'()*+,;=:@-/";
+      expect(readSiteSettings(project(cafe({ signInHosts, signInReturnPath })), {})).toMatchObject({
+        signInHosts,
+        signInReturnPath,
+      });
+    }
+  });
+
   it('list the schemes iOS is asked about, lower-case as iOS compares them', () => {
     const schemes = ['ispmobile', 'KakaoTalk', 'mpocket.online.ansimclick', 'kb-acp'];
     expect(
@@ -180,7 +195,7 @@ describe('site settings', () => {
     );
   });
 
-  it.each<[string, string | object | null, Record<string, string>, string]>([
+  it.each<ProblemCase>([
     ['a missing site file', null, {}, 'site.json is missing: there is none at <root>/site.json'],
     [
       'an empty site file',
@@ -338,6 +353,14 @@ describe('site settings', () => {
         cafe({ iosBundleIdentifier: id }),
         {},
         `"iosBundleIdentifier" in site.json is "${id}": it must be a reverse-DNS name such as "kr.co.example.app": two or more parts separated by dots, each of letters, digits and hyphens.`,
+      ],
+    ),
+    ...['1password.app', '-example.app', '9.example'].map(
+      (id): [string, object, Record<string, string>, string] => [
+        `a bundle identifier ${id}, which cannot be a link scheme`,
+        cafe({ iosBundleIdentifier: id }),
+        {},
+        `"iosBundleIdentifier" in site.json is "${id}": it must start with a letter: in lower case it is the app's own link scheme, and a scheme starts with a letter.`,
       ],
     ),
     ...['1.0', '1.0.0-beta', '01.0.0', 'v1.0.0'].map(
@@ -532,6 +555,46 @@ describe('site settings', () => {
       {},
       '"appLinkHosts" names "example.co.kr", not www.example.co.kr or one of its subdomains: the app takes links to its home site alone (to claim a bare domain and its www, make the bare domain the home URL).',
     ],
+    [
+      'more sign-in hosts than the bound, from the environment',
+      CAFE,
+      { SITE_SIGN_IN_HOSTS: JSON.stringify(Array.from({ length: 21 }, (_, i) => `id${i}.test`)) },
+      'it must be a list of at most 20 host names in lower case, such as ["accounts.google.com"]: without https://, a path, a port or a wildcard (an empty list for none).',
+    ],
+    ...[
+      'https://accounts.google.com',
+      'accounts.google.com:443',
+      '*.google.com',
+      'Nid.naver.com',
+    ].map((host): ProblemCase => [
+      `a sign-in host ${host}`,
+      cafe({ signInHosts: [host] }),
+      {},
+      `"signInHosts" in site.json is ["${host}"]: it must be a list of at most 20 host names in lower case`,
+    ]),
+    [
+      'a sign-in host twice',
+      cafe({ signInHosts: ['nid.naver.com', 'nid.naver.com'] }),
+      {},
+      '"signInHosts" in site.json is ["nid.naver.com","nid.naver.com"]: it must name each host once.',
+    ],
+    ...[
+      'auth/app-return',
+      '/',
+      '/auth/../admin',
+      '/auth/./return',
+      '//evil.test/return',
+      '/auth/app-return?from=app',
+      '/auth/app-return#done',
+      '/auth/%2e%2e/admin',
+      '/auth/app return',
+      `/${'a'.repeat(200)}`,
+    ].map((path): ProblemCase => [
+      `a sign-in return path ${path}`,
+      cafe({ signInReturnPath: path }),
+      {},
+      `"signInReturnPath" in site.json is "${path}": it must be a path on the home site such as "/auth/app-return"`,
+    ]),
     [
       'an Apple Team ID that is not one',
       cafe({ appleTeamId: 'a1b2c3d4e5' }),

@@ -10,4 +10,9 @@ module.exports = {
    * them without a jump.
    */
   SPLASH_IMAGE_SIZE: 200,
+  /**
+   * What the web view adds to the system's user agent, by which the site
+   * knows that its page is in the app (its sign-in then returns to the app).
+   */
+  APP_USER_AGENT_NAME: 'HomeSiteApp',
 };

@@ -1,8 +1,7 @@
 // @ts-check
-// The app's own link schemes, which other apps (a card app after a payment)
-// use to bring it back: iOS registers the bundle identifier, Android the
-// application ID (app.config.ts), and a development build exp+<slug>
-// (expo-dev-client). Plain JavaScript, so that app.config.ts reads the same.
+// The app's own link schemes, which other apps (the sign-in browser, a card
+// app after a payment) use to bring it back. Plain JavaScript, so that
+// app.config.ts and the demo site read the same.
 
 /**
  * The Expo project's slug: EAS knows the project by it, and the Android ID
@@ -14,17 +13,36 @@ function expoSlug(androidApplicationId) {
 }
 
 /**
- * The app's schemes, lower-case as a parsed address has them.
+ * The one scheme a site uses on both phones: the iOS bundle identifier in
+ * lower case, as addresses carry schemes. iOS registers the bundle identifier
+ * itself, and Android registers this one too (androidSchemes).
+ * @param {string} iosBundleIdentifier
+ * @returns {string}
+ */
+function appSchemeOf(iosBundleIdentifier) {
+  return iosBundleIdentifier.toLowerCase();
+}
+
+/**
+ * The schemes Android registers: the shared one and the application ID, in
+ * lower case because Android matches schemes case-sensitively.
+ * @param {{ androidApplicationId: string; iosBundleIdentifier: string }} ids
+ * @returns {string[]}
+ */
+function androidSchemes(ids) {
+  return [
+    ...new Set([appSchemeOf(ids.iosBundleIdentifier), ids.androidApplicationId.toLowerCase()]),
+  ];
+}
+
+/**
+ * All the app's schemes, lower-case as a parsed address has them: a
+ * development build has exp+<slug> too (expo-dev-client).
  * @param {{ androidApplicationId: string; iosBundleIdentifier: string }} ids
  * @returns {string[]}
  */
 function appSchemes(ids) {
-  const schemes = [
-    ids.iosBundleIdentifier,
-    ids.androidApplicationId,
-    `exp+${expoSlug(ids.androidApplicationId)}`,
-  ];
-  return [...new Set(schemes.map((scheme) => scheme.toLowerCase()))];
+  return [...new Set([...androidSchemes(ids), `exp+${expoSlug(ids.androidApplicationId)}`])];
 }
 
-module.exports = { appSchemes, expoSlug };
+module.exports = { appSchemeOf, appSchemes, androidSchemes, expoSlug };

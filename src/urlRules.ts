@@ -62,6 +62,21 @@ export function originOfAddress(text: string): string | null {
   return authority === undefined ? null : originOf(authority);
 }
 
+/** What follows the authority of an absolute address: its path, query and fragment; null for a text without one. */
+export function pathQueryAndFragmentOf(text: string): string | null {
+  const authority = SCHEME_AND_AUTHORITY.exec(text)?.[0];
+  return authority === undefined ? null : text.slice(authority.length);
+}
+
+/**
+ * The host of an absolute address, in lower case; null for a text that names
+ * none (as originOfAddress).
+ */
+export function hostOfAddress(text: string): string | null {
+  const authority = SCHEME_AND_AUTHORITY.exec(text)?.[0];
+  return authority === undefined ? null : (originPartsOf(authority)?.host ?? null);
+}
+
 /** An address whose origin is one of the home site's (see isHomeSiteOrigin). */
 export function isHomeSiteAddress(url: string, homeUrl: string): boolean {
   const origin = originOfAddress(url);

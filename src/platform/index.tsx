@@ -13,10 +13,15 @@ import { createIncomingLinks } from './incomingLinks/incomingLinks';
 import type { IncomingLinks } from './incomingLinks/port';
 import { createKeyboardInsetService } from './keyboardInset/keyboardInset';
 import type { KeyboardInsetService } from './keyboardInset/port';
+import type { HapticsService } from './haptics/port';
 import { createLogger, type Logger } from './logger/logger';
 import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
 import type { PermissionService } from './permissions/port';
+import type { SharingService } from './sharing/port';
+import type { SignInBrowser } from './signInBrowser/port';
+import { createSignInBrowser } from './signInBrowser/signInBrowser';
+import type { StoreReviewService } from './storeReview/port';
 import { createSystemUi } from './systemUi/systemUi';
 import type { SystemUi } from './systemUi/port';
 import { createUrlLauncher } from './urlLauncher/urlLauncher';
@@ -38,11 +43,15 @@ export interface AppServices {
   backActions: BackActionRegistry;
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
+  signInBrowser: SignInBrowser;
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
   appState: AppStateMonitor;
   keyboardInset: KeyboardInsetService;
+  sharing: SharingService;
+  haptics: HapticsService;
+  storeReview: StoreReviewService;
   WebView: WebViewComponent;
   /** Loads the web view's library ahead of the first web view, which then starts at once. */
   preloadWebView(): void;
@@ -57,6 +66,23 @@ export function createServices(): AppServices {
   const errorReporter = createErrorReporter();
   const WebView = createSystemWebView(errorReporter);
   const accessibility = createAccessibilityService(errorReporter);
+  // The page's features: their modules load when the web view screen first asks.
+  type SharingModule = typeof import('./sharing/sharing');
+  type HapticsModule = typeof import('./haptics/haptics');
+  type StoreReviewModule = typeof import('./storeReview/storeReview');
+  const sharing = onFirstUse(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const module = require('./sharing/sharing') as SharingModule;
+    return module.createSharingService(errorReporter);
+  });
+  const haptics = onFirstUse(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./haptics/haptics') as HapticsModule).createHapticsService();
+  });
+  const storeReview = onFirstUse(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./storeReview/storeReview') as StoreReviewModule).createStoreReviewService();
+  });
   return {
     errorReporter,
     createLogger,
@@ -65,15 +91,31 @@ export function createServices(): AppServices {
     backActions: createBackActionRegistry(errorReporter),
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
+    signInBrowser: createSignInBrowser(),
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,
     appState: createAppStateMonitor(),
     keyboardInset: createKeyboardInsetService(),
+    get sharing() {
+      return sharing();
+    },
+    get haptics() {
+      return haptics();
+    },
+    get storeReview() {
+      return storeReview();
+    },
     WebView,
     preloadWebView: WebView.preload,
     createPullToRefreshController,
   };
+}
+
+/** The value load gives, made at the first call. */
+function onFirstUse<T>(load: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= load());
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

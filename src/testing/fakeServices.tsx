@@ -20,12 +20,15 @@ import type { KeyboardCover } from '../platform/keyboardInset/port';
 import type { Logger } from '../platform/logger/logger';
 import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
+import type { SignInReturnAddresses, SignInSessionEnd } from '../platform/signInBrowser/port';
 import type { NavigationBarStyle } from '../platform/systemUi/port';
 import type { OtherAppOutcome } from '../platform/urlLauncher/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
+import { createFakePageFeatureServices } from './fakePageFeatureServices';
 import { FakeWebViewHarness } from './FakeWebView';
+import { createFakeAppState } from './fakeAppState';
 
 export interface LogLine {
   level: 'debug' | 'error';
@@ -136,6 +139,17 @@ export function createFakeServices() {
     },
   };
 
+  const signIns: { url: string; returnAddresses: SignInReturnAddresses }[] = [];
+  const signInBrowser = {
+    answer: ((): Promise<SignInSessionEnd> => Promise.resolve({ kind: 'cancelled' })) as (
+      url: string,
+    ) => Promise<SignInSessionEnd>,
+    open(url: string, returnAddresses: SignInReturnAddresses) {
+      signIns.push({ url, returnAddresses });
+      return signInBrowser.answer(url);
+    },
+  };
+
   const incomingLinks = createFakeIncomingLinks();
 
   const accessibility = createFakeAccessibility();
@@ -154,19 +168,7 @@ export function createFakeServices() {
     Layer: realOverlay.Layer,
   };
 
-  const appStateListeners = new Set<(inFront: boolean) => void>();
-  const appState = {
-    inFront: true,
-    subscribe(onChange: (inFront: boolean) => void) {
-      appStateListeners.add(onChange);
-      return { cancel: () => void appStateListeners.delete(onChange) };
-    },
-    /** The app goes to the background, or comes to the front. */
-    moveTo(inFront: boolean) {
-      appState.inFront = inFront;
-      act(() => appStateListeners.forEach((listener) => listener(inFront)));
-    },
-  };
+  const appState = createFakeAppState();
 
   let keyboardListener: ((cover: KeyboardCover | null) => void) | null = null;
   const keyboardInset = {
@@ -181,6 +183,7 @@ export function createFakeServices() {
   };
 
   const webViews = new FakeWebViewHarness(errorReporter);
+  const pageFeatures = createFakePageFeatureServices();
   /** What was loaded ahead of its first use. */
   const preloads: string[] = [];
 
@@ -192,11 +195,15 @@ export function createFakeServices() {
     backActions,
     connectivity,
     urlLauncher,
+    signInBrowser,
     incomingLinks,
     overlay,
     accessibility: accessibility.service,
     appState,
     keyboardInset,
+    sharing: pageFeatures.sharing,
+    haptics: pageFeatures.haptics,
+    storeReview: pageFeatures.storeReview,
     WebView: webViews.Component,
     preloadWebView: () => void preloads.push('web view'),
     createPullToRefreshController,
@@ -216,12 +223,15 @@ export function createFakeServices() {
     urlLauncher,
     launched,
     browserViews,
+    signInBrowser,
+    signIns,
     incomingLinks,
     dialogsShown,
     messages,
     accessibility,
     appState,
     keyboardInset,
+    pageFeatures,
     webViews,
     preloads,
     /** Counts the commits in which the page that renderPage drew rendered. */
@@ -250,7 +260,7 @@ export const TEST_SETTINGS: BundledSettings = {
     appName: 'Home Site',
     language: 'en',
     androidApplicationId: 'com.example.homesite',
-    iosBundleIdentifier: 'com.example.homesite',
+    iosBundleIdentifier: 'com.example.HomeSite',
   } satisfies Omit<BundledSettings, DefaultedBundledKey>),
 };
 

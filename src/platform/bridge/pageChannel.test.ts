@@ -30,7 +30,7 @@ function channelWith(features = new Map()) {
   return createPageChannel({ origin: HOME, logger, reporter: { report: jest.fn() }, features });
 }
 
-const share = bridgeMethod({ params: () => ({}), handle: () => 'shared' });
+const ping = bridgeMethod({ params: () => ({}), handle: () => 'pong' });
 
 describe('page API script', () => {
   it.each([
@@ -47,20 +47,17 @@ describe('page API script', () => {
 
   it('offers the version, the features and their detection, frozen', () => {
     const { window } = pageWindow(HOME);
-    runInNewContext(
-      channelWith(new Map([['share', share]])).pageScript({ kind: 'native' }),
-      window,
-    );
+    runInNewContext(channelWith(new Map([['ping', ping]])).pageScript({ kind: 'native' }), window);
     const api = window.homeSiteApp as Record<string, unknown>;
     expect(api.version).toBe(1);
-    expect((api.supports as (name: string) => boolean)('share')).toBe(true);
+    expect((api.supports as (name: string) => boolean)('ping')).toBe(true);
     expect((api.supports as (name: string) => boolean)('push')).toBe(false);
-    expect(typeof api.share).toBe('function');
+    expect(typeof api.ping).toBe('function');
     expect(Object.isFrozen(api)).toBe(true);
   });
 
   it('asks the app and settles the promise with its reply, on the home site only', async () => {
-    const channel = channelWith(new Map([['share', share]]));
+    const channel = channelWith(new Map([['ping', ping]]));
     const { window, posted } = pageWindow(HOME);
     runInNewContext(channel.pageScript({ kind: 'native' }), window);
     const api = window.homeSiteApp as { features(): Promise<string[]> };
@@ -69,7 +66,7 @@ describe('page API script', () => {
     channel.receive(posted[0], (reply) => replies.push(reply));
     await new Promise((resolve) => setImmediate(resolve));
     runInNewContext(channel.replyScript(replies[0]), window);
-    await expect(answer).resolves.toEqual(['share']);
+    await expect(answer).resolves.toEqual(['ping']);
   });
 
   it.each([
@@ -84,10 +81,10 @@ describe('page API script', () => {
   });
 
   it('rejects a call the app refuses with the error name it gave', async () => {
-    const channel = channelWith(new Map([['share', share]]));
+    const channel = channelWith(new Map([['ping', ping]]));
     const { window, posted } = pageWindow(HOME);
     runInNewContext(channel.pageScript({ kind: 'native' }), window);
-    const answer = (window.homeSiteApp as { share(params: unknown): Promise<unknown> }).share(
+    const answer = (window.homeSiteApp as { ping(params: unknown): Promise<unknown> }).ping(
       'not an object',
     );
     runInNewContext(

@@ -1,9 +1,11 @@
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import type { Logger } from '../logger/logger';
 import type { PageChannel, PageTransport } from '../webView/port';
-import { pageFeatures } from './features';
+import { SHARE_LIMITS } from './shareFeature';
+import { shareScript } from './shareScript';
 import {
   MAX_MESSAGE_BYTES,
+  MESSAGES_PER_SECOND,
   PROTOCOL_VERSION,
   bridgeMethod,
   createBridgeSession,
@@ -16,6 +18,9 @@ export const PAGE_API_VERSION = 1;
 export const PAGE_API_NAME = 'homeSiteApp';
 /** Where a phone's reply script hands its reply to the page API (the browser's reply is a message). */
 const REPLY_RECEIVER = '__homeSiteAppReply';
+/** The page sends a call's parts this many at a time, once per PART_INTERVAL_MS: under the rate. */
+export const PART_INTERVAL_MS = 100;
+export const PARTS_AT_ONCE = Math.floor((MESSAGES_PER_SECOND * 0.8 * PART_INTERVAL_MS) / 1000);
 
 /**
  * The page API's script: run at document start in the main frame, it defines
@@ -23,12 +28,21 @@ const REPLY_RECEIVER = '__homeSiteAppReply';
  */
 export function pageApiScript(
   origin: string,
-  features: readonly string[],
+  features: ReadonlyMap<string, Pick<BridgeMethod, 'maxParamsLength'>>,
   transport: PageTransport,
 ): string {
+  const names = [...features.keys()];
   const config = JSON.stringify({
     origin,
-    features,
+    features: names,
+    partBounds: Object.fromEntries(
+      [...features]
+        .filter(([, method]) => (method.maxParamsLength ?? 0) > MAX_MESSAGE_BYTES)
+        .map(([name, method]) => [name, method.maxParamsLength]),
+    ),
+    partsAtOnce: PARTS_AT_ONCE,
+    partInterval: PART_INTERVAL_MS,
+    share: SHARE_LIMITS,
     name: PAGE_API_NAME,
     receiver: REPLY_RECEIVER,
     version: PAGE_API_VERSION,
@@ -70,17 +84,42 @@ export function pageApiScript(
       call.resolve(reply.result);
     }
   }
+  var encoder = new TextEncoder();
+  function bytes(text) { return encoder.encode(text).length; }
   function call(method, params) {
     return new Promise(function (resolve, reject) {
-      var text = JSON.stringify({ v: config.protocol, id: nextId, method: method, params: params === undefined ? null : params });
-      if (new TextEncoder().encode(text).length > config.maxBytes) {
+      var id = nextId;
+      var text = JSON.stringify({ v: config.protocol, id: id, method: method, params: params === undefined ? null : params });
+      var inParts = bytes(text) > config.maxBytes;
+      var paramsText = inParts ? JSON.stringify(params) : '';
+      if (inParts && !(paramsText.length <= config.partBounds[method])) {
         reject(new DOMException('Too large for the app', 'DataError'));
         return;
       }
-      waiting.set(nextId, { resolve: resolve, reject: reject });
+      waiting.set(id, { resolve: resolve, reject: reject });
       nextId += 1;
-      send(text);
+      if (inParts) sendParts(id, method, paramsText);
+      else send(text);
     });
+  }
+  // A call too large for one message goes in numbered parts, each within the
+  // bound once escaped, paced under the app's rate; a reply ends the sending.
+  function sendParts(id, method, text) {
+    var parts = [];
+    var size = config.maxBytes;
+    for (var start = 0; start < text.length; start += size) {
+      while (bytes(JSON.stringify({ v: config.protocol, id: id, method: method, part: { index: 1e9, count: 1e9 }, text: text.slice(start, start + size) })) > config.maxBytes) {
+        size = Math.floor(size / 2);
+      }
+      parts.push(text.slice(start, start + size));
+    }
+    var index = 0;
+    (function next() {
+      for (var sent = 0; sent < config.partsAtOnce && index < parts.length && waiting.has(id); sent++, index++) {
+        send(JSON.stringify({ v: config.protocol, id: id, method: method, part: { index: index, count: parts.length }, text: parts[index] }));
+      }
+      if (index < parts.length && waiting.has(id)) setTimeout(next, config.partInterval);
+    })();
   }
   ${listen}
   var api = {
@@ -89,8 +128,13 @@ export function pageApiScript(
     supports: function (name) { return config.features.indexOf(name) >= 0; }
   };
   config.features.forEach(function (name) {
-    api[name] = function (params) { return call(name, params); };
+    var path = name.split('.');
+    var holder = api;
+    path.slice(0, -1).forEach(function (key) { holder = holder[key] || (holder[key] = {}); });
+    holder[path[path.length - 1]] = function (params) { return call(name, params); };
   });
+  ${shareScript}
+  Object.keys(api).forEach(function (key) { if (typeof api[key] === 'object') Object.freeze(api[key]); });
   Object.defineProperty(window, config.name, { value: Object.freeze(api) });
 })();`;
 }
@@ -115,13 +159,13 @@ export function createPageChannel({
   logger,
   reporter,
   now = Date.now,
-  features = pageFeatures,
+  features,
 }: {
   origin: string;
   logger: Logger;
   reporter: ErrorReporter;
   now?: () => number;
-  features?: ReadonlyMap<string, BridgeMethod>;
+  features: ReadonlyMap<string, BridgeMethod>;
 }): PageChannel {
   const names = [...features.keys()];
   const methods = new Map(features);
@@ -132,7 +176,7 @@ export function createPageChannel({
   const session = createBridgeSession({ methods, logger, reporter, now });
   return {
     origin,
-    pageScript: (transport) => pageApiScript(origin, names, transport),
+    pageScript: (transport) => pageApiScript(origin, features, transport),
     replyScript: (reply) => replyScript(origin, reply),
     receive: session.receive,
   };

@@ -28,37 +28,56 @@ export const DROP_LOG_INTERVAL_MS = 10_000;
 /** What a log line keeps of a dropped message. */
 export const LOGGED_MESSAGE_LENGTH = 120;
 
+/** What the web view told of a call's message: for a call in parts, of its first part. */
+export interface PageCall {
+  /** Since the user last touched or activated the web view; null when unknown. */
+  readonly msSinceLastTouch: number | null;
+}
+
+const UNKNOWN_CALL: PageCall = { msSinceLastTouch: null };
+
+/** A refusal the page gets by its name (a DOMException's, say), not reported as a fault. */
+export class PageCallError extends Error {
+  constructor(
+    readonly errorName: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** What a feature offers the page: a params checker and a handler. */
 export interface BridgeMethod {
   /** The params' text may be this long when sent in parts; one message's worth when absent. */
   readonly maxParamsLength?: number;
   /** The call to make with these params, or null when they do not fit. */
-  accept(params: unknown): (() => unknown) | null;
+  accept(params: unknown): ((call: PageCall) => unknown) | null;
 }
 
 /** A method from a params checker (null: they do not fit) and a handler of what it checked. */
 export function bridgeMethod<P>(spec: {
   params(value: unknown): P | null;
-  handle(params: P): unknown;
+  handle(params: P, call: PageCall): unknown;
   maxParamsLength?: number;
 }): BridgeMethod {
   return {
     maxParamsLength: spec.maxParamsLength,
     accept(value) {
       const params = spec.params(value);
-      return params === null ? null : () => spec.handle(params);
+      return params === null ? null : (call) => spec.handle(params, call);
     },
   };
 }
 
 export interface BridgeSession {
   /** One message the home site's main frame sent; reply hands one answer back to it. */
-  receive(text: string, reply: (text: string) => void): void;
+  receive(text: string, reply: (text: string) => void, call?: PageCall): void;
 }
 
 interface OpenPartCall {
   method: string;
   reply(text: string): void;
+  call: PageCall;
   next: number;
   count: number;
   length: number;
@@ -93,7 +112,13 @@ export function createBridgeSession({
   const refuse = (reply: (text: string) => void, id: number, name: string, message: string) =>
     answer(reply, id, { error: { name, message } });
 
-  function call(id: number, name: string, params: unknown, reply: (text: string) => void): void {
+  function call(
+    id: number,
+    name: string,
+    params: unknown,
+    reply: (text: string) => void,
+    context: PageCall,
+  ): void {
     const method = methods.get(name);
     if (method === undefined) {
       logger.debug(`Refused a page call: no method ${shortened(name)}`);
@@ -106,11 +131,15 @@ export function createBridgeSession({
       refuse(reply, id, 'TypeError', `Wrong params for ${name}`);
       return;
     }
-    Promise.resolve()
+    Promise.resolve(context)
       .then(run)
       .then(
         (result) => answer(reply, id, { result: result ?? null }),
         (error: unknown) => {
+          if (error instanceof PageCallError) {
+            refuse(reply, id, error.errorName, error.message);
+            return;
+          }
           reporter.report(error, `page call ${name}`);
           refuse(reply, id, 'Error', `The app could not do ${name}`);
         },
@@ -118,7 +147,12 @@ export function createBridgeSession({
       .catch((error: unknown) => reporter.report(error, 'page reply'));
   }
 
-  function part(message: PartMessage, text: string, reply: (text: string) => void): void {
+  function part(
+    message: PartMessage,
+    text: string,
+    reply: (text: string) => void,
+    context: PageCall,
+  ): void {
     const {
       id,
       method: name,
@@ -138,7 +172,15 @@ export function createBridgeSession({
         logger.debug(`Dropped the parts of page call ${oldest}: too many open at once`);
         refuse(call.reply, oldest, 'DataError', 'Too many calls in parts at once');
       }
-      partCalls.set(id, { method: name, reply, next: 0, count, length: 0, texts: [] });
+      partCalls.set(id, {
+        method: name,
+        reply,
+        call: context,
+        next: 0,
+        count,
+        length: 0,
+        texts: [],
+      });
     }
     const open = partCalls.get(id);
     if (open === undefined) {
@@ -169,11 +211,11 @@ export function createBridgeSession({
       refuse(reply, id, 'DataError', `Wrong params for ${name}`);
       return;
     }
-    call(id, name, params.value, reply);
+    call(id, name, params.value, reply, open.call);
   }
 
   return {
-    receive(text, reply) {
+    receive(text, reply, context = UNKNOWN_CALL) {
       if (!bucket.take()) {
         droppedForRate += 1;
         const time = now();
@@ -200,9 +242,9 @@ export function createBridgeSession({
       if (message === null) {
         drop('not a call', text);
       } else if ('part' in message) {
-        part(message, text, reply);
+        part(message, text, reply, context);
       } else {
-        call(message.id, message.method, message.params, reply);
+        call(message.id, message.method, message.params, reply, context);
       }
     },
   };

@@ -57,6 +57,24 @@ describe('system web view: the page channel', () => {
     expect(native.commands.injectJavaScript).toHaveBeenCalledWith('reply(answer to hello)');
   });
 
+  it.each`
+    msSinceLastTouch | handed
+    ${1200}          | ${1200}
+    ${0}             | ${0}
+    ${-1}            | ${null}
+    ${undefined}     | ${null}
+    ${'soon'}        | ${null}
+  `(
+    'hands the touch age $msSinceLastTouch of a message on as $handed',
+    ({ msSinceLastTouch, handed }) => {
+      const { channel } = renderWithChannel();
+      native.fire('onMessage', { data: 'hello', url: HOME, msSinceLastTouch });
+      expect(channel.receive).toHaveBeenCalledWith('hello', expect.any(Function), {
+        msSinceLastTouch: handed,
+      });
+    },
+  );
+
   it('sends no reply once the web view is gone', () => {
     const { channel, view } = renderWithChannel();
     (channel.receive as jest.Mock).mockImplementation(() => undefined);

@@ -836,7 +836,7 @@ describe('web view settings on the phone', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       userAgent: undefined,
-      applicationNameForUserAgent: undefined,
+      applicationNameForUserAgent: 'HomeSiteApp',
       minimumFontSize: 8,
       scrollEnabled: true,
       showsVerticalScrollIndicator: true,

@@ -250,11 +250,14 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
                     const { data, url } = event.nativeEvent;
                     // The sender's origin (Android) or address (iOS), checked once more here.
                     if (originOfAddress(url) !== channel.origin) return;
+                    const msSinceLastTouch = touchAgeOf(event.nativeEvent);
                     events.ask(
                       'page message',
                       () =>
-                        channel.receive(String(data), (reply) =>
-                          liveView()?.injectJavaScript(channel.replyScript(reply)),
+                        channel.receive(
+                          String(data),
+                          (reply) => liveView()?.injectJavaScript(channel.replyScript(reply)),
+                          { msSinceLastTouch },
                         ),
                       undefined,
                     );
@@ -306,7 +309,7 @@ interface DeadlineHolder {
 
 /**
  * The time since the user last touched the web view, as the patched library
- * sends it with a navigation or a download (-1: no touch yet); null when
+ * sends it with a navigation, a download or a message (-1: no touch yet); null when
  * there was none, or the library sends none.
  */
 function touchAgeOf(nativeEvent: object): number | null {

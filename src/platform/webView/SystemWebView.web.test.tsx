@@ -89,11 +89,11 @@ function showFrame(
 describe('browser web view frame', () => {
   it.each`
     allowsHomeSiteLocation | allow
-    ${undefined}           | ${"microphone https://example.com; geolocation 'none'"}
-    ${false}               | ${"microphone https://example.com; geolocation 'none'"}
-    ${true}                | ${'microphone https://example.com; geolocation https://example.com'}
+    ${undefined}           | ${"microphone https://example.com; geolocation 'none'; web-share https://example.com"}
+    ${false}               | ${"microphone https://example.com; geolocation 'none'; web-share https://example.com"}
+    ${true}                | ${'microphone https://example.com; geolocation https://example.com; web-share https://example.com'}
   `(
-    "lets only the home site's origin use the microphone, and the location when allowed ($allowsHomeSiteLocation)",
+    "lets only the home site's origin use the microphone and the browser's Web Share, and the location when allowed ($allowsHomeSiteLocation)",
     ({ allowsHomeSiteLocation, allow }: { allowsHomeSiteLocation?: boolean; allow: string }) => {
       const { frame } = showFrame(() => true, { allowsHomeSiteLocation });
       expect(frame.getAttribute('allow')).toBe(allow);
@@ -162,7 +162,9 @@ describe('browser web view frame', () => {
 
   it('names the home site as the microphone allowlist, whatever page the frame starts at', () => {
     const { frame } = showFrame(() => true, { initialUrl: 'https://shop.example.com/ko/chat?x=1' });
-    expect(frame.getAttribute('allow')).toBe("microphone https://example.com; geolocation 'none'");
+    expect(frame.getAttribute('allow')).toBe(
+      "microphone https://example.com; geolocation 'none'; web-share https://example.com",
+    );
   });
 
   it("hands a download to the screen with no touch for a script's own input events", async () => {

@@ -425,13 +425,14 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
       };
     }, [src, asksAboutWebAddresses, channel, events]);
 
-    // Only the home site may ask for the microphone and, when the site turns it on, the location
-    // (off, no page has it, as on a phone); other origins are refused by the browser. The frame
+    // Only the home site may ask for the microphone, use the browser's own Web Share and, when the
+    // site turns it on, the location (off, no page has it, as on a phone); other origins are
+    // refused by the browser. The frame
     // starts on a page of the home site (the home URL, or a linked page).
     const homeSite = homeSiteFrameAllowlist(props.homeUrl);
     const frameAllowlist = `microphone ${homeSite}; geolocation ${
       props.allowsHomeSiteLocation ? homeSite : "'none'"
-    }`;
+    }; web-share ${homeSite}`;
 
     return (
       <View style={styles.fill}>

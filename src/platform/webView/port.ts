@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { Language } from '../../languages';
 import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
+import type { PageCall } from '../bridge/protocol';
 
 /** The screen's handle on one web view. Every answer is asynchronous. */
 export interface WebViewController {
@@ -123,8 +124,9 @@ export interface WebViewSettings {
   allowContentAccess: boolean;
   allowFileAccessFromFileURLs: boolean;
   allowUniversalAccessFromFileURLs: boolean;
-  /** Empty: the system's own user agent, nothing appended. */
+  /** Empty: the system's own user agent. */
   userAgent: string;
+  /** Appended to the system's user agent; empty for nothing. */
   applicationNameForUserAgent: string;
   defaultTextEncodingName: string;
   defaultFontSize: number;
@@ -229,7 +231,7 @@ export interface PageChannel {
   /** The script that hands one reply to a page of the origin (a phone's). */
   replyScript(reply: string): string;
   /** A message that the origin's main frame sent; reply answers it. */
-  receive(text: string, reply: (text: string) => void): void;
+  receive(text: string, reply: (text: string) => void, call?: PageCall): void;
 }
 
 export interface WebViewProps {

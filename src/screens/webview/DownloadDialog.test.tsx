@@ -1,32 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Language } from '../../languages';
-import {
-  createFakeServices,
-  strictRendering,
-  TestProviders,
-  type FakeServices,
-} from '../../testing/fakeServices';
+import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import { showDialogOverPage } from '../../testing/showDialogOverPage';
 import { DownloadDialog } from './DownloadDialog';
 import { MIN_TOUCH_TARGET } from '../../platform/accessibility/viewProps';
 
 function showDownloadDialog(fake: FakeServices, language: Language) {
   const handlers = { onCancel: jest.fn(), onOpen: jest.fn() };
-  render(
-    <TestProviders services={fake.services}>
-      <Text>the page behind</Text>
-    </TestProviders>,
-    strictRendering,
-  );
-  act(() => {
-    fake.services.overlay.showDialog({
-      render: () => (
-        <DownloadDialog language={language} site="https://files.example.com" {...handlers} />
-      ),
-      onClosed: () => undefined,
-    });
-  });
+  showDialogOverPage(fake, () => (
+    <DownloadDialog language={language} site="https://files.example.com" {...handlers} />
+  ));
   return handlers;
 }
 

@@ -1,30 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Language } from '../../languages';
-import {
-  createFakeServices,
-  strictRendering,
-  TestProviders,
-  type FakeServices,
-} from '../../testing/fakeServices';
+import { createFakeServices, type FakeServices } from '../../testing/fakeServices';
+import { showDialogOverPage } from '../../testing/showDialogOverPage';
 import { ExitDialog } from './ExitDialog';
 import { MIN_TOUCH_TARGET } from '../../platform/accessibility/viewProps';
 
 function showExitDialog(fake: FakeServices, language: Language) {
   const handlers = { onCancel: jest.fn(), onExit: jest.fn() };
-  render(
-    <TestProviders services={fake.services}>
-      <Text>the page behind</Text>
-    </TestProviders>,
-    strictRendering,
-  );
-  act(() => {
-    fake.services.overlay.showDialog({
-      render: () => <ExitDialog language={language} {...handlers} />,
-      onClosed: () => undefined,
-    });
-  });
+  showDialogOverPage(fake, () => <ExitDialog language={language} {...handlers} />);
   return handlers;
 }
 

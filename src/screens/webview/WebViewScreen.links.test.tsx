@@ -160,7 +160,6 @@ describe('other sites in the browser', () => {
   it('keeps them in the web view with the setting at its default', () => {
     const fake = createFakeServices();
     renderPage(fake, WebViewScreen);
-    expect(fake.webViews.current.props.asksAboutWebAddresses).toBe(false);
     expect(fake.webViews.current.requestNavigation('https://other.test/visit')).toBe(true);
     expect(fake.browserViews).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { settle } from '../../testing/fakeServices';
+import { settle, TEST_SITE } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
 
 const HOME = 'https://example.com';
@@ -36,5 +36,35 @@ describe('navigations', () => {
     await settle();
     expect(fake.errors.map(({ context }) => context)).toEqual(['open in another app']);
     expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+});
+
+describe('sign-in pages', () => {
+  const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?state=s';
+  // One system view at a time holds the next one back on a timer.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the sign-in browser over the page, and loads the return address in the same web view', async () => {
+    const fake = showWebViewScreen();
+    const webView = fake.webViews.current;
+    webView.load(`${HOME}/en`);
+    fake.signInBrowser.answer = () =>
+      Promise.resolve({
+        kind: 'returned',
+        url: 'com.example.homesite://example.com/auth/app-return?ticket=t1',
+      });
+    expect(webView.requestNavigation(SIGN_IN, { msSinceLastTouch: null })).toBe(false);
+    await settle();
+    expect(fake.signIns.map(({ url }) => url)).toEqual([SIGN_IN]);
+    expect(fake.webViews.current).toBe(webView);
+    expect(webView.loadedUrls).toEqual([`${HOME}/auth/app-return?ticket=t1`]);
+    expect(fake.errors).toEqual([]);
+  });
+
+  it('asks about web addresses in a browser frame while there are sign-in hosts', () => {
+    expect(showWebViewScreen().webViews.current.props.asksAboutWebAddresses).toBe(true);
+    const withoutSignIn = showWebViewScreen({ ...TEST_SITE, signInHosts: [] });
+    expect(withoutSignIn.webViews.current.props.asksAboutWebAddresses).toBe(false);
   });
 });

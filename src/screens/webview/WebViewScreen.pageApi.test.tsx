@@ -36,6 +36,7 @@ function homePage(origin = HOME) {
     String,
     TextEncoder,
     DOMException,
+    navigator: {},
   };
   window.window = window;
   window.top = window;
@@ -59,7 +60,7 @@ describe('page API on the web view screen', () => {
     const features = page.homeSiteApp!.features();
     await act(settle);
     runReplies(page);
-    await expect(features).resolves.toEqual([]);
+    await expect(features).resolves.toEqual(['share', 'haptics.impact', 'storeReview.request']);
     expect(fake.errors).toEqual([]);
   });
 

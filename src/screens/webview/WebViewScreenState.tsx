@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AppSite } from '../../app/siteContext';
-import { appSchemes } from '../../appSchemes';
+import { appSchemeOf, appSchemes } from '../../appSchemes';
 import type { AppServices } from '../../platform';
 import { FocusOnAppear } from '../../platform/accessibility/FocusOnAppear';
 import { KeyboardClearance } from '../../platform/keyboardInset/KeyboardClearance';
+import { createPageFeatures } from '../../platform/bridge/features';
 import { createPageChannel } from '../../platform/bridge/pageChannel';
 import type { Subscription } from '../../platform/connectivity/port';
 import type { Logger } from '../../platform/logger/logger';
@@ -21,6 +22,7 @@ import type {
 } from '../../platform/webView/port';
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
+
 import { isHomePageUrl, isWebAddress, originOf } from '../../urlRules';
 import type { PageNode } from '../pageNode';
 import { siteForDisplay } from './addressForDisplay';
@@ -91,8 +93,13 @@ export class WebViewScreenState
     this._requests = new PageRequests(
       this,
       _services,
-      this._homeUrl,
-      _site.otherSites,
+      {
+        homeUrl: _site.homeUrl,
+        otherSites: _site.otherSites,
+        signInHosts: _site.signInHosts,
+        signInReturnPath: _site.signInReturnPath,
+        appScheme: appSchemeOf(_site.iosBundleIdentifier),
+      },
       appSchemes(_site),
       _site.location,
     );
@@ -100,7 +107,12 @@ export class WebViewScreenState
     this._pageChannel =
       origin === null
         ? undefined
-        : createPageChannel({ origin, logger: this._logger, reporter: _services.errorReporter });
+        : createPageChannel({
+            origin,
+            logger: this._logger,
+            reporter: _services.errorReporter,
+            features: createPageFeatures(_services),
+          });
   }
 
   /**
@@ -222,7 +234,9 @@ export class WebViewScreenState
             onDownloadStart={this._requests.onDownloadStart}
             onPermissionRequest={this._requests.onPermissionRequest}
             onNavigationRequest={this._requests.onNavigationRequest}
-            asksAboutWebAddresses={this._site.otherSites === 'browser'}
+            asksAboutWebAddresses={
+              this._site.otherSites === 'browser' || this._site.signInHosts.length > 0
+            }
             allowsHomeSiteLocation={this._site.location}
             onContentProcessGone={this._page.onContentProcessGone}
             pageChannel={this._pageChannel}

@@ -1,9 +1,11 @@
 import type { NavigationRequest } from '../../platform/webView/port';
-import { decideNavigation, type NavigationDecision } from './navigationRule';
+import { decideNavigation, type NavigationDecision, type NavigationSite } from './navigationRule';
 import { RECENT_TOUCH_MS } from './recentTouch';
 
 const load: NavigationDecision = { kind: 'load' };
 const openOutside: NavigationDecision = { kind: 'openOutside' };
+const openInBrowser: NavigationDecision = { kind: 'openInBrowser' };
+const signIn: NavigationDecision = { kind: 'signIn' };
 const drop = (reason: string): NavigationDecision => ({ kind: 'drop', reason });
 const APP_SCHEMES = ['kr.co.example.cafe', 'exp+kr-co-example-cafe'];
 
@@ -11,6 +13,15 @@ const APP_SCHEMES = ['kr.co.example.cafe', 'exp+kr-co-example-cafe'];
 const request = (url: string, fields: Partial<NavigationRequest> = {}): NavigationRequest => {
   const isMainFrame = fields.isMainFrame ?? true;
   return { url, isMainFrame, isFromMainFrame: isMainFrame, msSinceLastTouch: 300, ...fields };
+};
+
+/** Other sites in the app, and no sign-in hosts. */
+const IN_THE_APP: NavigationSite = {
+  homeUrl: 'https://example.com',
+  otherSites: 'app',
+  signInHosts: [],
+  signInReturnPath: '/auth/app-return',
+  appScheme: 'com.example.app',
 };
 
 describe('navigation rule', () => {
@@ -47,15 +58,12 @@ describe('navigation rule', () => {
     ${'/ko/chat'}                                         | ${{}}                                        | ${drop('no scheme')}
     ${'java\nscript:alert(1)'}                            | ${{}}                                        | ${drop('no scheme')}
   `('$url, $fields: $decision.kind', ({ url, fields, decision }) => {
-    expect(decideNavigation(request(url, fields), { otherSites: 'app' }, APP_SCHEMES)).toEqual(
-      decision,
-    );
+    expect(decideNavigation(request(url, fields), IN_THE_APP, APP_SCHEMES)).toEqual(decision);
   });
 });
 
 describe('navigation rule with other sites in the browser', () => {
-  const openInBrowser: NavigationDecision = { kind: 'openInBrowser' };
-  const rule = { otherSites: 'browser', homeUrl: 'https://example.com' } as const;
+  const rule: NavigationSite = { ...IN_THE_APP, otherSites: 'browser' };
   const frame = { isMainFrame: false };
   const noTouch = { msSinceLastTouch: null };
   const addressless = drop('a page without an address, with other sites in the browser');
@@ -88,8 +96,47 @@ describe('navigation rule with other sites in the browser', () => {
   });
 
   it('keeps other sites in the web view with the setting at "app"', () => {
-    const page = request('https://other.test/');
-    expect(decideNavigation(page, { otherSites: 'app' })).toEqual(load);
-    expect(decideNavigation(page)).toEqual(load);
+    expect(decideNavigation(request('https://other.test/'), IN_THE_APP)).toEqual(load);
+  });
+});
+
+describe('navigation rule with sign-in hosts', () => {
+  const hosts = ['accounts.google.com', 'nid.naver.com'];
+
+  // A sign-in page goes to the sign-in browser from the main frame only, with
+  // or without a touch (sites reach it by a redirect), whichever the setting.
+  it.each`
+    url                                                 | isMainFrame | otherSites   | decision
+    ${'https://accounts.google.com/o/oauth2/v2/auth?x'} | ${true}     | ${'app'}     | ${signIn}
+    ${'https://accounts.google.com/o/oauth2/v2/auth?x'} | ${true}     | ${'browser'} | ${signIn}
+    ${'HTTPS://Accounts.Google.COM:443/signin'}         | ${true}     | ${'app'}     | ${signIn}
+    ${'http://accounts.google.com/'}                    | ${true}     | ${'app'}     | ${signIn}
+    ${'https://nid.naver.com/oauth2.0/authorize'}       | ${true}     | ${'browser'} | ${signIn}
+    ${'https://accounts.google.com/gsi/button'}         | ${false}    | ${'app'}     | ${load}
+    ${'https://accounts.google.com/gsi/iframe'}         | ${false}    | ${'browser'} | ${load}
+    ${'https://myaccount.google.com/'}                  | ${true}     | ${'app'}     | ${load}
+    ${'https://myaccount.google.com/'}                  | ${true}     | ${'browser'} | ${openInBrowser}
+    ${'https://google.com/'}                            | ${true}     | ${'app'}     | ${load}
+    ${'https://accounts.google.com.evil.test/'}         | ${true}     | ${'browser'} | ${openInBrowser}
+    ${'https://accounts.google.com@evil.test/'}         | ${true}     | ${'app'}     | ${load}
+    ${'https://evil.test\\@accounts.google.com/'}       | ${true}     | ${'app'}     | ${load}
+    ${'https://example.com/auth/app-return?code=1'}     | ${true}     | ${'browser'} | ${load}
+    ${'intent://accounts.google.com/#Intent;end'}       | ${true}     | ${'app'}     | ${drop('without a recent touch')}
+  `(
+    '$url, main frame $isMainFrame, other sites in the $otherSites',
+    ({ url, isMainFrame, otherSites, decision }) => {
+      const site: NavigationSite = { ...IN_THE_APP, otherSites, signInHosts: hosts };
+      const page = request(url, { isMainFrame, msSinceLastTouch: null });
+      expect(decideNavigation(page, site)).toEqual(decision);
+    },
+  );
+
+  it('takes no page of the home site, even when its host is listed', () => {
+    const site: NavigationSite = { ...IN_THE_APP, signInHosts: ['example.com'] };
+    expect(decideNavigation(request('https://example.com/login'), site)).toEqual(load);
+  });
+
+  it('loads every sign-in page in the web view with the list empty', () => {
+    expect(decideNavigation(request('https://accounts.google.com/'), IN_THE_APP)).toEqual(load);
   });
 });

@@ -2,6 +2,7 @@ import type { BundledSettings } from '../../app/bundledSettings';
 import type { NavigationRequest } from '../../platform/webView/port';
 import { isHomeSiteAddress, isWebAddress, schemeOf } from '../../urlRules';
 import { isRecentTouch } from './recentTouch';
+import { isSignInPage, type SignInSite } from './signInRule';
 
 /** Where pages of other sites than the home site open: in the web view, or in the in-app browser view. */
 export type OtherSites = BundledSettings['otherSites'];
@@ -10,11 +11,14 @@ export type OtherSites = BundledSettings['otherSites'];
 export type NavigationDecision =
   | { kind: 'load' }
   | { kind: 'openInBrowser' }
+  | { kind: 'signIn' }
   | { kind: 'openOutside' }
   | { kind: 'drop'; reason: string };
 
-/** The site settings the rule reads: where other sites open, and which site is the home site. */
-export type OtherSitesRule = { otherSites: 'app' } | { otherSites: 'browser'; homeUrl: string };
+/** The site settings the rule reads: which site is the home site, where other sites open, the sign-in pages. */
+export interface NavigationSite extends SignInSite {
+  otherSites: OtherSites;
+}
 
 // Schemes the web view shows itself; any other is another app's.
 const WEB_VIEW_SCHEMES = new Set(['http', 'https', 'about', 'data', 'blob']);
@@ -34,24 +38,28 @@ const NEVER_OPENED_SCHEMES = new Set(['javascript', 'file', 'content']);
  * while the user's last touch of the web view is recent, as a browser's user
  * activation: the tap itself, a script's redirect a moment after it, and the
  * redirects that follow. A frame gets nothing, and neither does an address
- * without a scheme, a script, a file, or one of the app's own schemes.
+ * without a scheme, a script, a file, or one of the app's own schemes. A
+ * sign-in page (isSignInPage) opens in the system's sign-in browser,
+ * whichever the setting.
  */
 export function decideNavigation(
-  { url, isMainFrame, isFromMainFrame, msSinceLastTouch }: NavigationRequest,
-  rule: OtherSitesRule = { otherSites: 'app' },
+  request: NavigationRequest,
+  site: NavigationSite,
   appSchemes: readonly string[] = [],
 ): NavigationDecision {
+  const { url, isMainFrame, isFromMainFrame, msSinceLastTouch } = request;
   const scheme = schemeOf(url);
   if (scheme === null) return { kind: 'drop', reason: 'no scheme' };
+  if (isSignInPage(request, site)) return { kind: 'signIn' };
   if (WEB_VIEW_SCHEMES.has(scheme)) {
-    if (rule.otherSites === 'browser' && isMainFrame) {
+    if (site.otherSites === 'browser' && isMainFrame) {
       if (ADDRESSLESS_PAGE_SCHEMES.has(scheme)) {
         return {
           kind: 'drop',
           reason: 'a page without an address, with other sites in the browser',
         };
       }
-      if (isWebAddress(url) && !isHomeSiteAddress(url, rule.homeUrl)) {
+      if (isWebAddress(url) && !isHomeSiteAddress(url, site.homeUrl)) {
         return { kind: 'openInBrowser' };
       }
     }

@@ -1,11 +1,14 @@
 import type { DialogRequest } from '../../platform/overlay/overlay';
 import type { AppPermission } from '../../platform/permissions/port';
+import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
 import type { OtherAppOutcome } from '../../platform/urlLauncher/port';
 import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { PagePermissionResource } from '../../platform/webView/port';
+import { addressForDisplay } from './addressForDisplay';
 import { BROWSER_VIEW_INTERVAL_MS } from './browserViewGuard';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
 import { RECENT_TOUCH_MS } from './recentTouch';
+import { createFakeAppState } from '../../testing/fakeAppState';
 
 const HOME = 'https://example.com';
 
@@ -23,6 +26,7 @@ function requestsWith({
   otherSites = 'app' as 'app' | 'browser',
   location = false,
   browserView = (): Promise<void> => Promise.resolve(),
+  signInEnd = (): Promise<SignInSessionEnd> => Promise.resolve({ kind: 'cancelled' }),
   otherApp = (_url: string): Promise<OtherAppOutcome> => Promise.resolve({ kind: 'started' }),
   screenReader = false,
 } = {}) {
@@ -32,31 +36,22 @@ function requestsWith({
   const messages: string[] = [];
   const log: string[] = [];
   const errors: string[] = [];
-  const appStateListeners = new Set<(inFront: boolean) => void>();
-  const appState = {
-    inFront: true,
-    subscribe(onChange: (inFront: boolean) => void) {
-      appStateListeners.add(onChange);
-      return { cancel: () => void appStateListeners.delete(onChange) };
-    },
-  };
-  const moveTo = (inFront: boolean) => {
-    appState.inFront = inFront;
-    appStateListeners.forEach((listener) => listener(inFront));
-  };
-  const pagesOpened: string[] = [];
+  const signIns: unknown[][] = [];
+  const appPages: string[] = [];
+  const appState = createFakeAppState();
+  const moveTo = appState.moveTo;
   const dialogs: DialogRequest[] = [];
   const accessibility = createFakeAccessibility();
-  const screen: PageRequestScreen = {
-    isShown: true,
-    _downloadDialogLanguage: () => 'en',
+  const screen: PageRequestScreen & { isShown: boolean } = {
     _webViewController: {
       reload: () => Promise.resolve(),
       getUrl: () => Promise.resolve(null),
       canGoBack: () => Promise.resolve(false),
       goBack: () => Promise.resolve(),
-      openAppPage: (url) => Promise.resolve(void pagesOpened.push(url)),
+      openAppPage: (url) => Promise.resolve(void appPages.push(url)),
     },
+    isShown: true,
+    _downloadDialogLanguage: () => 'en',
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
     _handlePagePermission: jest.fn(({ resources }) =>
@@ -79,6 +74,12 @@ function requestsWith({
         return browserView();
       },
     },
+    signInBrowser: {
+      open: (...args: unknown[]) => {
+        signIns.push(args);
+        return signInEnd();
+      },
+    },
     errorReporter: { report: (_: unknown, context: string) => void errors.push(context) },
     appState,
     overlay: {
@@ -94,8 +95,13 @@ function requestsWith({
   const requests = new PageRequests(
     screen,
     services,
-    HOME,
-    otherSites,
+    {
+      homeUrl: HOME,
+      otherSites,
+      signInHosts: ['accounts.google.com'],
+      signInReturnPath: '/auth/app-return',
+      appScheme: 'com.example.app',
+    },
     ['com.example.homesite'],
     location,
   );
@@ -107,7 +113,8 @@ function requestsWith({
     asked,
     launched,
     browserViews,
-    pagesOpened,
+    signIns,
+    appPages,
     messages,
     log,
     errors,
@@ -285,6 +292,80 @@ describe('navigations with other sites in the browser', () => {
   });
 });
 
+describe('sign-in pages', () => {
+  const SIGN_IN = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&state=s';
+  const RETURN = `${HOME}/auth/app-return`;
+  // Logged shortened, as every address from outside.
+  const LONG_ELSEWHERE = `https://evil.test/auth/app-return?t=${'x'.repeat(99)}`;
+  const request = navigation(SIGN_IN, true, false);
+  const returned = (url: string) => (): Promise<SignInSessionEnd> =>
+    Promise.resolve({ kind: 'returned', url });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    end                                                              | appPages             | logged
+    ${returned('com.example.app://example.com/auth/app-return?t=1')} | ${[`${RETURN}?t=1`]} | ${`onSignInEnded: the web view loads ${RETURN}?t=1`}
+    ${returned(`${RETURN}?t=1`)}                                     | ${[`${RETURN}?t=1`]} | ${`onSignInEnded: the web view loads ${RETURN}?t=1`}
+    ${returned(LONG_ELSEWHERE)}                                      | ${[]}                | ${`onSignInEnded: ignored (not on the home site): ${addressForDisplay(LONG_ELSEWHERE)}`}
+    ${() => Promise.resolve({ kind: 'cancelled' })}                  | ${[]}                | ${'onSignInEnded: closed, the page stays'}
+  `(
+    'in the sign-in browser, in either mode: the web view loads $appPages',
+    async ({ end, appPages, logged }) => {
+      for (const otherSites of ['app', 'browser'] as const) {
+        const page = requestsWith({ otherSites, signInEnd: end });
+        expect(page.requests.onNavigationRequest(request)).toBe(false);
+        expect(page.signIns).toEqual([
+          [SIGN_IN, { homeSite: RETURN, app: 'com.example.app://example.com/auth/app-return' }],
+        ]);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(page.appPages).toEqual(appPages);
+        expect(page.log).toEqual([
+          `onNavigationRequest: sign-in page, opened to sign in: ${SIGN_IN}`,
+          logged,
+        ]);
+      }
+    },
+  );
+
+  it('opens one system view at a time: no sign-in over a browser view, or over another sign-in', async () => {
+    let close = (_: SignInSessionEnd) => undefined as void;
+    const page = requestsWith({
+      otherSites: 'browser',
+      signInEnd: () => new Promise((resolve) => (close = resolve)),
+    });
+    page.requests.onNavigationRequest(request);
+    page.requests.onNavigationRequest(request);
+    page.requests.onNavigationRequest({ ...request, url: 'https://other.test/' });
+    expect(page.signIns).toHaveLength(1);
+    expect(page.browserViews).toEqual([]);
+    expect(page.log.at(-1)).toBe(
+      'onNavigationRequest: dropped (a browser view is opening or open): https://other.test/',
+    );
+    close({ kind: 'cancelled' });
+    await jest.advanceTimersByTimeAsync(BROWSER_VIEW_INTERVAL_MS);
+    page.requests.onNavigationRequest(request);
+    expect(page.signIns).toHaveLength(2);
+  });
+
+  it('loads nothing once the screen has gone', async () => {
+    const page = requestsWith({ signInEnd: returned(`${RETURN}?t=1`) });
+    page.requests.onNavigationRequest(request);
+    page.screen.isShown = false;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(page.appPages).toEqual([]);
+  });
+
+  it('reports a sign-in browser that cannot open, and leaves the page', async () => {
+    const page = requestsWith({ signInEnd: () => Promise.reject(new Error('no browser')) });
+    expect(page.requests.onNavigationRequest(request)).toBe(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(page.errors).toEqual(['sign-in']);
+    expect(page.appPages).toEqual([]);
+  });
+});
+
 describe('page permission requests', () => {
   it.each`
     origin                  | resources                   | answer                                                      | asked
@@ -370,12 +451,12 @@ describe('another app that is not there', () => {
       [],
       `onNavigationRequest: no app took it (no app takes it): ${INTENT}`,
     ],
-  ])('%s', async (_name, outcome, otherSites, pagesOpened, browserViews, logged) => {
+  ])('%s', async (_name, outcome, otherSites, appPages, browserViews, logged) => {
     const page = requestsWith({ otherSites, otherApp: () => Promise.resolve(outcome) });
     expect(page.requests.onNavigationRequest(navigation(INTENT, true, true))).toBe(false);
     await new Promise((resolve) => setImmediate(resolve));
     expect(page.launched).toEqual([INTENT]);
-    expect(page.pagesOpened).toEqual(pagesOpened);
+    expect(page.appPages).toEqual(appPages);
     expect(page.browserViews).toEqual(browserViews);
     expect(page.log.at(-1)).toBe(logged);
     expect(page.errors).toEqual([]);

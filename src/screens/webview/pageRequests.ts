@@ -8,6 +8,7 @@ import type {
   PagePermissionResponse,
   WebViewController,
 } from '../../platform/webView/port';
+import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
 import { isWebAddress } from '../../urlRules';
 import { addressForDisplay } from './addressForDisplay';
 import { BrowserViewGuard } from './browserViewGuard';
@@ -17,8 +18,9 @@ import {
   type DownloadDialogScreen,
 } from './downloadConfirmation';
 import { decideHandOver } from './handOverRule';
-import { decideNavigation, type OtherSites, type OtherSitesRule } from './navigationRule';
+import { decideNavigation, type NavigationSite } from './navigationRule';
 import { decidePagePermission } from './pagePermission';
+import { decideSignInReturn, signInReturnAddresses } from './signInRule';
 
 /**
  * The least time between two download messages: about as long as one shows,
@@ -49,7 +51,7 @@ export interface PageRequestScreen extends DownloadDialogScreen {
 
 /** What the page asks of the app: downloads, permissions, and navigations to other apps and sites. */
 export class PageRequests {
-  private readonly otherSites: OtherSitesRule;
+  /** Browser views and sign-in sessions alike: one system view over the app at a time. */
   private readonly browserViews: BrowserViewGuard;
   /** When the download message last showed; a storm of downloads shows it once per interval. */
   private downloadMessageShownAt = Number.NEGATIVE_INFINITY;
@@ -61,16 +63,14 @@ export class PageRequests {
     private readonly screen: PageRequestScreen,
     private readonly services: Pick<
       AppServices,
-      'urlLauncher' | 'errorReporter' | 'appState' | 'overlay' | 'accessibility'
+      'urlLauncher' | 'signInBrowser' | 'errorReporter' | 'appState' | 'overlay' | 'accessibility'
     >,
-    private readonly homeUrl: string,
-    otherSites: OtherSites = 'app',
+    private readonly site: NavigationSite,
     /** The app's own link schemes, lower-case. */
     private readonly appSchemes: readonly string[] = [],
     /** The site file's location setting: off, no origin gets the location. */
     private readonly location = false,
   ) {
-    this.otherSites = otherSites === 'browser' ? { otherSites, homeUrl } : { otherSites: 'app' };
     this.browserViews = new BrowserViewGuard(services.appState);
     this.downloadDialog = new DownloadConfirmation(screen, services.overlay);
   }
@@ -138,7 +138,7 @@ export class PageRequests {
     holdDeadline: () => void,
   ): Promise<PagePermissionResponse | null> => {
     const decision = decidePagePermission(request, {
-      homeUrl: this.homeUrl,
+      homeUrl: this.site.homeUrl,
       location: this.location,
     });
     if (decision.kind === 'answer') return decision.answer;
@@ -148,14 +148,17 @@ export class PageRequests {
 
   /**
    * Web pages load, or, for other sites with the setting on, open in the
-   * browser view; another app opens only for the main frame, right after the
-   * user's touch; the rest is dropped.
+   * browser view; sign-in pages open in the sign-in browser; another app
+   * opens only for the main frame, right after the user's touch; the rest is
+   * dropped.
    */
   readonly onNavigationRequest = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request, this.otherSites, this.appSchemes);
+    const decision = decideNavigation(request, this.site, this.appSchemes);
     if (decision.kind === 'load') return true;
     if (decision.kind === 'openInBrowser') {
       this.openInBrowserView(request.url);
+    } else if (decision.kind === 'signIn') {
+      this.openSignIn(request.url);
     } else if (decision.kind === 'openOutside') {
       this.openOtherApp(request).catch((error: unknown) =>
         this.services.errorReporter.report(error, 'open in another app'),
@@ -211,4 +214,42 @@ export class PageRequests {
         ),
     );
   }
+
+  /**
+   * The sign-in page opens in the sign-in browser, while the page stays where
+   * it was; a session that comes back to the return address has the web view
+   * load it (see decideSignInReturn).
+   */
+  private openSignIn(url: string): void {
+    const shown = addressForDisplay(url);
+    if (!this.browserViews.mayOpen) {
+      this.screen._logger.debug(
+        `onNavigationRequest: dropped (a sign-in or browser view is opening or open): ${shown}`,
+      );
+      return;
+    }
+    this.screen._logger.debug(`onNavigationRequest: sign-in page, opened to sign in: ${shown}`);
+    this.browserViews.holdFor(
+      this.services.signInBrowser
+        .open(url, signInReturnAddresses(this.site))
+        .then(this.onSignInEnded)
+        .catch((error: unknown) => this.services.errorReporter.report(error, 'sign-in')),
+    );
+  }
+
+  private readonly onSignInEnded = async (end: SignInSessionEnd): Promise<void> => {
+    const { screen } = this;
+    if (!screen.isShown) return;
+    const decision = decideSignInReturn(end, this.site);
+    if (decision.kind === 'stay') {
+      screen._logger.debug('onSignInEnded: closed, the page stays');
+    } else if (decision.kind === 'ignore') {
+      screen._logger.debug(
+        `onSignInEnded: ignored (${decision.reason}): ${addressForDisplay(decision.url)}`,
+      );
+    } else {
+      screen._logger.debug(`onSignInEnded: the web view loads ${addressForDisplay(decision.url)}`);
+      await screen._webViewController?.openAppPage(decision.url);
+    }
+  };
 }

@@ -1,6 +1,7 @@
 import type { ConnectionType } from '../../platform/connectivity/port';
 import { isHomePageUrl } from '../../urlRules';
 import { PageState, type PageScreen } from './pageState';
+import { createFakeAppState } from '../../testing/fakeAppState';
 
 const HOME = 'https://example.com';
 const CHAT = `${HOME}/ko/chat`;
@@ -29,14 +30,7 @@ function pageWith({ hasConnection, isHomePage }: Flags) {
     _isHomePageUrl: isHomePageUrl,
     _handleWebError: (url: string) => void failedLoads.push(url),
   } satisfies PageScreen;
-  const appStateListeners = new Set<(inFront: boolean) => void>();
-  const appState = {
-    inFront: true,
-    subscribe(onChange: (inFront: boolean) => void) {
-      appStateListeners.add(onChange);
-      return { cancel: () => void appStateListeners.delete(onChange) };
-    },
-  };
+  const appState = createFakeAppState();
   const page = new PageState(
     screen,
     HOME,
@@ -46,10 +40,7 @@ function pageWith({ hasConnection, isHomePage }: Flags) {
   return {
     page,
     screen,
-    moveTo(inFront: boolean) {
-      appState.inFront = inFront;
-      appStateListeners.forEach((listener) => listener(inFront));
-    },
+    moveTo: appState.moveTo,
     failedLoads,
     errors,
     get renders() {

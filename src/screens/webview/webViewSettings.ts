@@ -1,4 +1,5 @@
 import type { PullToRefreshSettings, WebViewSettings } from '../../platform/webView/port';
+import { APP_USER_AGENT_NAME } from '../../appConstants';
 import { palette } from '../../palette';
 
 /**
@@ -41,7 +42,7 @@ export const webViewSettings: WebViewSettings = {
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
   userAgent: '',
-  applicationNameForUserAgent: '',
+  applicationNameForUserAgent: APP_USER_AGENT_NAME,
   defaultTextEncodingName: 'UTF-8',
   defaultFontSize: 16,
   defaultFixedFontSize: 16,

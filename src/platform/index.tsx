@@ -8,6 +8,7 @@ import { createBackActionRegistry } from './backActions/backActions';
 import type { BackActionRegistry } from './backActions/port';
 import { createConnectivityMonitor } from './connectivity/connectivity';
 import type { ConnectivityMonitor } from './connectivity/port';
+import type { FileSaver } from './fileSaver/port';
 import { createErrorReporter, type ErrorReporter } from './errorReporter/errorReporter';
 import { createIncomingLinks } from './incomingLinks/incomingLinks';
 import type { IncomingLinks } from './incomingLinks/port';
@@ -44,6 +45,7 @@ export interface AppServices {
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
   signInBrowser: SignInBrowser;
+  fileSaver: FileSaver;
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
@@ -59,6 +61,19 @@ export interface AppServices {
     settings: PullToRefreshSettings,
     onRefresh: () => Promise<void>,
   ): PullToRefreshController;
+}
+
+/** The file saver, whose code (and its packages') loads when a page first hands over a file. */
+function createFileSaverOnFirstUse(): FileSaver {
+  let saver: FileSaver | undefined;
+  return {
+    save(file) {
+      type FileSaverModule = typeof import('./fileSaver/fileSaver');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      saver ??= (require('./fileSaver/fileSaver') as FileSaverModule).createFileSaver();
+      return saver.save(file);
+    },
+  };
 }
 
 /** Registers the platform components one after another; see registerComponent. */
@@ -92,6 +107,7 @@ export function createServices(): AppServices {
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
     signInBrowser: createSignInBrowser(),
+    fileSaver: createFileSaverOnFirstUse(),
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,

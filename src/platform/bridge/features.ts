@@ -3,6 +3,7 @@ import type { HapticsService } from '../haptics/port';
 import type { SharingService } from '../sharing/port';
 import type { StoreReviewService } from '../storeReview/port';
 import type { BridgeMethod } from './protocol';
+import { saveFileMethod, type SaveFileNeeds } from './saveFile';
 import { shareMethod } from './shareFeature';
 import { hapticsMethod, storeReviewMethod } from './smallFeatures';
 
@@ -24,6 +25,8 @@ export interface PageFeatureServices {
 export function createPageFeatures(
   services: PageFeatureServices,
   now: () => number = Date.now,
+  /** What saving a page's files needs of the screen; without it, no saveFile. */
+  files?: SaveFileNeeds,
 ): ReadonlyMap<string, BridgeMethod> {
   const { errorReporter, sharing, haptics, storeReview } = services;
   const features = new Map<string, BridgeMethod>();
@@ -34,5 +37,6 @@ export function createPageFeatures(
   if (storeReview.available) {
     features.set('storeReview.request', storeReviewMethod(storeReview, errorReporter));
   }
+  if (files) features.set('saveFile', saveFileMethod(files));
   return features;
 }

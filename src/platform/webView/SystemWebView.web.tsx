@@ -126,7 +126,9 @@ class FrameSession {
     const page = this.frame.contentWindow;
     if (channel === undefined || page === null || event.source !== page) return;
     if (event.origin !== channel.origin) return;
-    channel.receive(String(event.data), (reply) => page.postMessage(reply, channel.origin));
+    channel.receive(String(event.data), (reply) => page.postMessage(reply, channel.origin), {
+      msSinceLastTouch: this.msSinceLastTouch(),
+    });
   };
 
   readonly controller: WebViewController = {

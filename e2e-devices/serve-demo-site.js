@@ -189,6 +189,31 @@ function countAndroidCaptures(appId) {
   return `cache ${counts[0]}, external ${counts[1]}`;
 }
 
+/** Android's public Downloads folder, where the app saves the files pages make. */
+const ANDROID_DOWNLOADS = '/sdcard/Download';
+
+/**
+ * Android: the saved downloads whose names start with the query's `start`
+ * (the demo's names: letters, digits, spaces, dots, dashes), one a line
+ * with its first line of text after a colon: /downloads/read; or they are
+ * deleted: /downloads/clear (the emulator runs adb as root).
+ * @param {URLSearchParams} query
+ * @param {'read' | 'clear'} what
+ */
+function androidDownloads(query, what) {
+  const start = query.get('start') ?? '';
+  if (!/^[\w .-]+$/.test(start)) throw new Error(`Not a demo file name: ${start}`);
+  const files = `${ANDROID_DOWNLOADS}/'${start}'*`;
+  const script =
+    what === 'clear'
+      ? `rm -f ${files}`
+      : `for file in ${files}; do [ -f "$file" ] && echo "\${file##*/}: $(head -n 1 "$file" | tr -d '\r')"; done; true`;
+  // A spreadsheet's byte order mark starts the demo's CSV.
+  return adb(['shell', script])
+    .replace(/\uFEFF/g, '')
+    .trim();
+}
+
 /**
  * The hold of /app-js/starve while it lasts: the device's shell that holds the thread, what it
  * has written so far, and what it wrote in all once it has ended.
@@ -469,6 +494,8 @@ function deviceActionTable(platform, appId) {
     actions['/app-js/release'] = releaseAndroidAppJs;
     actions['/talkback/on'] = () => setAndroidTalkBack(true);
     actions['/talkback/off'] = () => setAndroidTalkBack(false);
+    actions['/downloads/read'] = (query) => androidDownloads(query, 'read');
+    actions['/downloads/clear'] = (query) => androidDownloads(query, 'clear');
     actions['/keys/press'] = pressAndroidKeys;
   }
   return actions;

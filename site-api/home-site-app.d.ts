@@ -62,6 +62,21 @@ export interface HomeSiteApp {
    * and once a session; the system decides whether it shows (and says nothing of it).
    */
   readonly storeReview?: { request(): Promise<void> };
+  /**
+   * `saveFile`: saves a file the page made, as a download would: into the phone's Downloads on
+   * Android, through the share sheet on iOS. `<a download>` links to `blob:` and `data:`
+   * addresses (clicked, or `a.click()`) come here by themselves. Only within 5 s of the user's
+   * tap (else `NotAllowedError`); at most 50 MB (else `QuotaExceededError`, and the app says so);
+   * the name keeps a safe base name of at most 100 characters and an extension that fits the type.
+   */
+  saveFile?(file: HomeSiteAppFile): Promise<null>;
+}
+
+/** A file for `saveFile`: its name, its MIME type and its bytes in base64. */
+export interface HomeSiteAppFile {
+  name: string;
+  type: string;
+  base64: string;
 }
 
 declare global {

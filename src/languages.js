@@ -29,6 +29,8 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} openDownloadTitle asks a screen reader's user before a download the page started alone
  * @property {string} open
  * @property {string} downloadError shown before the download's site, after a colon
+ * @property {string} fileTooLarge when a page hands over a file beyond the app's bound
+ * @property {string} fileDownloaded shown before the saved file's name, after a colon
  * @property {string} dismissMessage the message bar's button that takes it away
  * @property {string} loadingPage the name of the bar that shows a slow page's load
  * @property {string} microphoneUsage what iOS shows beside its permission prompts, unless the site file says otherwise
@@ -49,6 +51,8 @@ const en = {
   openDownloadTitle: 'Open this download?',
   open: 'Open',
   downloadError: 'The download link cannot be opened',
+  fileTooLarge: 'The file is too large to save: the app saves files of up to 50 MB',
+  fileDownloaded: 'Saved in Downloads',
   dismissMessage: 'Close',
   loadingPage: 'Loading the page',
   microphoneUsage: 'The microphone is used when you start voice input or a voice call on the site.',
@@ -70,6 +74,8 @@ const ko = {
   openDownloadTitle: '이 다운로드를 여시겠습니까?',
   open: '열기',
   downloadError: '다운로드 링크를 열 수 없습니다',
+  fileTooLarge: '파일이 너무 커서 저장할 수 없습니다. 앱은 50MB까지의 파일만 저장합니다',
+  fileDownloaded: '다운로드 폴더에 저장했습니다',
   dismissMessage: '닫기',
   loadingPage: '페이지를 불러오는 중',
   microphoneUsage: '사이트에서 음성 입력이나 음성 통화를 시작하면 마이크를 사용합니다.',

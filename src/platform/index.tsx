@@ -8,6 +8,7 @@ import { createBackActionRegistry } from './backActions/backActions';
 import type { BackActionRegistry } from './backActions/port';
 import { createConnectivityMonitor } from './connectivity/connectivity';
 import type { ConnectivityMonitor } from './connectivity/port';
+import type { FileSaver } from './fileSaver/port';
 import { createErrorReporter, type ErrorReporter } from './errorReporter/errorReporter';
 import { createIncomingLinks } from './incomingLinks/incomingLinks';
 import type { IncomingLinks } from './incomingLinks/port';
@@ -45,6 +46,7 @@ export interface AppServices {
   connectivity: ConnectivityMonitor;
   urlLauncher: UrlLauncher;
   signInBrowser: SignInBrowser;
+  fileSaver: FileSaver;
   incomingLinks: IncomingLinks;
   overlay: OverlayHost;
   accessibility: AccessibilityService;
@@ -61,6 +63,19 @@ export interface AppServices {
     settings: PullToRefreshSettings,
     onRefresh: () => Promise<void>,
   ): PullToRefreshController;
+}
+
+/** The file saver, whose code (and its packages') loads when a page first hands over a file. */
+function createFileSaverOnFirstUse(): FileSaver {
+  let saver: FileSaver | undefined;
+  return {
+    save(file) {
+      type FileSaverModule = typeof import('./fileSaver/fileSaver');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      saver ??= (require('./fileSaver/fileSaver') as FileSaverModule).createFileSaver();
+      return saver.save(file);
+    },
+  };
 }
 
 /** Registers the platform components one after another; see registerComponent. */
@@ -94,6 +109,7 @@ export function createServices(): AppServices {
     connectivity: createConnectivityMonitor(errorReporter),
     urlLauncher: createUrlLauncher(),
     signInBrowser: createSignInBrowser(),
+    fileSaver: createFileSaverOnFirstUse(),
     incomingLinks: createIncomingLinks(),
     overlay: createOverlayHost(accessibility),
     accessibility,
@@ -118,8 +134,8 @@ export function createServices(): AppServices {
 type NotificationsModule = typeof import('./notifications/notifications');
 
 /**
- * The notification service, loaded on its first call: never on the start
- * path, nor when a screen only subscribes to taps with push off.
+ * The notification service, loaded on its first call, not when the feature
+ * table takes it from the bag: never on the start path, nor with push off.
  */
 function lazyNotificationService(reporter: ErrorReporter): NotificationService {
   const load = onFirstUse(() =>

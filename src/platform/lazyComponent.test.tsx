@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { strictRendering } from '../testing/fakeServices';
 import { lazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
@@ -12,7 +13,7 @@ describe('lazy component', () => {
     const load = jest.fn(() => Greeting);
     const LazyGreeting = lazyComponent(load);
     expect(load).not.toHaveBeenCalled();
-    render(<LazyGreeting name="Mina" />);
+    render(<LazyGreeting name="Mina" />, strictRendering);
     expect(screen.getByText('Hello, Mina')).toBeTruthy();
     screen.rerender(<LazyGreeting name="Joon" />);
     expect(screen.getByText('Hello, Joon')).toBeTruthy();
@@ -25,7 +26,7 @@ describe('lazy component', () => {
     LazyGreeting.preload();
     LazyGreeting.preload();
     expect(load).toHaveBeenCalledTimes(1);
-    render(<LazyGreeting name="Mina" />);
+    render(<LazyGreeting name="Mina" />, strictRendering);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { deliver, type ErrorReporter } from '../platform/errorReporter/errorReporter';
 import {
-  startWebView,
+  createWebViewService,
   type NavigationRequest,
   type PagePermissionResource,
   type PagePermissionResponse,
@@ -174,21 +174,20 @@ export class FakeWebViewHarness {
     const instances = this.instances;
     this.Component = function FakeWebView(props: WebViewProps) {
       const [instance] = useState(() => new FakeWebViewInstance(props, reporter));
-      const latest = useRef(instance);
+      const [service] = useState(() => createWebViewService(reporter, instance.live, instance));
       useLayoutEffect(() => {
-        latest.current.props = props;
+        instance.props = props;
       });
       useLayoutEffect(() => {
-        const view = latest.current;
         // StrictMode runs this twice for one mount: the same web view comes back.
-        view.alive = true;
-        if (!instances.includes(view)) instances.push(view);
-        const stop = startWebView(reporter, view.props, view.live, view);
+        instance.alive = true;
+        if (!instances.includes(instance)) instances.push(instance);
+        const takeOut = service.start(instance.props);
         return () => {
-          view.alive = false;
-          stop();
+          instance.alive = false;
+          takeOut();
         };
-      }, []);
+      }, [instance, service]);
       return <View testID="web-view" />;
     };
   }

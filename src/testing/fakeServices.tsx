@@ -1,4 +1,5 @@
 import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
+import type { PageFile, SavedFile } from '../platform/fileSaver/port';
 import { Profiler, type ComponentType, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -153,6 +154,17 @@ export function createFakeServices() {
 
   const incomingLinks = createFakeIncomingLinks();
 
+  const savedFiles: PageFile[] = [];
+  const fileSaver = {
+    saveAnswer: ((): Promise<SavedFile> => Promise.resolve({ kind: 'offered' })) as (
+      file: PageFile,
+    ) => Promise<SavedFile>,
+    save(file: PageFile) {
+      savedFiles.push(file);
+      return fileSaver.saveAnswer(file);
+    },
+  };
+
   const accessibility = createFakeAccessibility();
   const realOverlay = createOverlayHost(accessibility.service);
   const dialogsShown: number[] = [];
@@ -199,6 +211,7 @@ export function createFakeServices() {
     connectivity,
     urlLauncher,
     signInBrowser,
+    fileSaver,
     incomingLinks,
     overlay,
     accessibility: accessibility.service,
@@ -229,6 +242,8 @@ export function createFakeServices() {
     browserViews,
     signInBrowser,
     signIns,
+    fileSaver,
+    savedFiles,
     incomingLinks,
     dialogsShown,
     messages,

@@ -7,6 +7,7 @@ import { notificationFeatures } from '../notifications/pageFeature';
 import type { SharingService } from '../sharing/port';
 import type { StoreReviewService } from '../storeReview/port';
 import type { BridgeMethod } from './protocol';
+import { saveFileMethod, type SaveFileNeeds } from './saveFile';
 import { shareMethod } from './shareFeature';
 import { hapticsMethod, storeReviewMethod } from './smallFeatures';
 
@@ -34,6 +35,8 @@ export function createPageFeatures(
   services: PageFeatureServices,
   site: PageFeatureSite,
   now: () => number = Date.now,
+  /** What saving a page's files needs of the screen; without it, no saveFile. */
+  files?: SaveFileNeeds,
 ): ReadonlyMap<string, BridgeMethod> {
   const { errorReporter, sharing, haptics, storeReview, notifications } = services;
   const features = new Map<string, BridgeMethod>();
@@ -53,5 +56,6 @@ export function createPageFeatures(
       features.set(name, method);
     }
   }
+  if (files) features.set('saveFile', saveFileMethod(files));
   return features;
 }

@@ -1,6 +1,8 @@
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import type { Logger } from '../logger/logger';
 import type { PageChannel, PageTransport } from '../webView/port';
+import { MAX_PAGE_FILE_BYTES } from './saveFile';
+import { PAGE_FILE_DOWNLOADS_SCRIPT } from './saveFilePageScript';
 import { SHARE_LIMITS } from './shareFeature';
 import { shareScript } from './shareScript';
 import {
@@ -49,6 +51,7 @@ export function pageApiScript(
     version: PAGE_API_VERSION,
     protocol: PROTOCOL_VERSION,
     maxBytes: MAX_MESSAGE_BYTES,
+    maxFileBytes: MAX_PAGE_FILE_BYTES,
     shellOrigin: transport.kind === 'frame' ? transport.shellOrigin : null,
   });
   // A phone's main frame is the top window; a browser's web view is a frame of the shell's.
@@ -165,6 +168,8 @@ export function pageApiScript(
   ${shareScript}
   groups.forEach(Object.freeze);
   Object.defineProperty(window, config.name, { value: Object.freeze(api) });
+  if (config.features.indexOf('saveFile') >= 0) {${PAGE_FILE_DOWNLOADS_SCRIPT}
+  }
 })();`;
 }
 

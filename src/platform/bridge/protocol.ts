@@ -18,8 +18,8 @@ import type { Logger } from '../logger/logger';
  */
 export const PROTOCOL_VERSION = 1;
 export const MAX_MESSAGE_BYTES = 64 * 1024;
-/** The most any method may take in parts: the params text of a 50 MB file, and then some. */
-export const MAX_PARTS_LENGTH = 50 * 1024 * 1024;
+/** The most any method may take in parts: the params text of a 50 MB file in base64, and then some. */
+export const MAX_PARTS_LENGTH = 70 * 1024 * 1024;
 /** Calls in parts that may be open at once; a new one beyond them ends the oldest. */
 export const MAX_OPEN_PART_CALLS = 2;
 /** The token bucket: a burst of this many messages, refilled at MESSAGES_PER_SECOND. */

@@ -1,38 +1,51 @@
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import type { Language } from '../../languages';
 import { languageProps, liveRegion, MIN_TOUCH_TARGET } from '../accessibility/viewProps';
 import type { HoldReason } from './displayTimer';
+import type { MessageAction } from './overlay';
+
+// The touch target of the platform's guidelines.
+const touchTarget = { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET };
 
 /**
  * A transient message at the bottom of the screen, read by the screen reader,
- * with a button that takes it away before its time. The overlay host keeps
- * its time, which the pointer over it or the focus in it holds.
+ * with a button that takes it away before its time, and the action's button
+ * after it when it has one. The overlay host keeps its time, which the
+ * pointer over it or the focus in it holds.
  */
 export function MessageBar({
   text,
   language,
   dismissLabel,
+  action,
   onDismiss,
   onHold,
 }: {
   text: string;
   language?: Language;
   dismissLabel: string;
+  action?: MessageAction;
   onDismiss: () => void;
   onHold: (reason: HoldReason, held: boolean) => void;
 }) {
   const theme = useTheme();
+  const labelProps = language && languageProps(language);
+  const message = (
+    <Text variant="bodyMedium" style={{ color: theme.colors.inverseOnSurface }} {...labelProps}>
+      {text}
+    </Text>
+  );
   return (
     <Snackbar
       visible
       duration={Number.POSITIVE_INFINITY}
       onDismiss={onDismiss}
       action={{
-        label: dismissLabel,
-        // The touch target of the platform's guidelines.
-        contentStyle: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET },
-        ...(language && languageProps(language)),
+        ...(action ?? { label: dismissLabel }),
+        contentStyle: touchTarget,
+        ...labelProps,
       }}
       accessibilityLiveRegion={liveRegion}
       onPointerEnter={() => onHold('pointer', true)}
@@ -40,13 +53,27 @@ export function MessageBar({
       onFocus={() => onHold('focus', true)}
       onBlur={() => onHold('focus', false)}
     >
-      <Text
-        variant="bodyMedium"
-        style={{ color: theme.colors.inverseOnSurface }}
-        {...(language && languageProps(language))}
-      >
-        {text}
-      </Text>
+      {action === undefined ? (
+        message
+      ) : (
+        // The bar has room for one action of its own: the dismiss button goes with the text.
+        <View style={styles.withDismiss}>
+          {message}
+          <Button
+            mode="text"
+            onPress={onDismiss}
+            textColor={theme.colors.inversePrimary}
+            contentStyle={touchTarget}
+            {...labelProps}
+          >
+            {dismissLabel}
+          </Button>
+        </View>
+      )}
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({
+  withDismiss: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+});

@@ -49,11 +49,19 @@ export interface DialogHandle {
   close(): void;
 }
 
+/** A message bar's button beside its dismiss button: what it says and what it does. */
+export interface MessageAction {
+  label: string;
+  onPress(): void;
+}
+
 export interface MessageOptions {
   /** The text's language, for screen readers; the page's when none is given. */
   language?: Language;
   /** The label of the bar's button that takes it away, in the same language. */
   dismissLabel: string;
+  /** A button that acts on what the message says, and takes the bar away. */
+  action?: MessageAction;
 }
 
 /** Dialogs, transient message bars and the loading overlay, laid over the page stack. */
@@ -80,6 +88,7 @@ interface Message {
   text: string;
   language?: Language;
   dismissLabel: string;
+  action?: MessageAction;
   dismiss: () => void;
   /** The pointer or the focus holds the bar's time, or lets it go. */
   hold: (reason: HoldReason, held: boolean) => void;
@@ -187,6 +196,7 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
               text={message.text}
               language={message.language}
               dismissLabel={message.dismissLabel}
+              action={message.action}
               onDismiss={message.dismiss}
               onHold={message.hold}
             />
@@ -217,7 +227,7 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
       update({ ...state, dialogs: [...state.dialogs, { id, request, close }] });
       return { close };
     },
-    showMessage(text, { language, dismissLabel }) {
+    showMessage(text, { language, dismissLabel, action }) {
       const [shown, ...waiting] = state.messages;
       if (state.messages.some((message) => message.text === text)) return;
       const id = nextId++;
@@ -228,6 +238,7 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
         text,
         language,
         dismissLabel,
+        action,
         dismiss,
         hold: (reason, held) => timer.hold(reason, held),
         timer,

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { strictRendering } from '../../testing/fakeServices';
 import { testWebViewProps } from '../../testing/webViewProps';
 import { nativeWebView as native } from '../../testing/nativeWebViewMock';
 import { createSystemWebView } from './SystemWebView';
@@ -15,7 +16,10 @@ function renderWithChannel() {
     receive: jest.fn((text: string, reply: (text: string) => void) => reply(`answer to ${text}`)),
   };
   const SystemWebView = createSystemWebView({ report: jest.fn() });
-  const view = render(<SystemWebView {...testWebViewProps({ pageChannel: channel })} />);
+  const view = render(
+    <SystemWebView {...testWebViewProps({ pageChannel: channel })} />,
+    strictRendering,
+  );
   return { channel, view };
 }
 
@@ -86,7 +90,7 @@ describe('system web view: the page channel', () => {
 
   it('leaves the library as it was without a channel', () => {
     const SystemWebView = createSystemWebView({ report: jest.fn() });
-    render(<SystemWebView {...testWebViewProps()} />);
+    render(<SystemWebView {...testWebViewProps()} />, strictRendering);
     expect(native.props).not.toHaveProperty('onMessage');
     expect(native.props).not.toHaveProperty('messagingOrigin');
     expect(native.props).not.toHaveProperty('injectedJavaScriptBeforeContentLoaded');

@@ -1,5 +1,6 @@
 import { act, type ReactNode } from 'react';
 
+import { strictRendering } from '../../testing/fakeServices';
 import { testWebViewProps } from '../../testing/webViewProps';
 import { createSystemWebView } from './SystemWebView.web';
 import type { PageChannel } from './port';
@@ -9,7 +10,7 @@ interface Root {
   unmount(): void;
 }
 const { createRoot } = jest.requireActual('react-dom/client') as {
-  createRoot(container: Element): Root;
+  createRoot(container: Element, options: typeof strictRendering): Root;
 };
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
 
@@ -31,7 +32,7 @@ function showFrame() {
   };
   const SystemWebView = createSystemWebView({ report: jest.fn() });
   const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container);
+  root = createRoot(container, strictRendering);
   act(() => root?.render(<SystemWebView {...testWebViewProps({ pageChannel: channel })} />));
   const frame = container.querySelector('iframe')!;
   const page = frame.contentWindow!;

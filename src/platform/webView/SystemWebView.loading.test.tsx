@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { strictRendering } from '../../testing/fakeServices';
 import { testWebViewProps } from '../../testing/webViewProps';
 import { createSystemWebView } from './SystemWebView';
 
@@ -24,7 +25,7 @@ describe('system web view library', () => {
     expect(mockLibrary.loads).toBe(0);
     SystemWebView.preload();
     expect(mockLibrary.loads).toBe(1);
-    render(<SystemWebView {...props} />);
+    render(<SystemWebView {...props} />, strictRendering);
     expect(props.onCreated).toHaveBeenCalledTimes(1);
     expect(mockLibrary.loads).toBe(1);
   });
@@ -33,7 +34,7 @@ describe('system web view library', () => {
     mockLibrary.fails = true;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const SystemWebView = createSystemWebView({ report: jest.fn() });
-    const { toJSON } = render(<SystemWebView {...props} />);
+    const { toJSON } = render(<SystemWebView {...props} />, strictRendering);
     expect(warn.mock.calls).toEqual([
       [expect.stringContaining('Platform component react-native-webview could not be registered')],
     ]);

@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { pullToRefreshSettings, webViewSettings } from '../../screens/webview/webViewSettings';
 import { deferred } from '../../testing/deferred';
-import { settle } from '../../testing/fakeServices';
+import { settle, strictRendering } from '../../testing/fakeServices';
 import { testWebViewProps } from '../../testing/webViewProps';
 import { nativeWebView as native } from '../../testing/nativeWebViewMock';
 import { SETTINGS_WITHOUT_PROP } from './nativeSettings';
@@ -40,7 +40,7 @@ function renderWebView(overrides: Partial<WebViewProps> = {}) {
     ...overrides,
   });
 
-  const view = render(<SystemWebView {...props} />);
+  const view = render(<SystemWebView {...props} />, strictRendering);
   return { view, props, reporter, controllers, SystemWebView };
 }
 

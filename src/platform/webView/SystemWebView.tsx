@@ -21,10 +21,11 @@ import {
 import { nativePullToRefresh, nativeSettings } from './nativeSettings';
 import { usePageEvents } from './pageEvents';
 import {
-  startWebView,
+  createWebViewService,
   type LoadableWebViewComponent,
   type WebViewComponent,
   type WebViewProps,
+  type WebViewService,
 } from './port';
 
 type Library = typeof import('react-native-webview');
@@ -58,15 +59,15 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           url: null,
           canGoBack: false,
         });
-        const stop = useRef<() => void>(() => undefined);
         const [channel] = useState(props.pageChannel);
         // The first request, then each page the app opens: a new source is the web view's own load.
         const [source, setSource] = useState<PageSource>(() => ({ uri: props.initialUrl }));
+        const service = useRef<WebViewService | null>(null);
 
         useLayoutEffect(() => {
-          stop.current = startWebView(
+          // Made once for the web view: StrictMode's simulated remount takes the same one up again.
+          service.current ??= createWebViewService(
             reporter,
-            events.props(),
             {
               reload: async () => liveView()?.reload(),
               getUrl: async () => navigation.current.url,
@@ -90,7 +91,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
               },
             },
           );
-          return stop.current;
+          return service.current.start(events.props());
         }, [events, liveView]);
 
         const handlers = useMemo<Partial<NativeProps>>(() => {
@@ -104,7 +105,7 @@ function loadSystemWebView(reporter: ErrorReporter): WebViewComponent {
           const processGone = (nativeEvent: object, webViewSurvives: boolean) => {
             if (!events.isLive()) return;
             // The dead view answers nothing more: its controller answers as a destroyed one's.
-            if (!webViewSurvives) stop.current();
+            if (!webViewSurvives) service.current?.end();
             // Android's event names the page it last showed only with the library patch.
             const { url } = nativeEvent as { url?: unknown };
             events.contentProcessGone(

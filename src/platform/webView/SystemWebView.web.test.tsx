@@ -1,5 +1,6 @@
 import { act, type ReactNode } from 'react';
 
+import { strictRendering } from '../../testing/fakeServices';
 import { testWebViewProps } from '../../testing/webViewProps';
 import { createSystemWebView } from './SystemWebView.web';
 import type { NavigationRequest, WebViewController, WebViewProps } from './port';
@@ -12,7 +13,7 @@ interface Root {
 }
 // React DOM, which the web build renders with (the project has no types for it).
 const { createRoot } = jest.requireActual('react-dom/client') as {
-  createRoot(container: Element): Root;
+  createRoot(container: Element, options: typeof strictRendering): Root;
 };
 // React's act() outside a test renderer.
 Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
@@ -42,7 +43,7 @@ function showFrame(
 
   const SystemWebView = createSystemWebView({ report: jest.fn() });
   const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container);
+  root = createRoot(container, strictRendering);
   act(() => root?.render(<SystemWebView {...props} />));
   const frame = container.querySelector('iframe')!;
   const page = frame.contentWindow as FrameWindow;
@@ -72,8 +73,15 @@ function showFrame(
     Object.assign(link, { href, target });
     page.document.body.append(link);
     const event = new page.MouseEvent('click', { bubbles: true, cancelable: true });
+    let prevented = false;
+    // Read after the app's own listener; then jsdom, which cannot navigate, follows no link.
+    const read = (clicked: Event) => {
+      prevented = clicked.defaultPrevented;
+      clicked.preventDefault();
+    };
+    page.addEventListener('click', read, { once: true });
     link.dispatchEvent(event);
-    return event.defaultPrevented;
+    return prevented;
   };
   return { frame, page, navigate, click, opened, onNavigationRequest, props, controllers };
 }

@@ -6,7 +6,7 @@ import { homeSiteFrameAllowlist, isWebAddress } from '../../urlRules';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { usePageEvents } from './pageEvents';
 import {
-  startWebView,
+  createWebViewService,
   type DownloadRequest,
   type HttpError,
   type LoadError,
@@ -19,6 +19,7 @@ import {
   type PageChannel,
   type WebViewController,
   type WebViewProps,
+  type WebViewService,
 } from './port';
 
 // The parts of the Navigation API used here; TypeScript's DOM types lack it.
@@ -102,7 +103,11 @@ class FrameSession {
     private readonly channel: PageChannel | undefined,
   ) {
     this.expectedUrl = new URL(initialUrl, window.location.href).href;
-    frame.addEventListener('load', this.onLoad);
+  }
+
+  /** Listens to the frame and its messages until detached. */
+  listen(): void {
+    this.frame.addEventListener('load', this.onLoad);
     window.addEventListener('message', this.onMessage);
   }
 
@@ -121,7 +126,9 @@ class FrameSession {
     const page = this.frame.contentWindow;
     if (channel === undefined || page === null || event.source !== page) return;
     if (event.origin !== channel.origin) return;
-    channel.receive(String(event.data), (reply) => page.postMessage(reply, channel.origin));
+    channel.receive(String(event.data), (reply) => page.postMessage(reply, channel.origin), {
+      msSinceLastTouch: this.msSinceLastTouch(),
+    });
   };
 
   readonly controller: WebViewController = {
@@ -347,6 +354,13 @@ class FrameSession {
   }
 }
 
+/** A frame in service, for the life of its web view. */
+interface FrameInService {
+  session: FrameSession;
+  service: WebViewService;
+  historyLengthAtStart: number;
+}
+
 export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewComponent {
   function SystemWebView(props: WebViewProps) {
     const events = usePageEvents(reporter, props);
@@ -356,41 +370,53 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
     const [asksAboutWebAddresses] = useState(props.asksAboutWebAddresses === true);
     const [channel] = useState(props.pageChannel);
 
+    const frameInService = useRef<FrameInService | null>(null);
+
     useLayoutEffect(() => {
-      const session = new FrameSession(
-        frameRef.current!,
-        src,
-        {
-          loadProgress: events.loadProgress,
-          loaded: events.loadStop,
-          loadError: events.loadError,
-          httpError: events.httpError,
-          download: (request) => {
-            void events.run('web view download', (current) => current.onDownloadStart(request));
+      // Made once for the frame: StrictMode's simulated remount takes the same one up again.
+      const isNew = frameInService.current === null;
+      if (frameInService.current === null) {
+        const session = new FrameSession(
+          frameRef.current!,
+          src,
+          {
+            loadProgress: events.loadProgress,
+            loaded: events.loadStop,
+            loadError: events.loadError,
+            httpError: events.httpError,
+            download: (request) => {
+              void events.run('web view download', (current) => current.onDownloadStart(request));
+            },
+            permissionRequest: async (request) =>
+              (await events.run('web view permission request', (current) =>
+                // A browser's own prompt has no deadline to hold.
+                current.onPermissionRequest(request, () => undefined),
+              )) ?? null,
+            navigationRequest: (request) =>
+              events.ask(
+                'web view navigation request',
+                (current) => current.onNavigationRequest(request),
+                false,
+              ) === true,
           },
-          permissionRequest: async (request) =>
-            (await events.run('web view permission request', (current) =>
-              // A browser's own prompt has no deadline to hold.
-              current.onPermissionRequest(request, () => undefined),
-            )) ?? null,
-          navigationRequest: (request) =>
-            events.ask(
-              'web view navigation request',
-              (current) => current.onNavigationRequest(request),
-              false,
-            ) === true,
-        },
-        asksAboutWebAddresses,
-        channel,
-      );
-      // A browser frame has no pull gesture of its own; the controller's end still has a target.
-      const stop = startWebView(reporter, events.props(), session.controller, {
-        setRefreshing: () => undefined,
-      });
-      session.started();
-      const historyLengthAtStart = window.history.length;
+          asksAboutWebAddresses,
+          channel,
+        );
+        frameInService.current = {
+          session,
+          // A browser frame has no pull gesture of its own; the controller's end still has a target.
+          service: createWebViewService(reporter, session.controller, {
+            setRefreshing: () => undefined,
+          }),
+          historyLengthAtStart: window.history.length,
+        };
+      }
+      const { session, service, historyLengthAtStart } = frameInService.current;
+      session.listen();
+      const takeOut = service.start(events.props());
+      if (isNew) session.started();
       return () => {
-        stop();
+        takeOut();
         session.detach();
         // The frame's history entries stay in the tab's history with nothing to
         // show. A copy of the shell's current entry on top keeps the browser's

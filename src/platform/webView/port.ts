@@ -303,45 +303,68 @@ export type WebViewComponent = ComponentType<WebViewProps>;
 export type LoadableWebViewComponent = WebViewComponent & { preload(): void };
 
 /**
- * Wraps a live web view in the controller handed to the screen. Once the web
- * view is destroyed the controller answers at once without asking it: no URL,
- * cannot go back, and reload, go back and load do nothing.
+ * Wraps a live web view in the controller handed to the screen. While the web
+ * view is out of service the controller answers at once without asking it:
+ * no URL, cannot go back, and reload, go back and load do nothing.
  */
-export function createWebViewController(view: WebViewController): {
-  controller: WebViewController;
-  destroy(): void;
-} {
-  let destroyed = false;
+export function createWebViewController(
+  view: WebViewController,
+  inService: () => boolean,
+): WebViewController {
   return {
-    controller: {
-      reload: () => (destroyed ? Promise.resolve() : view.reload()),
-      getUrl: () => (destroyed ? Promise.resolve(null) : view.getUrl()),
-      canGoBack: () => (destroyed ? Promise.resolve(false) : view.canGoBack()),
-      goBack: () => (destroyed ? Promise.resolve() : view.goBack()),
-      openAppPage: (url) => (destroyed ? Promise.resolve() : view.openAppPage(url)),
-    },
-    destroy() {
-      destroyed = true;
-    },
+    reload: () => (inService() ? view.reload() : Promise.resolve()),
+    getUrl: () => (inService() ? view.getUrl() : Promise.resolve(null)),
+    canGoBack: () => (inService() ? view.canGoBack() : Promise.resolve(false)),
+    goBack: () => (inService() ? view.goBack() : Promise.resolve()),
+    openAppPage: (url) => (inService() ? view.openAppPage(url) : Promise.resolve()),
   };
 }
 
-/**
- * Puts a new web view in service: the screen gets its controller in the
- * created event, before any other event of it, and the pull-to-refresh
- * controller drives its indicator. Returns the teardown for when it goes.
- */
-export function startWebView(
+/** One web view's service to the screen, made once for the web view. */
+export interface WebViewService {
+  /**
+   * Puts the web view in service as it mounts: the pull-to-refresh
+   * controller drives its indicator, and on the first start the screen gets
+   * its controller in the created event, before any other event of it.
+   * Returns what takes it out of service as it unmounts. StrictMode's
+   * simulated unmount and remount start it again: the same controller
+   * serves on, with no second created event.
+   */
+  start(props: WebViewProps): () => void;
+  /** The web view is dead for good (Android's page process ended): out of service from now on. */
+  end(): void;
+}
+
+export function createWebViewService(
   reporter: ErrorReporter,
-  props: WebViewProps,
   view: WebViewController,
   indicator: RefreshIndicator,
-): () => void {
-  const { controller, destroy } = createWebViewController(view);
-  const detach = props.pullToRefreshController.attach(indicator);
-  void deliver(reporter, 'web view created', () => props.onCreated(controller));
-  return () => {
-    destroy();
-    detach();
+): WebViewService {
+  let mounted = false;
+  let ended = false;
+  let handedOver = false;
+  let detachIndicator: () => void = () => undefined;
+  const controller = createWebViewController(view, () => mounted && !ended);
+  const takeOut = () => {
+    detachIndicator();
+    detachIndicator = () => undefined;
+  };
+  return {
+    start(props) {
+      mounted = true;
+      if (!ended) detachIndicator = props.pullToRefreshController.attach(indicator);
+      if (!handedOver) {
+        handedOver = true;
+        void deliver(reporter, 'web view created', () => props.onCreated(controller));
+      }
+      return () => {
+        mounted = false;
+        takeOut();
+      };
+    },
+    end() {
+      ended = true;
+      takeOut();
+    },
   };
 }

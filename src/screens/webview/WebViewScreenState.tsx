@@ -36,6 +36,7 @@ import { ExitConfirmation, type ExitDialogScreen } from './exitConfirmation';
 import { LoadingProgressBar } from './LoadingProgressBar';
 import { OfflineView } from './OfflineView';
 import { PageRequests, type PageRequestScreen } from './pageRequests';
+import { isRecentTouch } from './recentTouch';
 import { PageState, type PageScreen, type RenderedFlags } from './pageState';
 import { decidePagePermission } from './pagePermission';
 import { pullToRefreshSettings, webViewSettings } from './webViewSettings';
@@ -112,7 +113,13 @@ export class WebViewScreenState
             origin,
             logger: this._logger,
             reporter: _services.errorReporter,
-            features: createPageFeatures(_services, _site),
+            features: createPageFeatures(_services, _site, Date.now, {
+              fileSaver: _services.fileSaver,
+              logger: this._logger,
+              mayActFor: ({ msSinceLastTouch }) => isRecentTouch(msSinceLastTouch),
+              showTooLarge: () => this._showAppText('fileTooLarge'),
+              showDownloaded: (name, open) => this._showDownloaded(name, open),
+            }),
           });
   }
 
@@ -283,6 +290,33 @@ export class WebViewScreenState
   // Downloads and page permission requests
 
   /** Of the address only what the page cannot turn into a message of its own (siteForDisplay). */
+  /** Says where a page's file was saved, with a button that opens it where it can be. */
+  private _showDownloaded(name: string, open: (() => Promise<boolean>) | null): void {
+    if (!this.isShown) return;
+    const language = koreanTextLanguage(this._site.appTextLanguage);
+    const { fileDownloaded, open: openLabel, dismissMessage } = TEXTS[language];
+    const onPress = () =>
+      void open?.().then(
+        (opened) => opened || this._logger.debug(`saveFile: no app opened ${JSON.stringify(name)}`),
+        (error: unknown) => this._services.errorReporter.report(error, 'open a saved file'),
+      );
+    this._services.overlay.showMessage(`${fileDownloaded}: ${name}`, {
+      language,
+      dismissLabel: dismissMessage,
+      action: open === null ? undefined : { label: openLabel, onPress },
+    });
+  }
+
+  /** Shows one of the app's own texts in the message bar, while the screen is shown. */
+  private _showAppText(key: 'fileTooLarge'): void {
+    if (!this.isShown) return;
+    const language = koreanTextLanguage(this._site.appTextLanguage);
+    this._services.overlay.showMessage(TEXTS[language][key], {
+      language,
+      dismissLabel: TEXTS[language].dismissMessage,
+    });
+  }
+
   _showDownloadError(url: string): void {
     if (!this.isShown) return;
     const language = koreanTextLanguage(this._site.appTextLanguage);

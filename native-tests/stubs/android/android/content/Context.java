@@ -9,4 +9,5 @@ public abstract class Context {
   public abstract java.io.File getCacheDir();
   public abstract int checkSelfPermission(String permission);
   public abstract void startActivity(Intent intent);
+  public abstract ContentResolver getContentResolver();
 }

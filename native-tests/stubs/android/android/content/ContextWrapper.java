@@ -10,4 +10,5 @@ public class ContextWrapper extends Context {
   public java.io.File getExternalFilesDir(String type) { return null; }
   public java.io.File getCacheDir() { return null; }
   public int checkSelfPermission(String permission) { return 0; }
+  public ContentResolver getContentResolver() { return null; }
 }

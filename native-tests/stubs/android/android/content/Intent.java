@@ -27,6 +27,7 @@ public class Intent implements android.os.Parcelable {
   public ClipData getClipData() { return null; }
   public Intent setAction(String action) { return this; }
   public Intent setType(String type) { return this; }
+  public Intent setDataAndType(android.net.Uri data, String type) { return this; }
   public Intent addCategory(String category) { return this; }
   public Intent addFlags(int flags) { return this; }
   public Intent putExtra(String name, boolean value) { return this; }

@@ -52,6 +52,9 @@ const CAFE = {
   otherSites: 'browser',
   appLinks: true,
   appLinkHosts: ['shop.example.co.kr', 'order.shop.example.co.kr'],
+  pushNotifications: true,
+  androidGoogleServicesFile: './firebase/google-services.json',
+  iosPushEnvironment: 'production',
   iosQueriedSchemes: ['ispmobile', 'KakaoTalk'],
   iosMicrophoneUsageDescription: {
     en: 'Say "coffee" to order by voice.',
@@ -67,6 +70,14 @@ const CAFE_IMAGES = {
   'brand/icon.png': solidPng(1024, 1024, [200, 30, 30]),
   'brand/foreground.png': solidPng(1024, 1024, [240, 240, 240]),
   'brand/splash.png': solidPng(900, 300, [30, 160, 60]),
+  'firebase/google-services.json': Buffer.from(
+    JSON.stringify({
+      project_info: { project_id: 'sky-cafe' },
+      client: [
+        { client_info: { android_client_info: { package_name: 'kr.co.example.sky_cafe' } } },
+      ],
+    }),
+  ),
 };
 
 /** `npm run prebuild` in a copy: both native projects, made anew. Answers what it printed. */
@@ -635,6 +646,51 @@ describe('native projects', () => {
     );
     expect(read(cafe, 'ios/Podfile')).toMatch(
       /setup_permissions\(\[\s*'Camera',\s*'Microphone',\s*'LocationWhenInUse',?\s*\]\)/,
+    );
+  });
+
+  it('take push notifications in only when the site file turns them on: Firebase, entitlement, channel', () => {
+    const manifest = 'android/app/src/main/AndroidManifest.xml';
+    const entitlements = (root: string) => {
+      const file = join(iosApp(root), `${basename(iosApp(root))}.entitlements`);
+      return existsSync(join(root, file)) ? read(root, file) : '';
+    };
+    const push = (root: string) => ({
+      firebaseFile: existsSync(join(root, 'android/app/google-services.json')),
+      gradlePlugin: read(root, 'android/app/build.gradle').includes(
+        'com.google.gms.google-services',
+      ),
+      defaultChannel: find(
+        root,
+        manifest,
+        /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="([^"]+)"/,
+      ),
+      apsEnvironment: /<key>aps-environment<\/key>\s*<string>([^<]+)</.exec(
+        entitlements(root),
+      )?.[1],
+      // The library's own permissions, which the app's manifest takes out when push is off.
+      removed: [
+        ...read(root, manifest).matchAll(
+          /<uses-permission android:name="android\.permission\.(POST_NOTIFICATIONS|RECEIVE_BOOT_COMPLETED)" tools:node="remove"\/>/g,
+        ),
+      ].map(([, name]) => name),
+    });
+    expect(push(homeSite)).toEqual({
+      firebaseFile: false,
+      gradlePlugin: false,
+      defaultChannel: undefined,
+      apsEnvironment: undefined,
+      removed: ['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED'],
+    });
+    expect(push(cafe)).toEqual({
+      firebaseFile: true,
+      gradlePlugin: true,
+      defaultChannel: 'default',
+      apsEnvironment: 'production',
+      removed: [],
+    });
+    expect(bytesOf(cafe, 'android/app/google-services.json')).toEqual(
+      CAFE_IMAGES['firebase/google-services.json'],
     );
   });
 

@@ -5,6 +5,7 @@ import { withAndroidSdkLocation } from './config/withAndroidSdkLocation';
 import { withBackupRules } from './config/withBackupRules';
 import { withDebugOnlyDevClient } from './config/withDebugOnlyDevClient';
 import { withHttpLinkQueries } from './config/withHttpLinkQueries';
+import { withPushNotifications } from './config/withPushNotifications';
 import { withReleaseSigning } from './config/withReleaseSigning';
 import { withSettingsFingerprint } from './config/withSettingsFingerprint';
 import { withStoreBuildCheck } from './config/withStoreBuildCheck';
@@ -209,5 +210,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       withXcodeVersion,
       withSettingsFingerprint,
       withAndroidSdkLocation,
+      [withPushNotifications, site],
     ],
   );

@@ -10,6 +10,9 @@ describe("the app's page API", () => {
     await follow(frame, 'app-api', '/app-api');
     await frame.click('#ask-app');
     await frame.waitForSelector('#app-answer:text("Page API 1, features: haptics.impact")');
+    // The demo is built with pushNotifications off: the page finds no notifications.
+    await frame.click('#ask-notifications');
+    await frame.waitForSelector('#notifications-answer:text("Notifications: not offered here")');
 
     const other = frame.childFrames()[0];
     await other.waitForSelector('#app-answer:text("Here:")');

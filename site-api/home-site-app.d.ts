@@ -6,6 +6,31 @@
 /** The name of a feature that `supports` and `features()` know; more come in later versions. */
 export type HomeSiteAppFeature = string;
 
+/** What `notifications.register()` answers: the device token for the site's own server to send to. */
+export interface HomeSiteAppPushRegistration {
+  /** Whose push service the token is for: FCM (HTTP v1) on Android, APNs on iOS. */
+  platform: 'android' | 'ios';
+  /** The native device token; null while the user has not allowed notifications. */
+  token: string | null;
+  permission: 'granted' | 'denied' | 'undetermined' | 'provisional';
+}
+
+/**
+ * Push notifications, when the app is built with them (`supports('notifications.register')`).
+ * A notification whose data has a `url` on the home site opens that page when tapped (on iOS,
+ * the data goes under the payload's `body` key: `{ "aps": { … }, "body": { "url": "…" } }`).
+ */
+export interface HomeSiteAppNotifications {
+  /**
+   * Asks for the notification permission (only now, never at the app's start) and answers the
+   * device token. Asking needs the user's tap in the last 5 s, else it rejects with
+   * `NotAllowedError`; once the permission is granted, no tap is needed. Notifications that arrive while the app is in front are shown unless
+   * `showInForeground` is false, until the next register() call or the app's end.
+   */
+  register(options?: { showInForeground?: boolean }): Promise<HomeSiteAppPushRegistration>;
+  /** Calls the listener with each new token after register(); answers a function that stops it. */
+  onTokenChange(listener: (change: { token: string }) => void): () => void;
+}
 /** How strong a haptic tap is. */
 export type HomeSiteAppHapticStyle = 'light' | 'medium' | 'heavy' | 'soft' | 'rigid';
 
@@ -16,6 +41,8 @@ export interface HomeSiteApp {
   supports(feature: HomeSiteAppFeature): boolean;
   /** The features this build offers, as the app answers. */
   features(): Promise<HomeSiteAppFeature[]>;
+  /** Present only when the app offers push notifications. */
+  readonly notifications?: HomeSiteAppNotifications;
   /**
    * `share`, Android only: Web Share's `navigator.share`, which the app also defines there when
    * the web view has none (text, title, an http(s) address, one file of up to 20 MB of a common

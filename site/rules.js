@@ -27,6 +27,8 @@ const MAX_HOST_LENGTH = 253;
 const MAX_SIGN_IN_RETURN_PATH_LENGTH = 200;
 /** Where pages of other sites than the home site open. */
 const OTHER_SITES = /** @type {const} */ (['app', 'browser']);
+/** The APNs environments of iOS's push entitlement (aps-environment). */
+const PUSH_ENVIRONMENTS = /** @type {const} */ (['production', 'development']);
 
 // Reserved words and literals, which a Java package name cannot use as a part.
 const JAVA_KEYWORDS = new Set(
@@ -54,6 +56,7 @@ const PATTERNS = {
   appleTeamId: '^[A-Z0-9]{10}$',
   easProjectId: '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{4}-[0-9A-Fa-f]{12}$',
   imagePath: '\\.([Pp][Nn][Gg]|[Jj][Pp][Ee]?[Gg])$',
+  jsonPath: '\\.[Jj][Ss][Oo][Nn]$',
   // Lower-case DNS labels of letters, digits and inner hyphens, separated by dots.
   signInHost: '^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$',
   // Non-empty segments of a path's plain characters, none of them "." or "..".
@@ -292,6 +295,37 @@ function isInsideProject(file, projectRoot) {
 }
 
 const IMAGE_FILE_NAME = patternOf('imagePath');
+const JSON_FILE_NAME = patternOf('jsonPath');
+
+/**
+ * A file inside the project whose name has the given form: its path from the
+ * project, or the rule it breaks.
+ * @param {unknown} value
+ * @param {string} projectRoot
+ * @param {{ name: RegExp, kind: string, example: string }} form
+ * @returns {{ file: string, relative: string } | { problem: string }}
+ */
+function projectFile(value, projectRoot, form) {
+  if (typeof value !== 'string' || value === '') {
+    return broken(`it must be a path in double quotes, such as "${form.example}"`);
+  }
+  const outside = `it must be a path inside the project, relative to ${SITE_FILE}`;
+  const file = path.resolve(projectRoot, value);
+  const relative = path.relative(projectRoot, file);
+  if (path.isAbsolute(value) || relative.startsWith('..') || relative === '')
+    return broken(outside);
+  if (!form.name.test(value)) return broken(`it must name ${form.kind}`);
+  if (!fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    return broken('there is no such file');
+  }
+  if (!isInsideProject(file, projectRoot)) {
+    return broken(`${outside}; it is a link to a file elsewhere: copy the file into the project`);
+  }
+  return { file, relative };
+}
+
+/** @param {string} relative */
+const projectPath = (relative) => `./${relative.split(path.sep).join('/')}`;
 
 /**
  * A PNG or JPEG file inside the project, of at least the given size.
@@ -299,31 +333,79 @@ const IMAGE_FILE_NAME = patternOf('imagePath');
  * @returns {Rule<string>}
  */
 const imageRule = (size) => (value, projectRoot) => {
-  if (typeof value !== 'string' || value === '') {
-    return broken('it must be a path in double quotes, such as "./brand/icon.png"');
-  }
-  const outside = `it must be a path inside the project, relative to ${SITE_FILE}`;
-  const file = path.resolve(projectRoot, value);
-  const relative = path.relative(projectRoot, file);
-  if (path.isAbsolute(value) || relative.startsWith('..') || relative === '')
-    return broken(outside);
-  if (!IMAGE_FILE_NAME.test(value)) {
-    return broken('it must name a PNG or JPEG file (.png, .jpg or .jpeg)');
-  }
-  if (!fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
-    return broken('there is no such file');
-  }
-  if (!isInsideProject(file, projectRoot)) {
-    return broken(`${outside}; it is a link to a file elsewhere: copy the file into the project`);
-  }
+  const found = projectFile(value, projectRoot, {
+    name: IMAGE_FILE_NAME,
+    kind: 'a PNG or JPEG file (.png, .jpg or .jpeg)',
+    example: './brand/icon.png',
+  });
+  if ('problem' in found) return found;
+  const { file, relative } = found;
   const image = readImage(fs.readFileSync(file));
   if ('problem' in image) return broken(image.problem);
   const { width, height } = image;
   if (width < size.minWidth || height < size.minHeight || (size.square && width !== height)) {
     return broken(`the image is ${width} × ${height} pixels; it must be ${size.why}`);
   }
-  return { value: `./${relative.split(path.sep).join('/')}` };
+  return { value: projectPath(relative) };
 };
+
+/**
+ * The Android package names a Firebase project file (google-services.json)
+ * has clients for, or null when it is not one.
+ * @param {unknown} content
+ * @returns {string[] | null}
+ */
+function firebasePackageNames(content) {
+  const clients = /** @type {{ client?: unknown }} */ (content ?? {}).client;
+  if (typeof content !== 'object' || !Array.isArray(clients)) return null;
+  const names = clients.map((client) => client?.client_info?.android_client_info?.package_name);
+  return names.every((name) => typeof name === 'string') && names.length > 0 ? names : null;
+}
+
+/**
+ * The Firebase project file of the Android app, inside the project.
+ * @type {Rule<string>}
+ */
+const googleServicesFile = (value, projectRoot) => {
+  const found = projectFile(value, projectRoot, {
+    name: JSON_FILE_NAME,
+    kind: 'a JSON file (.json), the google-services.json that Firebase gives',
+    example: './firebase/google-services.json',
+  });
+  if ('problem' in found) return found;
+  let content;
+  try {
+    content = JSON.parse(fs.readFileSync(found.file, 'utf8'));
+  } catch {
+    return broken('the file is not valid JSON: download google-services.json again from Firebase');
+  }
+  if (firebasePackageNames(content) === null) {
+    return broken(
+      "the file is not a Firebase project's google-services.json (it has no Android app in it): download it from your Firebase project's settings",
+    );
+  }
+  return { value: projectPath(found.relative) };
+};
+
+/**
+ * The problem of a Firebase file without the Android application ID among its apps, or null.
+ * @param {string} file checked by googleServicesFile, relative to the project
+ * @param {string} applicationId checked
+ * @param {string} projectRoot
+ * @returns {string | null}
+ */
+function firebaseFileOffApp(file, applicationId, projectRoot) {
+  const content = JSON.parse(fs.readFileSync(path.resolve(projectRoot, file), 'utf8'));
+  const names = firebasePackageNames(content) ?? [];
+  return names.includes(applicationId)
+    ? null
+    : `"androidGoogleServicesFile" (${file}) is for ${names.map((name) => `"${name}"`).join(', ')}, not "${applicationId}": add an Android app of the package name "${applicationId}" to your Firebase project and download its google-services.json again.`;
+}
+
+const pushEnvironment = choiceRule(
+  PUSH_ENVIRONMENTS,
+  'it must be "production" (the App Store, TestFlight) or "development" (builds run from Xcode)',
+);
 
 const ICON_SIZE = 1024;
 const MIN_SPLASH_WIDTH = 600;
@@ -366,6 +448,8 @@ module.exports = {
   MAX_SIGN_IN_HOSTS,
   MAX_SIGN_IN_RETURN_PATH_LENGTH,
   OTHER_SITES,
+  PUSH_ENVIRONMENTS,
+  firebaseFileOffApp,
   MAX_ANDROID_VERSION_CODE,
   MAX_APP_NAME_LENGTH,
   MAX_PERMISSION_TEXT_LENGTH,
@@ -391,6 +475,8 @@ module.exports = {
     easProjectId,
     onOff,
     permissionTexts,
+    googleServicesFile,
+    pushEnvironment,
     queriedSchemes,
     signInHosts,
     signInReturnPath,

@@ -15,6 +15,7 @@ const {
   MAX_SIGN_IN_RETURN_PATH_LENGTH,
   OTHER_SITES,
   PATTERNS,
+  PUSH_ENVIRONMENTS,
   rules,
 } = require('./rules');
 const { appLinkHosts } = require('./appLinkHostsRule');
@@ -254,6 +255,36 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       description:
         "The hosts whose links open the app when appLinks is on: the home URL's host and subdomains of it, each serving the files that npm run app-links prints. Without it, the home URL's host alone.",
       schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
+    },
+    {
+      key: 'pushNotifications',
+      variable: 'SITE_PUSH_NOTIFICATIONS',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: false },
+      bundled: true,
+      description:
+        'Whether the home site can ask for push notifications (homeSiteApp.notifications.register()) and open its pages from tapped ones. A store build needs androidGoogleServicesFile and iosPushEnvironment with it.',
+    },
+    {
+      key: 'androidGoogleServicesFile',
+      variable: 'SITE_ANDROID_GOOGLE_SERVICES_FILE',
+      type: 'text',
+      rule: rules.googleServicesFile,
+      presence: 'optional',
+      description:
+        "Only with pushNotifications: your Firebase project's google-services.json for the app's Android application ID, inside the project.",
+      schema: { pattern: PATTERNS.jsonPath },
+    },
+    {
+      key: 'iosPushEnvironment',
+      variable: 'SITE_IOS_PUSH_ENVIRONMENT',
+      type: 'text',
+      rule: rules.pushEnvironment,
+      presence: 'optional',
+      description:
+        'Only with pushNotifications: the APNs environment of the push entitlement (aps-environment), "production" for the App Store and TestFlight or "development" for builds run from Xcode.',
+      schema: { enum: [...PUSH_ENVIRONMENTS] },
     },
     {
       key: 'signInHosts',

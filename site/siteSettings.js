@@ -8,6 +8,7 @@ const path = require('node:path');
 
 const { hostsOffHomeSite } = require('./appLinkHostsRule');
 const { describeJsonError } = require('./jsonProblem');
+const { firebaseFileOffApp } = require('./rules');
 const { SETTINGS } = require('./settings');
 const { SITE_FILE, chooseSettingValue, settingProblem } = require('./settingValue');
 const { easStoreBuild } = require('./storeBuild');
@@ -135,8 +136,39 @@ function readSiteSettings(
     const offSite = hostsOffHomeSite(appLinkHosts, homeUrl);
     if (offSite !== null) problems.push(offSite);
   }
+  problems.push(...pushProblems(settings, projectRoot, storeBuild));
   if (problems.length > 0) throw new SiteSettingsError(problems, storeBuild);
   return /** @type {SiteSettings} */ (settings);
+}
+
+/**
+ * What push notifications ask of the other settings: a Firebase file for the
+ * Android app, and for a store build that file and the iOS entitlement.
+ * @param {Record<string, unknown>} settings those that passed their rules
+ * @param {string} projectRoot
+ * @param {string | null} storeBuild
+ * @returns {string[]}
+ */
+function pushProblems(settings, projectRoot, storeBuild) {
+  const { pushNotifications, androidGoogleServicesFile, androidApplicationId } = settings;
+  /** @type {string[]} */
+  const problems = [];
+  if (typeof androidGoogleServicesFile === 'string' && typeof androidApplicationId === 'string') {
+    const offApp = firebaseFileOffApp(androidGoogleServicesFile, androidApplicationId, projectRoot);
+    if (offApp !== null) problems.push(offApp);
+  }
+  if (pushNotifications !== true || storeBuild === null) return problems;
+  // Unset, not wrong: a wrong value has its own problem already.
+  const unset = ['androidGoogleServicesFile', 'iosPushEnvironment'].filter(
+    (key) => key in settings && settings[key] === undefined,
+  );
+  if (unset.length > 0) {
+    problems.push(
+      `"pushNotifications" is on, so a store build needs ${unset.map((key) => `"${key}"`).join(' and ')}: ` +
+        "the Firebase project's google-services.json for Android, the push entitlement's environment for iOS (see the README's Push notifications).",
+    );
+  }
+  return problems;
 }
 
 module.exports = { SETTINGS, SPLASH_IMAGE_MODULE, SiteSettingsError, readSiteSettings };

@@ -45,6 +45,9 @@ const DEFAULTS = {
   otherSites: 'app',
   appLinks: false,
   appLinkHosts: undefined,
+  pushNotifications: false,
+  androidGoogleServicesFile: undefined,
+  iosPushEnvironment: undefined,
   signInHosts: ['accounts.google.com'],
   signInReturnPath: '/auth/app-return',
   loadingProgress: true,
@@ -58,6 +61,14 @@ const icon = solidPng(1024, 1024, [200, 30, 30]);
 // Cut inside its image data, and cut after it, before the end chunk.
 const cutInImageData = icon.subarray(0, 60);
 const cutBeforeEnd = icon.subarray(0, icon.length - 12);
+
+/** A Firebase project's google-services.json with Android apps of these package names. */
+function firebaseFile(...packageNames: string[]): Buffer {
+  const client = packageNames.map((name) => ({
+    client_info: { android_client_info: { package_name: name } },
+  }));
+  return Buffer.from(JSON.stringify({ project_info: { project_id: 'cafe' }, client }));
+}
 
 const roots: string[] = [];
 const outside = mkdtempSync(join(tmpdir(), 'outside-'));
@@ -76,6 +87,11 @@ const FILES: Record<string, Buffer> = {
   'brand/cut.png': cutInImageData,
   'brand/unended.png': cutBeforeEnd,
   'brand/cut.jpg': logo.subarray(0, 300),
+  'firebase/google-services.json': firebaseFile('kr.co.example.cafe_app'),
+  'firebase/other-app.json': firebaseFile('kr.co.example.other', 'kr.co.example.more'),
+  'firebase/not-json.json': Buffer.from('{ "client": ['),
+  'firebase/no-app.json': Buffer.from(JSON.stringify({ project_info: {}, client: [] })),
+  'firebase/google-services.txt': firebaseFile('kr.co.example.cafe_app'),
   'eas.json': Buffer.from(
     JSON.stringify({
       build: {
@@ -607,11 +623,98 @@ describe('site settings', () => {
       {},
       `"easProjectId" in site.json is "home-site": it must be the project ID that "eas init" prints, such as "0a1b2c3d-4e5f-6789-abcd-ef0123456789".`,
     ],
+    [
+      'a Firebase file of another app',
+      cafe({ androidGoogleServicesFile: './firebase/other-app.json' }),
+      {},
+      '"androidGoogleServicesFile" (./firebase/other-app.json) is for "kr.co.example.other", "kr.co.example.more", not "kr.co.example.cafe_app": add an Android app of the package name "kr.co.example.cafe_app" to your Firebase project and download its google-services.json again.',
+    ],
+    [
+      'a Firebase file that is not JSON',
+      cafe({ androidGoogleServicesFile: './firebase/not-json.json' }),
+      {},
+      '"androidGoogleServicesFile" in site.json is "./firebase/not-json.json": the file is not valid JSON: download google-services.json again from Firebase.',
+    ],
+    [
+      'a Firebase file without an Android app',
+      cafe({ androidGoogleServicesFile: './firebase/no-app.json' }),
+      {},
+      '"androidGoogleServicesFile" in site.json is "./firebase/no-app.json": the file is not a Firebase project\'s google-services.json (it has no Android app in it)',
+    ],
+    [
+      'a Firebase file of another kind',
+      cafe({ androidGoogleServicesFile: './firebase/google-services.txt' }),
+      {},
+      'it must name a JSON file (.json), the google-services.json that Firebase gives.',
+    ],
+    [
+      'a Firebase file outside the project',
+      cafe({ androidGoogleServicesFile: '../google-services.json' }),
+      {},
+      '"androidGoogleServicesFile" in site.json is "../google-services.json": it must be a path inside the project, relative to site.json.',
+    ],
+    [
+      'a push environment that is not one',
+      cafe({ pushNotifications: true, iosPushEnvironment: 'sandbox' }),
+      {},
+      '"iosPushEnvironment" in site.json is "sandbox": it must be "production" (the App Store, TestFlight) or "development" (builds run from Xcode).',
+    ],
   ])('stop on %s, with one clear message', (_case, siteFile, env, problem) => {
     const message = problemsOf(siteFile, env);
     expect(message).toMatch(/^The site settings have a problem; fix it to build the app:\n {2}- /);
     expect(message).toContain(problem.replace('<root>', roots.at(-1)!));
     expect(message).not.toMatch(/\n\s+at /);
+  });
+
+  describe('with push notifications on', () => {
+    const firebase = { androidGoogleServicesFile: 'firebase/google-services.json' };
+    const apple = { iosPushEnvironment: 'production' };
+
+    it('take the Firebase file and the entitlement, and let other builds go without them', () => {
+      expect(
+        readSiteSettings(project(cafe({ pushNotifications: true, ...firebase, ...apple })), {}),
+      ).toMatchObject({
+        pushNotifications: true,
+        androidGoogleServicesFile: './firebase/google-services.json',
+        iosPushEnvironment: 'production',
+      });
+      expect(
+        readSiteSettings(project(cafe({ pushNotifications: true })), {
+          EAS_BUILD_PROFILE: 'preview',
+        }).pushNotifications,
+      ).toBe(true);
+    });
+
+    it.each<[string, object, string]>([
+      ['neither', {}, '"androidGoogleServicesFile" and "iosPushEnvironment"'],
+      ['no Firebase file', apple, '"androidGoogleServicesFile"'],
+      ['no entitlement', firebase, '"iosPushEnvironment"'],
+    ])('stop a store build with %s, saying what it needs', (_case, keys, needed) => {
+      const message = problemsOf(
+        cafe({ pushNotifications: true, ...keys }),
+        {},
+        'an Xcode archive',
+      );
+      expect(message).toBe(
+        'The site settings have a problem for an Xcode archive; fix it to build the app:\n' +
+          `  - "pushNotifications" is on, so a store build needs ${needed}: the Firebase project's google-services.json for Android, the push entitlement's environment for iOS (see the README's Push notifications).`,
+      );
+    });
+
+    it('stop a store build on a wrong Firebase file once, with its own problem', () => {
+      const message = problemsOf(
+        cafe({ pushNotifications: true, ...apple, androidGoogleServicesFile: './none.json' }),
+        { EAS_BUILD_PROFILE: 'production' },
+      );
+      expect(message).toMatch(/have a problem for the EAS build profile "production"/);
+      expect(message).toContain(
+        '"androidGoogleServicesFile" in site.json is "./none.json": there is no such file.',
+      );
+    });
+
+    it('build for the store without them while the key is off', () => {
+      expect(readSiteSettings(project(CAFE), {}, 'an Xcode archive').pushNotifications).toBe(false);
+    });
   });
 
   it('list every problem at once, and never fall back to a default for a wrong value', () => {

@@ -10,6 +10,8 @@ module.exports = {
    * them without a jump.
    */
   SPLASH_IMAGE_SIZE: 200,
+  /** The Android notification channel of push notifications, made before the first prompt. */
+  PUSH_CHANNEL_ID: 'default',
   /**
    * What the web view adds to the system's user agent, by which the site
    * knows that its page is in the app (its sign-in then returns to the app).

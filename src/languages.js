@@ -37,6 +37,7 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} cameraUsage
  * @property {string} locationUsage
  * @property {string} photoLibraryAddUsage
+ * @property {string} notificationChannel the name Android's settings show for the site's notifications
  */
 
 /** @type {Texts} */
@@ -59,6 +60,7 @@ const en = {
   locationUsage:
     'Your location is given to the site when it asks for it, for example to find places near you.',
   photoLibraryAddUsage: 'Images you save from the site are added to your photo library.',
+  notificationChannel: 'Notifications',
 };
 
 /** @type {Texts} */
@@ -80,6 +82,7 @@ const ko = {
   cameraUsage: '사이트에 올릴 사진이나 동영상을 찍을 때 카메라를 사용합니다.',
   locationUsage: '사이트가 요청하면 가까운 장소 찾기 등을 위해 현재 위치를 사이트에 제공합니다.',
   photoLibraryAddUsage: '사이트에서 저장한 이미지를 사진 보관함에 추가합니다.',
+  notificationChannel: '알림',
 };
 
 /** @type {Readonly<Record<Language, Texts>>} */

@@ -76,6 +76,32 @@
     });
   }
 
+  // Push notifications: the permission only on the tap, then the token (shown by its ends).
+  for (const button of document.querySelectorAll('#ask-notifications')) {
+    const output = document.getElementById('notifications-answer');
+    const ends = (token) => `${token.slice(0, 6)}…${token.slice(-4)}`;
+    let listening = false;
+    button.addEventListener('click', async () => {
+      const notifications = window.homeSiteApp?.notifications;
+      if (!notifications) {
+        output.textContent = 'Notifications: not offered here';
+        return;
+      }
+      try {
+        const { platform, token, permission } = await notifications.register();
+        output.textContent = `Notifications: ${permission} on ${platform}${token ? `, token ${ends(token)}` : ''}`;
+        if (!listening) {
+          listening = true;
+          notifications.onTokenChange(({ token: next }) => {
+            output.textContent = `Notifications: new token ${ends(next)}`;
+          });
+        }
+      } catch (error) {
+        output.textContent = `Notifications: ${error.name}`;
+      }
+    });
+  }
+
   // A frame of another origin: no page API, and a forged call to the app gets no answer.
   for (const output of document.querySelectorAll('[data-forged-app-call]')) {
     const call = JSON.stringify({ v: 1, id: 1, method: 'features', params: null });

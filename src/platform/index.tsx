@@ -16,6 +16,7 @@ import { createKeyboardInsetService } from './keyboardInset/keyboardInset';
 import type { KeyboardInsetService } from './keyboardInset/port';
 import type { HapticsService } from './haptics/port';
 import { createLogger, type Logger } from './logger/logger';
+import type { NotificationService } from './notifications/port';
 import { createOverlayHost, type OverlayHost } from './overlay/overlay';
 import { createPermissionService } from './permissions/permissions';
 import type { PermissionService } from './permissions/port';
@@ -51,6 +52,7 @@ export interface AppServices {
   accessibility: AccessibilityService;
   appState: AppStateMonitor;
   keyboardInset: KeyboardInsetService;
+  notifications: NotificationService;
   sharing: SharingService;
   haptics: HapticsService;
   storeReview: StoreReviewService;
@@ -113,6 +115,7 @@ export function createServices(): AppServices {
     accessibility,
     appState: createAppStateMonitor(),
     keyboardInset: createKeyboardInsetService(),
+    notifications: lazyNotificationService(errorReporter),
     get sharing() {
       return sharing();
     },
@@ -125,6 +128,26 @@ export function createServices(): AppServices {
     WebView,
     preloadWebView: WebView.preload,
     createPullToRefreshController,
+  };
+}
+
+type NotificationsModule = typeof import('./notifications/notifications');
+
+/**
+ * The notification service, loaded on its first call, not when the feature
+ * table takes it from the bag: never on the start path, nor with push off.
+ */
+function lazyNotificationService(reporter: ErrorReporter): NotificationService {
+  const load = onFirstUse(() =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./notifications/notifications') as NotificationsModule).createNotificationService(
+      reporter,
+    ),
+  );
+  return {
+    register: (options) => load().register(options),
+    onTokenChange: (listener) => load().onTokenChange(listener),
+    onOpened: (listener) => load().onOpened(listener),
   };
 }
 

@@ -27,6 +27,7 @@ import type { OtherAppOutcome } from '../platform/urlLauncher/port';
 import { createPullToRefreshController } from '../platform/webView/port';
 import { createFakeAccessibility } from './fakeAccessibility';
 import { createFakeIncomingLinks } from './fakeIncomingLinks';
+import { createFakeNotifications } from './fakeNotifications';
 import { createFakePageFeatureServices } from './fakePageFeatureServices';
 import { FakeWebViewHarness } from './FakeWebView';
 import { createFakeAppState } from './fakeAppState';
@@ -194,6 +195,8 @@ export function createFakeServices() {
     },
   };
 
+  const notifications = createFakeNotifications();
+
   const webViews = new FakeWebViewHarness(errorReporter);
   const pageFeatures = createFakePageFeatureServices();
   /** What was loaded ahead of its first use. */
@@ -214,6 +217,7 @@ export function createFakeServices() {
     accessibility: accessibility.service,
     appState,
     keyboardInset,
+    notifications: notifications.service,
     sharing: pageFeatures.sharing,
     haptics: pageFeatures.haptics,
     storeReview: pageFeatures.storeReview,
@@ -246,6 +250,7 @@ export function createFakeServices() {
     accessibility,
     appState,
     keyboardInset,
+    notifications,
     pageFeatures,
     webViews,
     preloads,

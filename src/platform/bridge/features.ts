@@ -1,5 +1,9 @@
+import type { AppSite } from '../../app/siteContext';
+import { appTextLanguage, TEXTS } from '../../languages';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import type { HapticsService } from '../haptics/port';
+import type { NotificationService } from '../notifications/port';
+import { notificationFeatures } from '../notifications/pageFeature';
 import type { SharingService } from '../sharing/port';
 import type { StoreReviewService } from '../storeReview/port';
 import type { BridgeMethod } from './protocol';
@@ -13,22 +17,28 @@ export interface PageFeatureServices {
   sharing: SharingService;
   haptics: HapticsService;
   storeReview: StoreReviewService;
+  notifications: NotificationService;
 }
+
+/** What of the site file the feature table reads. */
+export type PageFeatureSite = Pick<AppSite, 'pushNotifications' | 'appTextLanguage' | 'homeUrl'>;
 
 /**
  * What the home site's page can ask of the app, by the name `supports` and
  * `features()` give it and the page API's method of that name (a dotted name
  * is a method of an object: `haptics.impact`): each feature registers its
- * params' checker and its handler here (see bridgeMethod), where its service
- * is available.
+ * params' checker and its handler here (see bridgeMethod), for one web view
+ * screen's channel, where its service is available. A feature behind a
+ * site.json key is offered only with the key on.
  */
 export function createPageFeatures(
   services: PageFeatureServices,
+  site: PageFeatureSite,
   now: () => number = Date.now,
   /** What saving a page's files needs of the screen; without it, no saveFile. */
   files?: SaveFileNeeds,
 ): ReadonlyMap<string, BridgeMethod> {
-  const { errorReporter, sharing, haptics, storeReview } = services;
+  const { errorReporter, sharing, haptics, storeReview, notifications } = services;
   const features = new Map<string, BridgeMethod>();
   if (sharing.available) features.set('share', shareMethod(sharing, errorReporter));
   if (haptics.available) {
@@ -36,6 +46,15 @@ export function createPageFeatures(
   }
   if (storeReview.available) {
     features.set('storeReview.request', storeReviewMethod(storeReview, errorReporter));
+  }
+  if (site.pushNotifications) {
+    const language = appTextLanguage(site.appTextLanguage, site.homeUrl);
+    for (const [name, method] of notificationFeatures(
+      notifications,
+      TEXTS[language].notificationChannel,
+    )) {
+      features.set(name, method);
+    }
   }
   if (files) features.set('saveFile', saveFileMethod(files));
   return features;

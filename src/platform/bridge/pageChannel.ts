@@ -30,13 +30,14 @@ export const PARTS_AT_ONCE = Math.floor((MESSAGES_PER_SECOND * 0.8 * PART_INTERV
  */
 export function pageApiScript(
   origin: string,
-  features: ReadonlyMap<string, Pick<BridgeMethod, 'maxParamsLength'>>,
+  features: ReadonlyMap<string, Pick<BridgeMethod, 'maxParamsLength' | 'events'>>,
   transport: PageTransport,
 ): string {
   const names = [...features.keys()];
   const config = JSON.stringify({
     origin,
     features: names,
+    events: [...features.values()].flatMap((method) => method.events ?? []),
     partBounds: Object.fromEntries(
       [...features]
         .filter(([, method]) => (method.maxParamsLength ?? 0) > MAX_MESSAGE_BYTES)
@@ -76,7 +77,14 @@ export function pageApiScript(
     if (location.origin !== config.origin) return;
     var reply;
     try { reply = JSON.parse(text); } catch (e) { return; }
-    if (reply === null || typeof reply !== 'object' || reply.v !== config.protocol || !waiting.has(reply.id)) return;
+    if (reply === null || typeof reply !== 'object' || reply.v !== config.protocol) return;
+    if (typeof reply.event === 'string') {
+      (listeners.get(reply.event) || []).slice().forEach(function (listener) {
+        try { listener(reply.data); } catch (error) { setTimeout(function () { throw error; }); }
+      });
+      return;
+    }
+    if (!waiting.has(reply.id)) return;
     var call = waiting.get(reply.id);
     waiting.delete(reply.id);
     if (reply.error) {
@@ -130,14 +138,35 @@ export function pageApiScript(
     features: function () { return call('features'); },
     supports: function (name) { return config.features.indexOf(name) >= 0; }
   };
+  var groups = [];
+  // "group.method" is api.group.method; the event "group.thing" is api.group.onThing(listener).
+  function place(name, value) {
+    var parts = name.split('.');
+    var target = api;
+    parts.slice(0, -1).forEach(function (part) {
+      if (!Object.prototype.hasOwnProperty.call(target, part)) { target[part] = {}; groups.push(target[part]); }
+      target = target[part];
+    });
+    target[parts[parts.length - 1]] = value;
+  }
+  var listeners = new Map();
   config.features.forEach(function (name) {
-    var path = name.split('.');
-    var holder = api;
-    path.slice(0, -1).forEach(function (key) { holder = holder[key] || (holder[key] = {}); });
-    holder[path[path.length - 1]] = function (params) { return call(name, params); };
+    place(name, function (params) { return call(name, params); });
+  });
+  config.events.forEach(function (name) {
+    var dot = name.lastIndexOf('.');
+    var thing = name.slice(dot + 1);
+    place(name.slice(0, dot + 1) + 'on' + thing.charAt(0).toUpperCase() + thing.slice(1), function (listener) {
+      if (typeof listener !== 'function') throw new TypeError('The listener must be a function');
+      var list = listeners.get(name) || [];
+      listeners.set(name, list.concat([listener]));
+      return function () {
+        listeners.set(name, (listeners.get(name) || []).filter(function (other) { return other !== listener; }));
+      };
+    });
   });
   ${shareScript}
-  Object.keys(api).forEach(function (key) { if (typeof api[key] === 'object') Object.freeze(api[key]); });
+  groups.forEach(Object.freeze);
   Object.defineProperty(window, config.name, { value: Object.freeze(api) });
   if (config.features.indexOf('saveFile') >= 0) {${PAGE_FILE_DOWNLOADS_SCRIPT}
   }

@@ -10,7 +10,9 @@ import type { Logger } from '../logger/logger';
  *   are the call's params as JSON (a file in base64, say). Only a method that
  *   takes more than one message's worth gets them, up to its bound;
  * - a reply, from the app: `{ v, id, result }` or `{ v, id, error: { name,
- *   message } }`.
+ *   message } }`;
+ * - an event, from the app to a page that called a method which emits it:
+ *   `{ v, event, data }`.
  * Anything else is dropped and logged, shortened. A storm of messages is
  * dropped beyond a token bucket's rate and logged once per interval.
  */
@@ -29,12 +31,21 @@ export const DROP_LOG_INTERVAL_MS = 10_000;
 export const LOGGED_MESSAGE_LENGTH = 120;
 
 /** What the web view told of a call's message: for a call in parts, of its first part. */
-export interface PageCall {
+export interface CallFacts {
   /** Since the user last touched or activated the web view; null when unknown. */
   readonly msSinceLastTouch: number | null;
 }
 
-const UNKNOWN_CALL: PageCall = { msSinceLastTouch: null };
+const UNKNOWN_FACTS: CallFacts = { msSinceLastTouch: null };
+
+/**
+ * A call as its handler sees it: what the web view told of it, and the page
+ * that made it, for what the handler sends later: an event `{ v, event, data }`
+ * through the same reply channel, to the listeners the page API has for it.
+ */
+export interface PageCall extends CallFacts {
+  emit(event: string, data: unknown): void;
+}
 
 /** A refusal the page gets by its name (a DOMException's, say), not reported as a fault. */
 export class PageCallError extends Error {
@@ -50,6 +61,8 @@ export class PageCallError extends Error {
 export interface BridgeMethod {
   /** The params' text may be this long when sent in parts; one message's worth when absent. */
   readonly maxParamsLength?: number;
+  /** The events its handler may emit, each with its listener on the page API. */
+  readonly events?: readonly string[];
   /** The call to make with these params, or null when they do not fit. */
   accept(params: unknown): ((call: PageCall) => unknown) | null;
 }
@@ -59,9 +72,11 @@ export function bridgeMethod<P>(spec: {
   params(value: unknown): P | null;
   handle(params: P, call: PageCall): unknown;
   maxParamsLength?: number;
+  events?: readonly string[];
 }): BridgeMethod {
   return {
     maxParamsLength: spec.maxParamsLength,
+    events: spec.events,
     accept(value) {
       const params = spec.params(value);
       return params === null ? null : (call) => spec.handle(params, call);
@@ -71,13 +86,13 @@ export function bridgeMethod<P>(spec: {
 
 export interface BridgeSession {
   /** One message the home site's main frame sent; reply hands one answer back to it. */
-  receive(text: string, reply: (text: string) => void, call?: PageCall): void;
+  receive(text: string, reply: (text: string) => void, facts?: CallFacts): void;
 }
 
 interface OpenPartCall {
   method: string;
   reply(text: string): void;
-  call: PageCall;
+  facts: CallFacts;
   next: number;
   count: number;
   length: number;
@@ -117,7 +132,7 @@ export function createBridgeSession({
     name: string,
     params: unknown,
     reply: (text: string) => void,
-    context: PageCall,
+    facts: CallFacts,
   ): void {
     const method = methods.get(name);
     if (method === undefined) {
@@ -131,7 +146,17 @@ export function createBridgeSession({
       refuse(reply, id, 'TypeError', `Wrong params for ${name}`);
       return;
     }
-    Promise.resolve(context)
+    const page: PageCall = {
+      msSinceLastTouch: facts.msSinceLastTouch,
+      emit: (event, data) => {
+        try {
+          reply(JSON.stringify({ v: PROTOCOL_VERSION, event, data }));
+        } catch (error) {
+          reporter.report(error, `page event ${event}`);
+        }
+      },
+    };
+    Promise.resolve(page)
       .then(run)
       .then(
         (result) => answer(reply, id, { result: result ?? null }),
@@ -151,7 +176,7 @@ export function createBridgeSession({
     message: PartMessage,
     text: string,
     reply: (text: string) => void,
-    context: PageCall,
+    facts: CallFacts,
   ): void {
     const {
       id,
@@ -175,7 +200,7 @@ export function createBridgeSession({
       partCalls.set(id, {
         method: name,
         reply,
-        call: context,
+        facts,
         next: 0,
         count,
         length: 0,
@@ -211,11 +236,11 @@ export function createBridgeSession({
       refuse(reply, id, 'DataError', `Wrong params for ${name}`);
       return;
     }
-    call(id, name, params.value, reply, open.call);
+    call(id, name, params.value, reply, open.facts);
   }
 
   return {
-    receive(text, reply, context = UNKNOWN_CALL) {
+    receive(text, reply, facts = UNKNOWN_FACTS) {
       if (!bucket.take()) {
         droppedForRate += 1;
         const time = now();
@@ -242,9 +267,9 @@ export function createBridgeSession({
       if (message === null) {
         drop('not a call', text);
       } else if ('part' in message) {
-        part(message, text, reply, context);
+        part(message, text, reply, facts);
       } else {
-        call(message.id, message.method, message.params, reply, context);
+        call(message.id, message.method, message.params, reply, facts);
       }
     },
   };

@@ -1,7 +1,7 @@
 import { createBridgeSession, type PageCall } from './protocol';
 import { MAX_PAGE_FILE_BYTES, saveFileMethod } from './saveFile';
 
-const TOUCHED: PageCall = { msSinceLastTouch: 800 };
+const TOUCHED: PageCall = { msSinceLastTouch: 800, emit: () => undefined };
 
 function saveFile({ touched = true } = {}) {
   let time = 0;

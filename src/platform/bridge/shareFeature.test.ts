@@ -46,7 +46,7 @@ describe('share data', () => {
 });
 
 describe('share', () => {
-  const touched = { msSinceLastTouch: 300 };
+  const touched = { msSinceLastTouch: 300, emit: () => undefined };
 
   function share(params: unknown, call = touched) {
     const fake = createFakePageFeatureServices();

@@ -1,9 +1,10 @@
 import { runInNewContext } from 'node:vm';
 
+import { createFakeNotifications } from '../../testing/fakeNotifications';
 import { createFakePageFeatureServices } from '../../testing/fakePageFeatureServices';
 import { createPageFeatures } from './features';
 import { createPageChannel, PART_INTERVAL_MS, PARTS_AT_ONCE } from './pageChannel';
-import { MAX_MESSAGE_BYTES, type PageCall } from './protocol';
+import { MAX_MESSAGE_BYTES, type CallFacts } from './protocol';
 import { SHARE_LIMITS } from './shareFeature';
 
 const HOME = 'https://www.example.com';
@@ -19,7 +20,7 @@ interface SharePage {
 /** The home page with the page API, its messages through a real channel, and what it sent when. */
 function sharePage({
   navigator = {} as object,
-  call = { msSinceLastTouch: 200 } as PageCall,
+  call = { msSinceLastTouch: 200 } as CallFacts,
 } = {}) {
   const fake = createFakePageFeatureServices();
   const debug = jest.fn();
@@ -29,7 +30,10 @@ function sharePage({
     logger: { debug, error: jest.fn() },
     reporter,
     now: () => Date.now(),
-    features: createPageFeatures({ ...fake, errorReporter: reporter }),
+    features: createPageFeatures(
+      { ...fake, errorReporter: reporter, notifications: createFakeNotifications().service },
+      { pushNotifications: false, appTextLanguage: 'page', homeUrl: HOME },
+    ),
   });
   const sent: { at: number; bytes: number }[] = [];
   const window: Record<string, unknown> = {

@@ -1,7 +1,7 @@
 import { createFakePageFeatureServices } from '../../testing/fakePageFeatureServices';
 import { HAPTIC_BURST, HAPTIC_REFILL_MS, hapticsMethod, storeReviewMethod } from './smallFeatures';
 
-const touched = { msSinceLastTouch: 100 };
+const touched = { msSinceLastTouch: 100, emit: () => undefined };
 
 describe('haptics.impact', () => {
   function tapper() {

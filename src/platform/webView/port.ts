@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { Language } from '../../languages';
 import { deliver, type ErrorReporter } from '../errorReporter/errorReporter';
-import type { PageCall } from '../bridge/protocol';
+import type { CallFacts } from '../bridge/protocol';
 
 /** The screen's handle on one web view. Every answer is asynchronous. */
 export interface WebViewController {
@@ -231,7 +231,7 @@ export interface PageChannel {
   /** The script that hands one reply to a page of the origin (a phone's). */
   replyScript(reply: string): string;
   /** A message that the origin's main frame sent; reply answers it. */
-  receive(text: string, reply: (text: string) => void, call?: PageCall): void;
+  receive(text: string, reply: (text: string) => void, facts?: CallFacts): void;
 }
 
 export interface WebViewProps {

@@ -57,6 +57,7 @@ export class WebViewScreenState
   _pullToRefreshController: PullToRefreshController | undefined;
   private _connectivitySubscription: Subscription | undefined;
   private _linkSubscription: Subscription | undefined;
+  private _tappedNotifications: Subscription | undefined;
   private _stopWatchingScreenReader: (() => void) | undefined;
   _hasConnection = true;
   _isExitDialogVisible = false;
@@ -112,7 +113,7 @@ export class WebViewScreenState
             origin,
             logger: this._logger,
             reporter: _services.errorReporter,
-            features: createPageFeatures(_services, Date.now, {
+            features: createPageFeatures(_services, _site, Date.now, {
               fileSaver: _services.fileSaver,
               logger: this._logger,
               mayActFor: ({ msSinceLastTouch }) => isRecentTouch(msSinceLastTouch),
@@ -135,12 +136,19 @@ export class WebViewScreenState
     this._stopWatchingScreenReader = this._requests.watchScreenReader();
     // Last: a link that opened the app decides where the first web view starts.
     this._linkSubscription = this._site.linkedPages?.take(this._page.onIncomingLink);
+    // Here, not at start: the notification whose tap started the app waits for the screen.
+    if (this._site.pushNotifications) {
+      this._tappedNotifications = this._services.notifications.onOpened(
+        this._page.onTappedNotification,
+      );
+    }
   }
 
   dispose(): void {
     this._services.backActions.remove(this.myInterceptor);
     this._connectivitySubscription?.cancel();
     this._linkSubscription?.cancel();
+    this._tappedNotifications?.cancel();
     this._stopWatchingScreenReader?.();
     this._requests.dispose();
     this._page.dispose();

@@ -193,7 +193,23 @@ export class PageState {
    * and the page it leaves stays behind it; while the offline view shows, a
    * new web view starts there, as Retry brings one back at the home URL.
    */
-  readonly onIncomingLink = (url: string): void => {
+  readonly onIncomingLink = (url: string): void =>
+    this.openLinkedPage('onIncomingLink', 'incoming link', url);
+
+  /**
+   * The user tapped a notification: its data's `url`, on the home site, opens
+   * as a link to the site does.
+   */
+  readonly onTappedNotification = (data: Readonly<Record<string, unknown>>): void => {
+    const { url } = data;
+    if (typeof url !== 'string') {
+      this.screen._logger.debug('onTappedNotification: ignored (no url)');
+      return;
+    }
+    this.openLinkedPage('onTappedNotification', 'tapped notification', url);
+  };
+
+  private openLinkedPage(label: string, context: string, url: string): void {
     const screen = this.screen;
     const shown = !this.rendered
       ? 'starting'
@@ -203,29 +219,29 @@ export class PageState {
     const decision = decideIncomingLink(url, this.homeUrl, shown);
     const address = addressForDisplay(url);
     if (decision.kind === 'ignore') {
-      screen._logger.debug(`onIncomingLink: ignored (${decision.reason}): ${address}`);
+      screen._logger.debug(`${label}: ignored (${decision.reason}): ${address}`);
       return;
     }
     // The link is what the user comes back to: nothing else waits for the front.
     this.waitingForFront?.cancel();
     const controller = screen._webViewController;
     if (decision.kind === 'goTo' && controller !== null && !this.webViewDead) {
-      screen._logger.debug(`onIncomingLink: the web view goes to ${address}`);
+      screen._logger.debug(`${label}: the web view goes to ${address}`);
       controller
         .openAppPage(decision.url)
-        .catch((error: unknown) => this.errorReporter.report(error, 'incoming link'));
+        .catch((error: unknown) => this.errorReporter.report(error, context));
     } else if (!this.rendered) {
-      screen._logger.debug(`onIncomingLink: the web view starts at ${address}`);
+      screen._logger.debug(`${label}: the web view starts at ${address}`);
       this.start = { key: this.start.key, url: decision.url };
     } else {
-      screen._logger.debug(`onIncomingLink: a new web view starts at ${address}`);
+      screen._logger.debug(`${label}: a new web view starts at ${address}`);
       screen.setState(() => {
         screen._hasConnection = true;
         this.webViewDead = false;
         this.start = { key: this.start.key + 1, url: decision.url };
       });
     }
-  };
+  }
 
   readonly onConnectivityChanged = (types: readonly ConnectionType[]): void => {
     const screen = this.screen;

@@ -3,9 +3,11 @@ import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import {
   appUrl,
   appView,
+  downloadWithoutTap,
   ENGLISH_OFFLINE,
   fadedIn,
   follow,
+  homeUrl,
   KOREAN_OFFLINE,
   openApp,
   screenshot,
@@ -171,14 +173,7 @@ describe('the app’s own views pass axe-core', () => {
     expect(await frameElement.getAttribute('title')).toBe(APP_NAME);
     expect(await frameElement.getAttribute('lang')).toBe(APP_LANGUAGE);
     await frame.waitForSelector('h1');
-    const address = `data:text/plain,${'x'.repeat(400)}`;
-    await frame.evaluate((href) => {
-      const link = Object.assign(document.createElement('a'), { href, download: 'x.txt' });
-      link.id = 'long-download';
-      link.textContent = 'long';
-      document.body.append(link);
-    }, address);
-    await frame.click('#long-download');
+    await downloadWithoutTap(frame, `${homeUrl()}/files/${'x'.repeat(400)}.txt`);
     const message = appView(page).getByText('다운로드 링크를 열 수 없습니다:');
     await fadedIn(message);
     expect(await axeViolations(page)).toEqual([]);
@@ -261,16 +256,7 @@ describe('message bars', () => {
   async function showMessageBar() {
     const { page, frame } = await open('phone');
     await page.clock.install();
-    await frame.evaluate(() => {
-      const link = Object.assign(document.createElement('a'), {
-        href: 'data:text/plain,x',
-        download: 'x.txt',
-      });
-      link.id = 'bad-download';
-      link.textContent = 'download';
-      document.body.append(link);
-    });
-    await frame.click('#bad-download');
+    await downloadWithoutTap(frame, `${homeUrl()}/files/notes.txt`);
     const bar = appView(page).getByText('다운로드 링크를 열 수 없습니다:');
     await bar.waitFor();
     return { page, bar };

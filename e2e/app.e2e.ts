@@ -1,6 +1,7 @@
 import {
   appUrl,
   appView,
+  downloadWithoutTap,
   differingPixels,
   ENGLISH_OFFLINE,
   fadedIn,
@@ -195,23 +196,27 @@ describe('back action', () => {
 });
 
 describe('downloads', () => {
-  it('opens a web download in a new tab, and says in Korean when it cannot open one', async () => {
+  it('says in Korean that it cannot open a download the page starts without a tap, and opens a tapped one in a new tab', async () => {
     const session = await chromium.newSession();
     const { page, context } = session;
     const frame = await openApp(session);
+
+    await downloadWithoutTap(frame, `${homeUrl()}/files/notes.txt`);
+    const message = appView(page).getByText('다운로드 링크를 열 수 없습니다:');
+    await fadedIn(message);
+    // The scheme and host only: nothing the page chose.
+    const { protocol, hostname } = new URL(homeUrl());
+    expect(await message.innerText()).toBe(
+      `다운로드 링크를 열 수 없습니다: ${protocol}//${hostname}`,
+    );
+    await screenshot(page, 'download-message');
+    expect(context.pages()).toHaveLength(1);
 
     const [tab] = await Promise.all([context.waitForEvent('page'), frame.click('#download-web')]);
     await tab.waitForURL(`${homeUrl()}/files/notes.txt`);
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await tab.close();
     expect(pathOf(frame)).toBe('/');
-
-    await frame.click('#download-data');
-    await fadedIn(
-      appView(page).getByText('다운로드 링크를 열 수 없습니다: data:', { exact: true }),
-    );
-    await screenshot(page, 'download-message');
-    expect(context.pages()).toHaveLength(1);
   });
 });
 

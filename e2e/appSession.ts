@@ -136,3 +136,15 @@ export function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<numbe
     [a.toString('base64'), b.toString('base64')],
   );
 }
+
+/**
+ * The page starts a download by script, with no tap or key of the user's in the page: the app
+ * does not hand it on, and says that it cannot open it.
+ */
+export async function downloadWithoutTap(frame: Frame, href: string): Promise<void> {
+  await frame.evaluate((address) => {
+    const link = Object.assign(document.createElement('a'), { href: address, download: 'x.txt' });
+    document.body.append(link);
+    link.click();
+  }, href);
+}

@@ -257,6 +257,36 @@ const ROWS = /** @satisfies {readonly Setting[]} */ (
       schema: { items: { type: 'string' }, minItems: 1, uniqueItems: true },
     },
     {
+      key: 'sharing',
+      variable: 'SITE_SHARING',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: false },
+      bundled: true,
+      description:
+        "Whether the home site's page can share through the system's share sheet: navigator.share and navigator.canShare on Android (iOS's web view has its own), and homeSiteApp.share.",
+    },
+    {
+      key: 'haptics',
+      variable: 'SITE_HAPTICS',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: false },
+      bundled: true,
+      description:
+        "Whether the home site's page can ask for a haptic tap (homeSiteApp.haptics.impact).",
+    },
+    {
+      key: 'storeReview',
+      variable: 'SITE_STORE_REVIEW',
+      type: 'boolean',
+      rule: rules.onOff,
+      presence: { default: false },
+      bundled: true,
+      description:
+        "Whether the home site's page can ask for the store's review prompt (homeSiteApp.storeReview.request), once a session, after a tap.",
+    },
+    {
       key: 'pushNotifications',
       variable: 'SITE_PUSH_NOTIFICATIONS',
       type: 'boolean',

@@ -21,7 +21,10 @@ export interface PageFeatureServices {
 }
 
 /** What of the site file the feature table reads. */
-export type PageFeatureSite = Pick<AppSite, 'pushNotifications' | 'appTextLanguage' | 'homeUrl'>;
+export type PageFeatureSite = Pick<
+  AppSite,
+  'sharing' | 'haptics' | 'storeReview' | 'pushNotifications' | 'appTextLanguage' | 'homeUrl'
+>;
 
 /**
  * What the home site's page can ask of the app, by the name `supports` and
@@ -40,11 +43,11 @@ export function createPageFeatures(
 ): ReadonlyMap<string, BridgeMethod> {
   const { errorReporter, sharing, haptics, storeReview, notifications } = services;
   const features = new Map<string, BridgeMethod>();
-  if (sharing.available) features.set('share', shareMethod(sharing, errorReporter));
-  if (haptics.available) {
+  if (site.sharing && sharing.available) features.set('share', shareMethod(sharing, errorReporter));
+  if (site.haptics && haptics.available) {
     features.set('haptics.impact', hapticsMethod(haptics, errorReporter, now));
   }
-  if (storeReview.available) {
+  if (site.storeReview && storeReview.available) {
     features.set('storeReview.request', storeReviewMethod(storeReview, errorReporter));
   }
   if (site.pushNotifications) {

@@ -32,7 +32,14 @@ function sharePage({
     now: () => Date.now(),
     features: createPageFeatures(
       { ...fake, errorReporter: reporter, notifications: createFakeNotifications().service },
-      { pushNotifications: false, appTextLanguage: 'page', homeUrl: HOME },
+      {
+        sharing: true,
+        haptics: true,
+        storeReview: true,
+        pushNotifications: false,
+        appTextLanguage: 'page',
+        homeUrl: HOME,
+      },
     ),
   });
   const sent: { at: number; bytes: number }[] = [];

@@ -7,16 +7,17 @@ import {
   renderPage,
   settle,
   TEST_HOME_URL as HOME,
+  TEST_SITE,
 } from '../../testing/fakeServices';
 import { nativeWebView as native } from '../../testing/nativeWebViewMock';
 import { WebViewScreen } from './WebViewScreen';
 
 /** The real screen and phone adapter: what the page API gets from the app, end to end. */
-function showScreen() {
+function showScreen(site = { ...TEST_SITE, sharing: true, haptics: true, storeReview: true }) {
   native.reset();
   const fake = createFakeServices();
   fake.services.WebView = createSystemWebView(fake.services.errorReporter);
-  renderPage(fake, WebViewScreen);
+  renderPage(fake, WebViewScreen, site);
   return fake;
 }
 
@@ -80,6 +81,15 @@ describe('page API on the web view screen', () => {
       'saveFile',
     ]);
     expect(fake.errors).toEqual([]);
+  });
+
+  it('offers the features behind site.json keys only with their keys on', async () => {
+    showScreen(TEST_SITE);
+    const page = homePage();
+    const features = page.homeSiteApp!.features();
+    await act(settle);
+    runReplies(page);
+    await expect(features).resolves.toEqual(['saveFile']);
   });
 
   it('gives a page of another origin no page API', () => {

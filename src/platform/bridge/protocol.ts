@@ -68,18 +68,18 @@ export interface BridgeMethod {
 }
 
 /** A method from a params checker (null: they do not fit) and a handler of what it checked. */
-export function bridgeMethod<P>(spec: {
+export function bridgeMethod<P>(definition: {
   params(value: unknown): P | null;
   handle(params: P, call: PageCall): unknown;
   maxParamsLength?: number;
   events?: readonly string[];
 }): BridgeMethod {
   return {
-    maxParamsLength: spec.maxParamsLength,
-    events: spec.events,
+    maxParamsLength: definition.maxParamsLength,
+    events: definition.events,
     accept(value) {
-      const params = spec.params(value);
-      return params === null ? null : (call) => spec.handle(params, call);
+      const params = definition.params(value);
+      return params === null ? null : (call) => definition.handle(params, call);
     },
   };
 }

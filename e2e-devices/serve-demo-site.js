@@ -18,19 +18,24 @@
 //                          running (at most 15 s), so that its answers to the web view come late,
 //                          and lets it run again;
 //     POST /talkback/on, /talkback/off  (Android) TalkBack on or off;
-//     POST /keys/press?keys=TAB,ENTER  (Android) keys of a hardware keyboard, in turn.
+//     POST /keys/press?keys=TAB,ENTER  (Android) keys of a hardware keyboard, in turn;
+//     POST /notification/post?title=…&url=…  a push notification titled title whose data
+//                          carries url, delivered on the device as the push service would
+//                          (Android: FCM's broadcast to the app, as root; iOS: simctl push);
+//     POST /notifications/shade  (Android) the notification shade pulled down.
 // Each answers {"done":true,"result":…}.
 // The app id is the one the app was built with; the demo's sign-in returns to the app by its
 // scheme (appSchemeOf in src/appSchemes.js: the demo's ids are the same on both phones).
 // The phones run the native app, so no web build is served under /app.
 //   node e2e-devices/serve-demo-site.js android|ios APP_ID
 const { execFileSync, spawn } = require('node:child_process');
-const { mkdirSync, mkdtempSync, writeFileSync } = require('node:fs');
+const { mkdirSync, mkdtempSync, rmSync, writeFileSync } = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
 const { previewPort, startPreview } = require('../scripts/buildAndServe');
+const { PUSH_CHANNEL_ID } = require('../src/appConstants');
 const { appSchemeOf } = require('../src/appSchemes');
 
 const HOST = '127.0.0.1';
@@ -358,6 +363,86 @@ function androidAppExited(appId) {
 }
 
 /**
+ * What /notification/post sends: a short title of the demo's words and a page address, both
+ * checked before they go into a command line of the device's shell (in single quotes).
+ * @param {URLSearchParams} query
+ */
+function demoNotification(query) {
+  const title = query.get('title') ?? '';
+  const url = query.get('url') ?? '';
+  if (!/^[\w .:-]{1,40}$/.test(title)) throw new Error(`Not a demo notification title: ${title}`);
+  if (!/^https?:\/\/[\w.:/?=&%#-]+$/.test(url)) throw new Error(`Not a page address: ${url}`);
+  return { title, url, body: 'Opens a page of the site' };
+}
+
+/** Numbers the notifications the helper sends, so that none replaces another. */
+let notificationsSent = 0;
+
+/**
+ * Android: a push notification as FCM delivers it, with the wire form of the message that
+ * `npm run push:send` sends (a notification with its title and body on the app's channel, and
+ * `url` in its data): Google Play services' broadcast to Firebase's receiver in the app. The
+ * receiver takes it only from a holder of c2dm's SEND permission, which root is (run-flows
+ * restarts adb as root); it reaches a stopped app too. The app shows it as any push: by
+ * Firebase when in the background, through the app's handler when in front.
+ * @param {string} appId
+ * @param {URLSearchParams} query
+ */
+function postAndroidNotification(appId, query) {
+  const { title, url, body } = demoNotification(query);
+  notificationsSent += 1;
+  const extras = {
+    'google.message_id': `0:demo-${Date.now()}-${notificationsSent}`,
+    from: 'demo-site',
+    'gcm.n.e': '1',
+    'gcm.notification.title': title,
+    'gcm.notification.body': body,
+    'gcm.notification.android_channel_id': PUSH_CHANNEL_ID,
+    url,
+  };
+  const answer = adb([
+    'shell',
+    'am',
+    'broadcast',
+    // FLAG_INCLUDE_STOPPED_PACKAGES: a stopped app gets it, as Google Play services'.
+    '-f',
+    '32',
+    '-n',
+    `${androidPackage(appId)}/com.google.firebase.iid.FirebaseInstanceIdReceiver`,
+    '-a',
+    'com.google.android.c2dm.intent.RECEIVE',
+    '--el',
+    'google.sent_time',
+    String(Date.now()),
+    ...Object.entries(extras).flatMap(([key, value]) => ['--es', key, `'${value}'`]),
+  ]);
+  if (!/Broadcast completed/.test(answer) || /Exception|Denial/.test(answer)) {
+    throw new Error(`The notification did not reach ${appId}:\n${answer}`);
+  }
+  return answer.trim();
+}
+
+/**
+ * iOS: a remote notification delivered to the app on the simulator, with the payload that
+ * `npm run push:send` sends (the data under `body`, where expo-notifications reads it).
+ * @param {string} appId
+ * @param {URLSearchParams} query
+ */
+function postIosNotification(appId, query) {
+  const { title, url, body } = demoNotification(query);
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'demo-push-'));
+  const payload = path.join(folder, 'notification.apns');
+  writeFileSync(payload, JSON.stringify({ aps: { alert: { title, body } }, body: { url } }));
+  try {
+    return execFileSync('xcrun', ['simctl', 'push', 'booted', appId, payload], {
+      encoding: 'utf8',
+    }).trim();
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/**
  * iOS: ends the web content processes of the simulator's runtime: WebContentExtension from
  * iOS 17.4 on (an ExtensionKit process), com.apple.WebKit.WebContent before. When none
  * matches, the process list goes to e2e-artifacts/ for the next pattern.
@@ -473,6 +558,10 @@ function deviceActionTable(platform, appId) {
   /** @type {Record<string, (query: URLSearchParams) => unknown>} */
   const actions = {
     '/renderer/stop': platform === 'android' ? stopAndroidRenderer : stopIosContentProcess,
+    '/notification/post': (query) =>
+      platform === 'android'
+        ? postAndroidNotification(appId, query)
+        : postIosNotification(appId, query),
   };
   if (platform === 'android') {
     // Up past the inner scroller's bottom, then down: one gesture that turns.
@@ -497,6 +586,8 @@ function deviceActionTable(platform, appId) {
     actions['/downloads/read'] = (query) => androidDownloads(query, 'read');
     actions['/downloads/clear'] = (query) => androidDownloads(query, 'clear');
     actions['/keys/press'] = pressAndroidKeys;
+    actions['/notifications/shade'] = () =>
+      adb(['shell', 'cmd', 'statusbar', 'expand-notifications']);
   }
   return actions;
 }

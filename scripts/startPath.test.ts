@@ -73,14 +73,13 @@ const START_FILES = [
 ];
 
 // The first web bundle's packages: React Native for the web, React DOM and their
-// helpers, Expo's start and the URL rules' parser (the browser's web view).
+// helpers, and Expo's start.
 const WEB_FIRST_BUNDLE_PACKAGES = [
   '@babel/runtime',
   '@expo/cli',
   '@react-native/js-polyfills',
   'css-in-js-utils',
   'expo',
-  'fast-uri',
   'fbjs',
   'hyphenate-style-name',
   'inline-style-prefixer',

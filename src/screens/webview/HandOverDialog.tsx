@@ -9,8 +9,7 @@ import { ConfirmDialog } from './ConfirmDialog';
  * otherAppForDisplay).
  */
 export type HandOverShown =
-  | { kind: 'download'; site: string }
-  | { kind: 'otherApp'; site: string; app: OtherAppForDisplay };
+  { kind: 'download'; site: string } | { kind: 'otherApp'; site: string; app: OtherAppForDisplay };
 
 /**
  * Asks a screen reader's user whether to hand over what the page asked for

@@ -27,6 +27,12 @@ const APP_TEXT_LANGUAGES = /** @type {const} */ (['page', ...LANGUAGES]);
  * @property {string} cancel
  * @property {string} exit
  * @property {string} openDownloadTitle asks a screen reader's user before a download the page started alone
+ * @property {string} openOtherAppTitle asks a screen reader's user before the page hands them to another app
+ * @property {string} otherApp names the app after a colon, in that dialog
+ * @property {string} phoneApp the kinds of app that dialog names by their use
+ * @property {string} messagesApp
+ * @property {string} mailApp
+ * @property {string} storeApp
  * @property {string} open
  * @property {string} downloadError shown before the download's site, after a colon
  * @property {string} fileTooLarge when a page hands over a file beyond the app's bound
@@ -49,6 +55,12 @@ const en = {
   cancel: 'Cancel',
   exit: 'Exit',
   openDownloadTitle: 'Open this download?',
+  openOtherAppTitle: 'Open in another app?',
+  otherApp: 'App',
+  phoneApp: 'Phone',
+  messagesApp: 'Messages',
+  mailApp: 'Mail',
+  storeApp: 'App store',
   open: 'Open',
   downloadError: 'The download link cannot be opened',
   fileTooLarge: 'The file is too large to save: the app saves files of up to 50 MB',
@@ -72,6 +84,12 @@ const ko = {
   cancel: '취소',
   exit: '종료',
   openDownloadTitle: '이 다운로드를 여시겠습니까?',
+  openOtherAppTitle: '다른 앱에서 여시겠습니까?',
+  otherApp: '앱',
+  phoneApp: '전화',
+  messagesApp: '메시지',
+  mailApp: '메일',
+  storeApp: '앱 스토어',
   open: '열기',
   downloadError: '다운로드 링크를 열 수 없습니다',
   fileTooLarge: '파일이 너무 커서 저장할 수 없습니다. 앱은 50MB까지의 파일만 저장합니다',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred } from '../../testing/deferred';
 import { advance, exitDialogShown, settle, TEST_SITE } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
-import { DOWNLOAD_DIALOG_INTERVAL_MS } from './downloadConfirmation';
+import { HAND_OVER_DIALOG_INTERVAL_MS } from './handOverConfirmation';
 import { DOWNLOAD_MESSAGE_INTERVAL_MS } from './pageRequests';
 import { RECENT_TOUCH_MS } from './recentTouch';
 
@@ -190,13 +190,13 @@ describe('downloads', () => {
       await act(() => fake.webViews.current.download(`${HOME}/files/other.pdf`, null));
       expect(fake.dialogsShown).toHaveLength(1);
       expect(fake.messagesOf('debug')).toContain(
-        `onDownloadStart: dropped (a download dialog is open): ${HOME}/files/other.pdf`,
+        `onDownloadStart: dropped (a hand-over dialog is open): ${HOME}/files/other.pdf`,
       );
       fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
       await act(() => first);
 
       // Right after the answer the page gets the refusal, as without a screen reader.
-      await advance(DOWNLOAD_DIALOG_INTERVAL_MS - 1);
+      await advance(HAND_OVER_DIALOG_INTERVAL_MS - 1);
       await act(() => fake.webViews.current.download(FILE, null));
       expect(fake.dialogsShown).toHaveLength(1);
       expect(fake.messages).toEqual([`다운로드 링크를 열 수 없습니다: ${HOME}`]);

@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle, TEST_SITE } from '../../testing/fakeServices';
+import { advance, settle, TEST_SITE } from '../../testing/fakeServices';
 import { showWebViewScreen } from '../../testing/showWebViewScreen';
+import { HAND_OVER_DIALOG_INTERVAL_MS } from './handOverConfirmation';
+import { RECENT_TOUCH_MS } from './recentTouch';
 
 const HOME = 'https://example.com';
 
@@ -36,6 +38,165 @@ describe('navigations', () => {
     await settle();
     expect(fake.errors.map(({ context }) => context)).toEqual(['open in another app']);
     expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+});
+
+describe('another app, without an activation the app saw, while a screen reader runs', () => {
+  const CARD_APP = 'ispmobile://TID=1234&token=secret';
+  const PAY_PAGE = `${HOME}/en/pay?order=secret`;
+  const TOO_OLD = RECENT_TOUCH_MS + 1;
+  const DIALOG_TITLE = /^(Open in another app\?|다른 앱에서 여시겠습니까\?)$/;
+  const dialogShown = () => screen.queryByText(DIALOG_TITLE) !== null;
+
+  function onPayPage(site = TEST_SITE, page = PAY_PAGE) {
+    const fake = showWebViewScreen(site);
+    fake.accessibility.setScreenReader(true);
+    fake.webViews.current.load(page);
+    return fake;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each`
+    answer      | launched
+    ${'Open'}   | ${[CARD_APP]}
+    ${'Cancel'} | ${[]}
+  `(
+    'refuses the navigation at once and asks, naming the page’s site and the app; $answer opens $launched',
+    async ({ answer, launched }) => {
+      const fake = onPayPage();
+      expect(fake.webViews.current.requestNavigation(CARD_APP, { msSinceLastTouch: TOO_OLD })).toBe(
+        false,
+      );
+      await settle();
+      expect(screen.getByRole('header', { name: 'Open in another app?' })).toBeTruthy();
+      expect(screen.getByText(`${HOME}\nApp: ispmobile`)).toBeTruthy();
+      expect(screen.queryByText(/secret/)).toBeNull();
+      expect(fake.launched).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: answer }));
+      await settle();
+      expect(dialogShown()).toBe(false);
+      expect(fake.launched).toEqual(launched);
+      expect(fake.webViews.current.loadedUrls).toEqual([]);
+      expect(fake.errors).toEqual([]);
+    },
+  );
+
+  it.each`
+    choice    | page            | title                          | content                  | open
+    ${'page'} | ${`${HOME}/ko`} | ${'다른 앱에서 여시겠습니까?'} | ${`${HOME}\n앱: 전화`}   | ${'열기'}
+    ${'page'} | ${`${HOME}/en`} | ${'Open in another app?'}      | ${`${HOME}\nApp: Phone`} | ${'Open'}
+    ${'en'}   | ${`${HOME}/ko`} | ${'Open in another app?'}      | ${`${HOME}\nApp: Phone`} | ${'Open'}
+    ${'ko'}   | ${`${HOME}/en`} | ${'다른 앱에서 여시겠습니까?'} | ${`${HOME}\n앱: 전화`}   | ${'열기'}
+  `(
+    'texts $choice, on $page: asks in the language of the app’s texts',
+    async ({ choice, page, title, content, open }) => {
+      const fake = onPayPage({ ...TEST_SITE, appTextLanguage: choice }, page);
+      fake.webViews.current.requestNavigation('tel:+82-2-123-4567', { msSinceLastTouch: null });
+      await settle();
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByText(content)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: open }));
+      await settle();
+      expect(fake.launched).toEqual(['tel:+82-2-123-4567']);
+    },
+  );
+
+  it.each`
+    case                                | screenReader | fields
+    ${'without a screen reader'}        | ${false}     | ${{ msSinceLastTouch: null }}
+    ${'a frame'}                        | ${true}      | ${{ isMainFrame: false, msSinceLastTouch: null }}
+    ${'a frame sending the main frame'} | ${true}      | ${{ isFromMainFrame: false, msSinceLastTouch: TOO_OLD }}
+  `('asks nothing and opens nothing for $case', async ({ screenReader, fields }) => {
+    const fake = onPayPage();
+    fake.accessibility.setScreenReader(screenReader);
+    expect(fake.webViews.current.requestNavigation(CARD_APP, fields)).toBe(false);
+    await advance(1000);
+    expect(fake.dialogsShown).toEqual([]);
+    expect(fake.launched).toEqual([]);
+  });
+
+  it('opens right away after an activation the app saw, with no dialog', async () => {
+    const fake = onPayPage();
+    expect(fake.webViews.current.requestNavigation(CARD_APP, { msSinceLastTouch: 300 })).toBe(
+      false,
+    );
+    await settle();
+    expect(fake.dialogsShown).toEqual([]);
+    expect(fake.launched).toEqual([CARD_APP]);
+  });
+
+  it('on Open, an app that is not there gives its fallback page in the same web view', async () => {
+    const fake = onPayPage();
+    const webView = fake.webViews.current;
+    fake.urlLauncher.openOtherAppAnswer = () =>
+      Promise.resolve({ kind: 'fallback', url: `${HOME}/pay/install` });
+    webView.requestNavigation('intent://pay#Intent;scheme=ispmobile;end', {
+      msSinceLastTouch: null,
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await settle();
+    expect(fake.webViews.current).toBe(webView);
+    expect(webView.loadedUrls).toEqual([`${HOME}/pay/install`]);
+  });
+
+  it('asks once at a time, opens once, and asks again only after the interval', async () => {
+    const fake = onPayPage();
+    const webView = fake.webViews.current;
+    webView.requestNavigation(CARD_APP, { msSinceLastTouch: null });
+    await settle();
+    webView.requestNavigation('kakaotalk://kakaopay', { msSinceLastTouch: null });
+    await settle();
+    expect(fake.dialogsShown).toHaveLength(1);
+    expect(fake.messagesOf('debug')).toContain(
+      'onNavigationRequest: dropped (a hand-over dialog is open): kakaotalk://kakaopay',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await settle();
+    expect(fake.launched).toEqual([CARD_APP]);
+
+    await advance(HAND_OVER_DIALOG_INTERVAL_MS - 1);
+    webView.requestNavigation(CARD_APP, { msSinceLastTouch: null });
+    await settle();
+    expect(fake.dialogsShown).toHaveLength(1);
+    expect(fake.messages).toEqual([]);
+
+    await advance(1);
+    webView.requestNavigation(CARD_APP, { msSinceLastTouch: null });
+    await settle();
+    expect(fake.dialogsShown).toHaveLength(2);
+    expect(dialogShown()).toBe(true);
+    expect(fake.launched).toEqual([CARD_APP]);
+  });
+
+  it('shares the interval with the download dialog', async () => {
+    const fake = onPayPage();
+    const download = fake.webViews.current.download(`${HOME}/files/a.pdf`, null);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => download);
+    fake.webViews.current.requestNavigation(CARD_APP, { msSinceLastTouch: null });
+    await settle();
+    expect(fake.dialogsShown).toHaveLength(1);
+    expect(fake.launched).toEqual([]);
+  });
+
+  it('keeps the back action from the page behind the dialog, and closes it when the screen goes', async () => {
+    const fake = onPayPage();
+    fake.webViews.current.requestNavigation(CARD_APP, { msSinceLastTouch: null });
+    await settle();
+    fake.backActions.press();
+    await advance(1000);
+    expect(fake.webViews.current.goBacks).toBe(0);
+    expect(dialogShown()).toBe(true);
+    fake.unmount();
+    await settle();
+    expect(fake.launched).toEqual([]);
+    expect(fake.messagesOf('debug')).toContain(
+      `onNavigationRequest: not opened (the screen has gone): ${CARD_APP}`,
+    );
   });
 });
 

@@ -211,8 +211,8 @@ export class WebViewScreenState
     return appTextLanguage(this._site.appTextLanguage, pageUrl);
   }
 
-  /** The download dialog speaks as the app's other texts do on the page last loaded. */
-  _downloadDialogLanguage(): Language {
+  /** The hand-over dialogs speak as the app's other texts do on the page last loaded. */
+  _handOverDialogLanguage(): Language {
     return this._textLanguage(this._lastLoadedUrl);
   }
 
@@ -347,8 +347,8 @@ export class WebViewScreenState
     this._logger.debug(
       `myInterceptor: _isExitDialogVisible = ${this._isExitDialogVisible}, _isErrorScreenVisible = ${this._isErrorScreenVisible}`,
     );
-    // Neither dialog lets the back action reach the page behind it.
-    if (!this._isExitDialogVisible && !this._requests.isAskingToDownload) {
+    // No dialog lets the back action reach the page behind it.
+    if (!this._isExitDialogVisible && !this._requests.isAskingToHandOver) {
       this._backPresses.push(() => this._handleBackPress());
     }
     return true;

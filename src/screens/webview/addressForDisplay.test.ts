@@ -1,4 +1,10 @@
-import { addressForDisplay, SHOWN_ADDRESS_LENGTH, siteForDisplay } from './addressForDisplay';
+import {
+  addressForDisplay,
+  otherAppForDisplay,
+  SHOWN_ADDRESS_LENGTH,
+  SHOWN_SCHEME_LENGTH,
+  siteForDisplay,
+} from './addressForDisplay';
 
 const FILE = 'https://example.com/files/report.pdf';
 
@@ -58,5 +64,32 @@ describe('site for display', () => {
     ${''}                                                   | ${''}
   `('$address shows as "$shown"', ({ address, shown }) => {
     expect(siteForDisplay(address)).toBe(shown);
+  });
+});
+
+describe('other app for display', () => {
+  const longScheme = 'a'.repeat(SHOWN_SCHEME_LENGTH);
+  it.each`
+    address                                                                          | shown
+    ${'tel:+82-2-123-4567'}                                                          | ${{ kind: 'phoneApp' }}
+    ${'SMS:+82101234567?body=Your account is locked'}                                | ${{ kind: 'messagesApp' }}
+    ${'mailto:help@example.com'}                                                     | ${{ kind: 'mailApp' }}
+    ${'market://details?id=kvp.jjy.MispAndroid320'}                                  | ${{ kind: 'storeApp' }}
+    ${'itms-apps://apps.apple.com/app/id369125087'}                                  | ${{ kind: 'storeApp' }}
+    ${'ispmobile://TID=1234'}                                                        | ${{ scheme: 'ispmobile' }}
+    ${'KakaoTalk://kakaopay/pg?url=x'}                                               | ${{ scheme: 'kakaotalk' }}
+    ${'intent://pay?x=1#Intent;scheme=ISPMobile;package=kvp.jjy.MispAndroid320;end'} | ${{ scheme: 'ispmobile' }}
+    ${'intent:#Intent;scheme=tel;end'}                                               | ${{ kind: 'phoneApp' }}
+    ${'intent://a#Intent;scheme=x;end#Intent;package=p;scheme=kakaotalk;end'}        | ${{ scheme: 'kakaotalk' }}
+    ${'intent://example.com#Intent;scheme=https;package=com.android.chrome;end'}     | ${null}
+    ${'intent://pay#Intent;package=kvp.jjy.MispAndroid320;end'}                      | ${null}
+    ${'intent://pay#Intent;scheme=Call us now;end'}                                  | ${null}
+    ${'intent://pay#Intent;scheme=a%20b;end'}                                        | ${null}
+    ${`${longScheme}://x`}                                                           | ${{ scheme: longScheme }}
+    ${`${longScheme}b://x`}                                                          | ${null}
+    ${'https://example.com/'}                                                        | ${null}
+    ${'/ko/pay'}                                                                     | ${null}
+  `('$address names $shown', ({ address, shown }) => {
+    expect(otherAppForDisplay(address)).toEqual(shown);
   });
 });

@@ -52,3 +52,54 @@ function hostOf(authority: string): string {
     : hostAndPort.split(':')[0];
   return host.toLowerCase();
 }
+
+/** The kinds of other app that a dialog names by their use (texts of that name). */
+export type KnownOtherApp = 'phoneApp' | 'messagesApp' | 'mailApp' | 'storeApp';
+
+/** What the app's own views say of the app an address opens: its kind, or its scheme. */
+export type OtherAppForDisplay = { kind: KnownOtherApp } | { scheme: string } | null;
+
+const KNOWN_OTHER_APPS: ReadonlyMap<string, KnownOtherApp> = new Map([
+  ['tel', 'phoneApp'],
+  ['sms', 'messagesApp'],
+  ['smsto', 'messagesApp'],
+  ['mms', 'messagesApp'],
+  ['mailto', 'mailApp'],
+  ['market', 'storeApp'],
+  ['itms-apps', 'storeApp'],
+  ['itms-appss', 'storeApp'],
+]);
+
+/** The longest scheme shown as an app's name; a longer one is not shown. */
+export const SHOWN_SCHEME_LENGTH = 32;
+
+const SCHEME_NAME = /^[a-z][a-z0-9+.-]*$/i;
+
+/**
+ * Which app an address of another app opens, as far as the address tells and
+ * it is fit to show: the kind of a well-known scheme (tel: is the phone), else
+ * the scheme itself ("ispmobile"), for an Android intent: address the scheme
+ * it names; nothing for a web scheme, none, or one longer than
+ * SHOWN_SCHEME_LENGTH. A scheme has no spaces or other characters that could
+ * make a message of the page's own.
+ */
+export function otherAppForDisplay(address: string): OtherAppForDisplay {
+  const ownScheme = schemeOf(address);
+  const scheme = ownScheme === 'intent' ? intentSchemeOf(address) : ownScheme;
+  if (scheme === null || scheme === 'http' || scheme === 'https') return null;
+  const kind = KNOWN_OTHER_APPS.get(scheme);
+  if (kind !== undefined) return { kind };
+  return scheme.length <= SHOWN_SCHEME_LENGTH ? { scheme } : null;
+}
+
+/** The scheme=… of an intent: address's last "#Intent;" part, as Android reads it; lower-case. */
+function intentSchemeOf(address: string): string | null {
+  const start = address.lastIndexOf('#Intent;');
+  if (start < 0) return null;
+  const entry = address
+    .slice(start + '#Intent;'.length)
+    .split(';')
+    .find((part) => part.startsWith('scheme='));
+  const scheme = entry?.slice('scheme='.length) ?? '';
+  return SCHEME_NAME.test(scheme) ? scheme.toLowerCase() : null;
+}

@@ -6,6 +6,7 @@ const load: NavigationDecision = { kind: 'load' };
 const openOutside: NavigationDecision = { kind: 'openOutside' };
 const openInBrowser: NavigationDecision = { kind: 'openInBrowser' };
 const signIn: NavigationDecision = { kind: 'signIn' };
+const askToOpenOutside: NavigationDecision = { kind: 'askToOpenOutside' };
 const drop = (reason: string): NavigationDecision => ({ kind: 'drop', reason });
 const APP_SCHEMES = ['kr.co.example.cafe', 'exp+kr-co-example-cafe'];
 
@@ -58,7 +59,56 @@ describe('navigation rule', () => {
     ${'/ko/chat'}                                         | ${{}}                                        | ${drop('no scheme')}
     ${'java\nscript:alert(1)'}                            | ${{}}                                        | ${drop('no scheme')}
   `('$url, $fields: $decision.kind', ({ url, fields, decision }) => {
-    expect(decideNavigation(request(url, fields), IN_THE_APP, APP_SCHEMES)).toEqual(decision);
+    const context = { appSchemes: APP_SCHEMES };
+    expect(decideNavigation(request(url, fields), IN_THE_APP, context)).toEqual(decision);
+  });
+});
+
+describe('navigation rule for another app, with and without a screen reader', () => {
+  const TOO_OLD = RECENT_TOUCH_MS + 1;
+  const noTouch = drop('without a recent touch');
+  const fromFrame = drop('from a frame');
+  // A timer's redirect: the last touch long ago, or never.
+  const timer = { msSinceLastTouch: 60_000 };
+  const neverTouched = { msSinceLastTouch: null };
+  const frame = { isMainFrame: false };
+  const frameSendsMainFrame = { isFromMainFrame: false };
+  it.each`
+    fields                                         | screenReaderRunning | decision
+    ${{}}                                          | ${false}            | ${openOutside}
+    ${{}}                                          | ${true}             | ${openOutside}
+    ${{ msSinceLastTouch: TOO_OLD }}               | ${false}            | ${noTouch}
+    ${{ msSinceLastTouch: TOO_OLD }}               | ${true}             | ${askToOpenOutside}
+    ${timer}                                       | ${false}            | ${noTouch}
+    ${timer}                                       | ${true}             | ${askToOpenOutside}
+    ${neverTouched}                                | ${false}            | ${noTouch}
+    ${neverTouched}                                | ${true}             | ${askToOpenOutside}
+    ${frame}                                       | ${false}            | ${fromFrame}
+    ${frame}                                       | ${true}             | ${fromFrame}
+    ${{ ...frame, ...timer }}                      | ${false}            | ${fromFrame}
+    ${{ ...frame, ...timer }}                      | ${true}             | ${fromFrame}
+    ${{ ...frameSendsMainFrame, ...neverTouched }} | ${true}             | ${fromFrame}
+  `(
+    'ispmobile:, $fields, screen reader $screenReaderRunning: $decision.kind',
+    ({ fields, screenReaderRunning, decision }) => {
+      const page = request('ispmobile://TID=1234', fields);
+      expect(decideNavigation(page, IN_THE_APP, { screenReaderRunning })).toEqual(decision);
+    },
+  );
+
+  // With a screen reader, what never opens another app is not asked about either.
+  it.each`
+    url                                     | otherSites   | decision
+    ${'javascript:alert(1)'}                | ${'app'}     | ${drop('not for another app')}
+    ${'kr.co.example.cafe://pay/done'}      | ${'app'}     | ${drop("the app's own scheme")}
+    ${'https://other.test/'}                | ${'app'}     | ${load}
+    ${'https://other.test/'}                | ${'browser'} | ${openInBrowser}
+    ${'data:text/html,<p>hi</p>'}           | ${'browser'} | ${drop('a page without an address, with other sites in the browser')}
+    ${'intent://x#Intent;scheme=zxing;end'} | ${'browser'} | ${askToOpenOutside}
+  `('$url, other sites in the $otherSites: $decision.kind', ({ url, otherSites, decision }) => {
+    const context = { appSchemes: APP_SCHEMES, screenReaderRunning: true };
+    const page = request(url, { msSinceLastTouch: null });
+    expect(decideNavigation(page, { ...IN_THE_APP, otherSites }, context)).toEqual(decision);
   });
 });
 

@@ -2,7 +2,7 @@ import type { BundledSettings } from '../../app/bundledSettings';
 import type { NavigationRequest } from '../../platform/webView/port';
 import { isHomeSiteAddress } from '../../urlRules';
 import { isWebAddress, schemeOf } from '../../urlScheme';
-import { isRecentTouch } from './recentTouch';
+import { decideHandOver } from './handOverRule';
 import { isSignInPage, type SignInSite } from './signInRule';
 
 /** Where pages of other sites than the home site open: in the web view, or in the in-app browser view. */
@@ -14,7 +14,16 @@ export type NavigationDecision =
   | { kind: 'openInBrowser' }
   | { kind: 'signIn' }
   | { kind: 'openOutside' }
+  | { kind: 'askToOpenOutside' }
   | { kind: 'drop'; reason: string };
+
+/** What the rule reads of the app and the phone beside the request. */
+export interface NavigationContext {
+  /** The app's own link schemes, lower-case. */
+  appSchemes?: readonly string[];
+  /** Whether a screen reader runs (see decideHandOver). */
+  screenReaderRunning?: boolean;
+}
 
 /** The site settings the rule reads: which site is the home site, where other sites open, the sign-in pages. */
 export interface NavigationSite extends SignInSite {
@@ -38,7 +47,9 @@ const NEVER_OPENED_SCHEMES = new Set(['javascript', 'file', 'content']);
  * or wallet app, a store) opens only for the page's main frame, and only
  * while the user's last touch of the web view is recent, as a browser's user
  * activation: the tap itself, a script's redirect a moment after it, and the
- * redirects that follow. A frame gets nothing, and neither does an address
+ * redirects that follow. Without such a touch, while a screen reader runs,
+ * the user is asked first (decideHandOver): iOS cannot see VoiceOver's
+ * activations. A frame gets nothing, and neither does an address
  * without a scheme, a script, a file, or one of the app's own schemes. A
  * sign-in page (isSignInPage) opens in the system's sign-in browser,
  * whichever the setting.
@@ -46,7 +57,7 @@ const NEVER_OPENED_SCHEMES = new Set(['javascript', 'file', 'content']);
 export function decideNavigation(
   request: NavigationRequest,
   site: NavigationSite,
-  appSchemes: readonly string[] = [],
+  { appSchemes = [], screenReaderRunning = false }: NavigationContext = {},
 ): NavigationDecision {
   const { url, isMainFrame, isFromMainFrame, msSinceLastTouch } = request;
   const scheme = schemeOf(url);
@@ -69,6 +80,7 @@ export function decideNavigation(
   if (NEVER_OPENED_SCHEMES.has(scheme)) return { kind: 'drop', reason: 'not for another app' };
   if (appSchemes.includes(scheme)) return { kind: 'drop', reason: "the app's own scheme" };
   if (!isMainFrame || !isFromMainFrame) return { kind: 'drop', reason: 'from a frame' };
-  if (!isRecentTouch(msSinceLastTouch)) return { kind: 'drop', reason: 'without a recent touch' };
-  return { kind: 'openOutside' };
+  const handOver = decideHandOver({ msSinceLastTouch, screenReaderRunning });
+  if (handOver === 'refuse') return { kind: 'drop', reason: 'without a recent touch' };
+  return { kind: handOver === 'ask' ? 'askToOpenOutside' : 'openOutside' };
 }

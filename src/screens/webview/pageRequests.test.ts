@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import type { DialogRequest } from '../../platform/overlay/overlay';
 import type { AppPermission } from '../../platform/permissions/port';
 import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
@@ -51,7 +53,7 @@ function requestsWith({
       openAppPage: (url) => Promise.resolve(void appPages.push(url)),
     },
     isShown: true,
-    _downloadDialogLanguage: () => 'en',
+    _handOverDialogLanguage: () => 'en',
     _logger: { debug: (line) => log.push(line), error: (line) => log.push(line) },
     _showDownloadError: (url) => void messages.push(url),
     _handlePagePermission: jest.fn(({ resources }) =>
@@ -414,51 +416,128 @@ describe('page permission requests', () => {
   );
 });
 
+/** Answers the hand-over dialog the page's requests showed last, as its buttons do. */
+function answerDialog(dialogs: DialogRequest[], answer: 'onOpen' | 'onCancel'): void {
+  const request = dialogs.at(-1)!;
+  const element = request.render(() => request.onClosed()) as ReactElement<
+    Record<typeof answer, () => void>
+  >;
+  element.props[answer]();
+}
+
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('another app that is not there', () => {
   const INTENT = 'intent://pay#Intent;scheme=ispmobile;package=kvp.jjy.MispAndroid320;end';
   const FALLBACK = 'https://pay.example.net/install';
 
-  it.each<[string, OtherAppOutcome, 'app' | 'browser', string[], string[], string]>([
-    [
-      'follows its fallback in the web view',
-      { kind: 'fallback', url: `${HOME}/pay/install` },
-      'app',
-      [`${HOME}/pay/install`],
-      [],
-      `onNavigationRequest: no app took it, its fallback: ${HOME}/pay/install`,
-    ],
-    [
-      "takes its fallback through the rule: another site's opens in the browser view",
-      { kind: 'fallback', url: FALLBACK },
-      'browser',
-      [],
-      [FALLBACK],
-      `onNavigationRequest: another site, opened in a browser view: ${FALLBACK}`,
-    ],
-    [
-      'says that its store page opened',
-      { kind: 'storeOpened' },
-      'app',
-      [],
-      [],
-      `onNavigationRequest: no app took it, its store page opened: ${INTENT}`,
-    ],
-    [
-      'logs that nothing opened',
-      { kind: 'nothing', reason: 'no app takes it' },
-      'app',
-      [],
-      [],
-      `onNavigationRequest: no app took it (no app takes it): ${INTENT}`,
-    ],
-  ])('%s', async (_name, outcome, otherSites, appPages, browserViews, logged) => {
-    const page = requestsWith({ otherSites, otherApp: () => Promise.resolve(outcome) });
-    expect(page.requests.onNavigationRequest(navigation(INTENT, true, true))).toBe(false);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(page.launched).toEqual([INTENT]);
-    expect(page.appPages).toEqual(appPages);
-    expect(page.browserViews).toEqual(browserViews);
-    expect(page.log.at(-1)).toBe(logged);
-    expect(page.errors).toEqual([]);
+  // The same outcome whether a touch let the page hand off, or the screen reader's user said open.
+  describe.each([
+    ['right after a touch', false],
+    ['asked with a screen reader', true],
+  ])('%s', (_via, asked) => {
+    it.each<[string, OtherAppOutcome, 'app' | 'browser', string[], string[], string]>([
+      [
+        'follows its fallback in the web view',
+        { kind: 'fallback', url: `${HOME}/pay/install` },
+        'app',
+        [`${HOME}/pay/install`],
+        [],
+        `onNavigationRequest: no app took it, its fallback: ${HOME}/pay/install`,
+      ],
+      [
+        "takes its fallback through the rule: another site's opens in the browser view",
+        { kind: 'fallback', url: FALLBACK },
+        'browser',
+        [],
+        [FALLBACK],
+        `onNavigationRequest: another site, opened in a browser view: ${FALLBACK}`,
+      ],
+      [
+        'says that its store page opened',
+        { kind: 'storeOpened' },
+        'app',
+        [],
+        [],
+        `onNavigationRequest: no app took it, its store page opened: ${INTENT}`,
+      ],
+      [
+        'logs that nothing opened',
+        { kind: 'nothing', reason: 'no app takes it' },
+        'app',
+        [],
+        [],
+        `onNavigationRequest: no app took it (no app takes it): ${INTENT}`,
+      ],
+    ])('%s', async (_name, outcome, otherSites, appPages, browserViews, logged) => {
+      const page = requestsWith({
+        otherSites,
+        otherApp: () => Promise.resolve(outcome),
+        screenReader: asked,
+      });
+      expect(page.requests.onNavigationRequest(navigation(INTENT, true, !asked))).toBe(false);
+      await settled();
+      if (asked) {
+        expect([page.launched, page.dialogs.length]).toEqual([[], 1]);
+        answerDialog(page.dialogs, 'onOpen');
+        await settled();
+      }
+      expect(page.launched).toEqual([INTENT]);
+      expect(page.appPages).toEqual(appPages);
+      expect(page.browserViews).toEqual(browserViews);
+      expect(page.log.at(-1)).toBe(logged);
+      expect(page.errors).toEqual([]);
+    });
+  });
+});
+
+describe('another app, asked about with a screen reader', () => {
+  const CARD_APP = 'ispmobile://TID=1234';
+
+  it.each`
+    pageUrl                                                      | site
+    ${'https://user:pw@Mobile.Inicis.com:443/smart/pay?P_TID=1'} | ${'https://mobile.inicis.com'}
+    ${null}                                                      | ${''}
+  `('names the page that asked, $pageUrl, by its site', async ({ pageUrl, site }) => {
+    const page = requestsWith({ screenReader: true });
+    page.screen._webViewController!.getUrl = () => Promise.resolve(pageUrl);
+    expect(page.requests.onNavigationRequest(navigation(CARD_APP, true, false))).toBe(false);
+    await settled();
+    const element = page.dialogs[0].render(() => undefined) as ReactElement<{ shown: unknown }>;
+    expect(element.props.shown).toEqual({ kind: 'otherApp', site, app: { scheme: 'ispmobile' } });
+  });
+
+  it('opens nothing on Cancel, and logs each answer', async () => {
+    const page = requestsWith({ screenReader: true });
+    page.requests.onNavigationRequest(navigation(CARD_APP, true, false));
+    await settled();
+    answerDialog(page.dialogs, 'onCancel');
+    await settled();
+    expect(page.launched).toEqual([]);
+    expect(page.log).toEqual([
+      `onNavigationRequest: asking the user (without a recent touch): ${CARD_APP}`,
+      `onNavigationRequest: not opened (the user cancelled): ${CARD_APP}`,
+    ]);
+  });
+
+  it('reports an app that fails to open after Open', async () => {
+    const page = requestsWith({ screenReader: true, openFails: true });
+    page.requests.onNavigationRequest(navigation(CARD_APP, true, false));
+    await settled();
+    answerDialog(page.dialogs, 'onOpen');
+    await settled();
+    expect(page.errors).toEqual(['open in another app']);
+  });
+
+  it('shares one dialog with downloads: what comes while one is open is dropped', async () => {
+    const page = requestsWith({ screenReader: true });
+    void page.requests.onDownloadStart({ url: `${HOME}/files/a.pdf`, msSinceLastTouch: null });
+    await settled();
+    page.requests.onNavigationRequest(navigation(CARD_APP, true, false));
+    await settled();
+    expect(page.dialogs).toHaveLength(1);
+    expect(page.log.at(-1)).toBe(
+      `onNavigationRequest: dropped (a hand-over dialog is open): ${CARD_APP}`,
+    );
   });
 });

@@ -10,13 +10,13 @@ import type {
 } from '../../platform/webView/port';
 import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
 import { isWebAddress } from '../../urlScheme';
-import { addressForDisplay } from './addressForDisplay';
+import { addressForDisplay, otherAppForDisplay, siteForDisplay } from './addressForDisplay';
 import { BrowserViewGuard } from './browserViewGuard';
 import {
-  DownloadConfirmation,
-  type DownloadAnswer,
-  type DownloadDialogScreen,
-} from './downloadConfirmation';
+  HandOverConfirmation,
+  type HandOverAnswer,
+  type HandOverDialogScreen,
+} from './handOverConfirmation';
 import { decideHandOver } from './handOverRule';
 import { decideNavigation, type NavigationSite } from './navigationRule';
 import { decidePagePermission } from './pagePermission';
@@ -28,17 +28,17 @@ import { decideSignInReturn, signInReturnAddresses } from './signInRule';
  */
 export const DOWNLOAD_MESSAGE_INTERVAL_MS = 8000;
 
-/** What the log says of the download dialog's answer. */
-const ANSWER_LOG: Record<DownloadAnswer, string> = {
+/** What the log says of the hand-over dialog's answer. */
+const ANSWER_LOG: Record<HandOverAnswer, string> = {
   open: 'opened (the user said open)',
   cancel: 'not opened (the user cancelled)',
-  dialogOpen: 'dropped (a download dialog is open)',
-  tooSoon: 'not opened (without a tap, the last download dialog was too recent)',
+  dialogOpen: 'dropped (a hand-over dialog is open)',
+  tooSoon: 'not opened (without a tap, the last hand-over dialog was too recent)',
   notShown: 'not opened (the screen has gone)',
 };
 
 /** What the page's requests need of the screen. */
-export interface PageRequestScreen extends DownloadDialogScreen {
+export interface PageRequestScreen extends HandOverDialogScreen {
   readonly _logger: Logger;
   /** The web view on screen; null before the first one. */
   readonly _webViewController: WebViewController | null;
@@ -55,7 +55,8 @@ export class PageRequests {
   private readonly browserViews: BrowserViewGuard;
   /** When the download message last showed; a storm of downloads shows it once per interval. */
   private downloadMessageShownAt = Number.NEGATIVE_INFINITY;
-  private readonly downloadDialog: DownloadConfirmation;
+  /** Downloads and other apps share it: one question at a time, and one per interval. */
+  private readonly handOverDialog: HandOverConfirmation;
   /** As the accessibility service last told it, while watched (watchScreenReader). */
   private screenReaderRunning = false;
 
@@ -72,7 +73,7 @@ export class PageRequests {
     private readonly location = false,
   ) {
     this.browserViews = new BrowserViewGuard(services.appState);
-    this.downloadDialog = new DownloadConfirmation(screen, services.overlay);
+    this.handOverDialog = new HandOverConfirmation(screen, services.overlay);
   }
 
   /** Keeps track of whether a screen reader runs, until the returned function is called. */
@@ -82,14 +83,14 @@ export class PageRequests {
     });
   }
 
-  /** A download dialog is open. */
-  get isAskingToDownload(): boolean {
-    return this.downloadDialog.isOpen;
+  /** A hand-over dialog (a download's, another app's) is open. */
+  get isAskingToHandOver(): boolean {
+    return this.handOverDialog.isOpen;
   }
 
-  /** The screen has gone: a download dialog still open closes, and nothing is opened. */
+  /** The screen has gone: a hand-over dialog still open closes, and nothing is opened. */
   dispose(): void {
-    this.downloadDialog.dispose();
+    this.handOverDialog.dispose();
   }
 
   /**
@@ -115,7 +116,7 @@ export class PageRequests {
       await urlLauncher.open(url);
     } else {
       this.screen._logger.debug(`onDownloadStart: asking the user (without a tap): ${shown}`);
-      const answer = await this.downloadDialog.ask(url);
+      const answer = await this.handOverDialog.ask({ kind: 'download', site: siteForDisplay(url) });
       this.screen._logger.debug(`onDownloadStart: ${ANSWER_LOG[answer]}: ${shown}`);
       if (answer === 'open') await urlLauncher.open(url);
       else if (answer === 'tooSoon') this.showDownloadError(url);
@@ -149,11 +150,16 @@ export class PageRequests {
   /**
    * Web pages load, or, for other sites with the setting on, open in the
    * browser view; sign-in pages open in the sign-in browser; another app
-   * opens only for the main frame, right after the user's touch; the rest is
-   * dropped.
+   * opens only for the main frame, right after the user's touch, or, while a
+   * screen reader runs, once the user said so; the rest is dropped. The web
+   * view needs its answer at once, so another app's address is always
+   * refused, and the app opens it itself.
    */
   readonly onNavigationRequest = (request: NavigationRequest): boolean => {
-    const decision = decideNavigation(request, this.site, this.appSchemes);
+    const decision = decideNavigation(request, this.site, {
+      appSchemes: this.appSchemes,
+      screenReaderRunning: this.screenReaderRunning,
+    });
     if (decision.kind === 'load') return true;
     if (decision.kind === 'openInBrowser') {
       this.openInBrowserView(request.url);
@@ -163,6 +169,10 @@ export class PageRequests {
       this.openOtherApp(request).catch((error: unknown) =>
         this.services.errorReporter.report(error, 'open in another app'),
       );
+    } else if (decision.kind === 'askToOpenOutside') {
+      this.askToOpenOtherApp(request).catch((error: unknown) =>
+        this.services.errorReporter.report(error, 'open in another app'),
+      );
     } else {
       this.screen._logger.debug(
         `onNavigationRequest: dropped (${decision.reason}): ${addressForDisplay(request.url)}`,
@@ -170,6 +180,24 @@ export class PageRequests {
     }
     return false;
   };
+
+  /**
+   * Names the page that asked (the address the web view shows) and the app,
+   * and opens it as a touch would have, once the user said open.
+   */
+  private async askToOpenOtherApp(request: NavigationRequest): Promise<void> {
+    const shown = addressForDisplay(request.url);
+    const logger = this.screen._logger;
+    logger.debug(`onNavigationRequest: asking the user (without a recent touch): ${shown}`);
+    const pageUrl = (await this.screen._webViewController?.getUrl()) ?? '';
+    const answer = await this.handOverDialog.ask({
+      kind: 'otherApp',
+      site: siteForDisplay(pageUrl),
+      app: otherAppForDisplay(request.url),
+    });
+    logger.debug(`onNavigationRequest: ${ANSWER_LOG[answer]}: ${shown}`);
+    if (answer === 'open') await this.openOtherApp(request);
+  }
 
   /**
    * The page stays where it is while the other app opens. Where none takes

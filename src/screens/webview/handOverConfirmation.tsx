@@ -1,35 +1,38 @@
 import type { Language } from '../../languages';
 import type { AppServices } from '../../platform';
 import type { DialogHandle } from '../../platform/overlay/overlay';
-import { siteForDisplay } from './addressForDisplay';
-import { DownloadDialog } from './DownloadDialog';
+import { HandOverDialog, type HandOverShown } from './HandOverDialog';
 
 /**
- * The least time from one download dialog's close to the next: a page that
- * starts downloads without the user gets at most one question per interval.
+ * The least time from one hand-over dialog's close to the next, whatever
+ * either asked about: a page that starts downloads or opens other apps without
+ * the user gets at most one question per interval.
  */
-export const DOWNLOAD_DIALOG_INTERVAL_MS = 8000;
+export const HAND_OVER_DIALOG_INTERVAL_MS = 8000;
 
 /** The user's answer, or why they were not asked. */
-export type DownloadAnswer = 'open' | 'cancel' | 'dialogOpen' | 'tooSoon' | 'notShown';
+export type HandOverAnswer = 'open' | 'cancel' | 'dialogOpen' | 'tooSoon' | 'notShown';
 
-/** What the download dialog reads of the screen. */
-export interface DownloadDialogScreen {
+/** What the hand-over dialog reads of the screen. */
+export interface HandOverDialogScreen {
   /** The language of the app's texts on the page the web view last loaded. */
-  _downloadDialogLanguage(): Language;
+  _handOverDialogLanguage(): Language;
   /** The still-shown guard. */
   readonly isShown: boolean;
 }
 
-/** Asks before a download, one dialog at a time and at most one per interval. */
-export class DownloadConfirmation {
+/**
+ * Asks before the app hands over what the page asked for (a download, another
+ * app), one dialog at a time and at most one per interval.
+ */
+export class HandOverConfirmation {
   private dialog: DialogHandle | null = null;
   private closedAt = Number.NEGATIVE_INFINITY;
   /** What the open dialog answers once it has closed. */
-  private answer: DownloadAnswer = 'cancel';
+  private answer: HandOverAnswer = 'cancel';
 
   constructor(
-    private readonly screen: DownloadDialogScreen,
+    private readonly screen: HandOverDialogScreen,
     private readonly overlay: AppServices['overlay'],
   ) {}
 
@@ -38,19 +41,21 @@ export class DownloadConfirmation {
     return this.dialog !== null;
   }
 
-  /** Shows the dialog for the address, and answers once it has closed. */
-  ask(url: string): Promise<DownloadAnswer> {
+  /** Shows the dialog, and answers once it has closed. */
+  ask(shown: HandOverShown): Promise<HandOverAnswer> {
     if (!this.screen.isShown) return Promise.resolve('notShown');
     if (this.dialog !== null) return Promise.resolve('dialogOpen');
-    if (Date.now() - this.closedAt < DOWNLOAD_DIALOG_INTERVAL_MS) return Promise.resolve('tooSoon');
-    const language = this.screen._downloadDialogLanguage();
+    if (Date.now() - this.closedAt < HAND_OVER_DIALOG_INTERVAL_MS) {
+      return Promise.resolve('tooSoon');
+    }
+    const language = this.screen._handOverDialogLanguage();
     return new Promise((resolve) => {
       this.answer = 'cancel';
       this.dialog = this.overlay.showDialog({
         render: (close) => (
-          <DownloadDialog
+          <HandOverDialog
             language={language}
-            site={siteForDisplay(url)}
+            shown={shown}
             onCancel={close}
             onOpen={() => {
               this.answer = 'open';

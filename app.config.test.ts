@@ -408,8 +408,9 @@ describe('native projects', () => {
       ['"homeUrl": "https://shop.example.co.kr"'],
       [`"appName": "Sky's 카페 & Bar"`],
     ]);
+    // By the file's own name: the names of library assets carry the checkout's path.
     const splash = readdirSync(join(cafe, 'bundled', 'drawable-mdpi')).filter((name) =>
-      /splash/.test(name),
+      /splash\.[a-z]+$/.test(name),
     );
     expect(splash).toEqual(['app_assets_brand_splash.png']);
     expect(bytesOf(cafe, `bundled/drawable-mdpi/${splash[0]}`)).toEqual(

@@ -3,7 +3,9 @@
 // start, the platform services, the start-up permission request and the
 // splash view. Everything else (the toolkit, the page stack, the web view)
 // loads while the splash is shown; a module that joins the start path shows here.
-import { mkdtempSync, rmSync } from 'node:fs';
+// In a browser the shell is a bundle of its own: the first bundle, which the
+// page loads before the splash, carries none of the shell's packages.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -70,6 +72,24 @@ const START_FILES = [
   'src/screens/SplashView.tsx',
 ];
 
+// The first web bundle's packages: React Native for the web, React DOM and their
+// helpers, and Expo's start.
+const WEB_FIRST_BUNDLE_PACKAGES = [
+  '@babel/runtime',
+  '@expo/cli',
+  '@react-native/js-polyfills',
+  'css-in-js-utils',
+  'expo',
+  'fbjs',
+  'hyphenate-style-name',
+  'inline-style-prefixer',
+  'react',
+  'react-dom',
+  'react-native-web',
+  'scheduler',
+  'styleq',
+];
+
 /** A library by its package's name, the app's own files by their path. */
 function startModule(source: string): string {
   const library = /^node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
@@ -84,18 +104,51 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(outputDir, { recursive: true, force: true }));
 
-it('evaluates only what draws the splash before its first frame', async () => {
+/** Exports the app for a platform, with its source maps, into a folder of its own. */
+async function exportWithSourceMaps(platform: 'android' | 'web', args: string[] = []) {
+  const dir = join(outputDir, platform);
   await expoExport({
     projectRoot: ROOT,
-    platform: 'android',
-    outputDir,
-    args: ['--no-bytecode', '--source-maps'],
+    platform,
+    outputDir: dir,
+    args: [...args, '--source-maps'],
     quiet: true,
   });
-  const [bundle] = filesBelow(join(outputDir, '_expo', 'static', 'js', 'android')).filter((file) =>
+  return dir;
+}
+
+it('evaluates only what draws the splash before its first frame', async () => {
+  const androidDir = await exportWithSourceMaps('android', ['--no-bytecode']);
+  const [bundle] = filesBelow(join(androidDir, '_expo', 'static', 'js', 'android')).filter((file) =>
     file.endsWith('.js'),
   );
   const { sources } = await countAndroidStartModules(bundle, 'splash-screen');
   const evaluated = new Set(sources!.map(startModule));
   expect([...evaluated].sort()).toEqual([...START_PACKAGES, ...START_FILES].sort());
+});
+
+/** The package a bundle's source belongs to (the outer one of a nested copy); null for the app's own files. */
+function packageOf(source: string): string | null {
+  return /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1] ?? null;
+}
+
+it('keeps the shell out of the bundles a browser loads before the splash', async () => {
+  const webDir = await exportWithSourceMaps('web');
+  // The page's own scripts; the app fetches the shell's bundle itself.
+  const scripts = [
+    ...readFileSync(join(webDir, 'index.html'), 'utf8').matchAll(
+      /<script src="[^"]*?(\/_expo\/static\/js\/web\/[^"]+\.js)"/g,
+    ),
+  ].map((match) => join(webDir, match[1]));
+  expect(scripts).not.toEqual([]);
+  const packages = new Set(
+    scripts
+      .flatMap(
+        (script) =>
+          (JSON.parse(readFileSync(`${script}.map`, 'utf8')) as { sources: string[] }).sources,
+      )
+      .map(packageOf)
+      .filter((name) => name !== null),
+  );
+  expect([...packages].sort()).toEqual(WEB_FIRST_BUNDLE_PACKAGES);
 });

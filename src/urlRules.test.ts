@@ -1,13 +1,10 @@
 import { languageOfPage } from './languages';
 import {
-  homeSiteFrameAllowlist,
   isHomePageUrl,
   isHomeSiteAddress,
   isHomeSiteOrigin,
   originOf,
   originOfAddress,
-  isWebAddress,
-  schemeOf,
 } from './urlRules';
 
 const SITE = 'https://example.com';
@@ -54,30 +51,6 @@ describe('home-page rule and display language', () => {
   it('takes the path in its percent-encoded form', () => {
     // One Korean letter is nine characters once encoded.
     expect(isHomePageUrl(`${SITE}/한`)).toBe(false);
-  });
-});
-
-describe('scheme and web address', () => {
-  it.each`
-    url                             | scheme               | web
-    ${'https://example.com/a'}      | ${'https'}           | ${true}
-    ${'HTTP://example.com'}         | ${'http'}            | ${true}
-    ${'https://example.com/?q=%zz'} | ${'https'}           | ${true}
-    ${'https:example.com'}          | ${'https'}           | ${true}
-    ${'tel:+82-2-123-4567'}         | ${'tel'}             | ${false}
-    ${'intent://scan/#Intent;end'}  | ${'intent'}          | ${false}
-    ${'blob:https://example.com/1'} | ${'blob'}            | ${false}
-    ${'httpx://example.com'}        | ${'httpx'}           | ${false}
-    ${'view-source+x.y:z'}          | ${'view-source+x.y'} | ${false}
-    ${'/ko/chat'}                   | ${null}              | ${false}
-    ${''}                           | ${null}              | ${false}
-    ${' https://example.com'}       | ${null}              | ${false}
-    ${'java\nscript:alert(1)'}      | ${null}              | ${false}
-    ${'1http://example.com'}        | ${null}              | ${false}
-    ${'://example.com'}             | ${null}              | ${false}
-  `('$url: $scheme, web address $web', ({ url, scheme, web }) => {
-    expect(schemeOf(url)).toBe(scheme);
-    expect(isWebAddress(url)).toBe(web);
   });
 });
 
@@ -144,17 +117,6 @@ describe('origins', () => {
     ${'https://exa mple.com'}        | ${null}
   `('$text names the origin $origin', ({ text, origin }) => {
     expect(originOf(text)).toBe(origin);
-  });
-
-  it.each`
-    homeUrl                       | allowlist
-    ${'https://example.com'}      | ${'https://example.com'}
-    ${'https://Example.com:443'}  | ${'https://example.com'}
-    ${'http://127.0.0.1:18500'}   | ${'http://127.0.0.1:18500'}
-    ${'https://example.com:8443'} | ${'https://example.com:8443'}
-    ${'not a URL'}                | ${"'none'"}
-  `("a frame's allowlist for the home URL $homeUrl is $allowlist", ({ homeUrl, allowlist }) => {
-    expect(homeSiteFrameAllowlist(homeUrl)).toBe(allowlist);
   });
 });
 

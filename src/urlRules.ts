@@ -21,23 +21,6 @@ export function isHomePageUrl(url: string): boolean {
   return path.startsWith('/') && path.length === 3;
 }
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-/**
- * The scheme of an absolute URL, in lower case, read as RFC 3986 writes it (a
- * letter, then letters, digits, "+", "-" or "."; then ":"); the rest of the
- * text is not looked at. Null for a text that does not start with a scheme.
- */
-export function schemeOf(url: string): string | null {
-  return SCHEME.exec(url)?.[1].toLowerCase() ?? null;
-}
-
-/** An http or https address, by its scheme (see schemeOf) alone. */
-export function isWebAddress(url: string): boolean {
-  const scheme = schemeOf(url);
-  return scheme === 'https' || scheme === 'http';
-}
-
 /**
  * "scheme://host[:port]" for an origin in either platform's form, without the
  * scheme's default port; null for a text that names no origin (no scheme or
@@ -97,16 +80,6 @@ export function isHomeSiteOrigin(origin: string, homeUrl: string): boolean {
     candidate.port === home.port &&
     (candidate.host === home.host || isSubdomainOf(candidate.host, home.host))
   );
-}
-
-/**
- * The home site's origins as a frame's Permissions-Policy allowlist (its
- * `allow` attribute). Only the home URL's own origin: browsers take subdomain
- * wildcards ("https://*.example.com") in the Permissions-Policy header alone,
- * which the shell's server sends, not the app; in `allow` they are ignored.
- */
-export function homeSiteFrameAllowlist(homeUrl: string): string {
-  return originOf(homeUrl) ?? "'none'";
 }
 
 /** A subdomain on a label boundary, with no empty label (".example.com", "a..example.com"). */

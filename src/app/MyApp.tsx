@@ -6,6 +6,7 @@ import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServicesProvider, type AppServices } from '../platform';
+import { LazyMessageBar } from '../platform/overlay/lazyMessageBar';
 import { readInitialWindowMetrics } from '../platform/windowMetrics/windowMetrics';
 import { SplashScreen } from '../screens/SplashScreen';
 import type { PageRoutes } from './routes';
@@ -53,7 +54,7 @@ export function MyApp({
       <SiteProvider site={site}>
         <SafeAreaProvider initialMetrics={initialMetrics} style={styles.root}>
           <AppThemeProvider services={services}>
-            <Layer>
+            <Layer MessageBar={LazyMessageBar}>
               <NavigationContainer
                 theme={navigationTheme}
                 // In a browser the tab keeps the app's name.

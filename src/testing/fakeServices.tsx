@@ -20,6 +20,7 @@ import type { ErrorReporter } from '../platform/errorReporter/errorReporter';
 import type { KeyboardCover } from '../platform/keyboardInset/port';
 import type { Logger } from '../platform/logger/logger';
 import { createOverlayHost, type OverlayHost } from '../platform/overlay/overlay';
+import { LazyMessageBar } from '../platform/overlay/lazyMessageBar';
 import type { AppPermission, PermissionStatus } from '../platform/permissions/port';
 import type { SignInReturnAddresses, SignInSessionEnd } from '../platform/signInBrowser/port';
 import type { NavigationBarStyle } from '../platform/systemUi/port';
@@ -303,7 +304,7 @@ export function TestProviders({
       <SiteProvider site={site}>
         <SafeAreaProvider initialMetrics={testMetrics}>
           <PaperProvider theme={appTheme}>
-            <Layer>{children}</Layer>
+            <Layer MessageBar={LazyMessageBar}>{children}</Layer>
           </PaperProvider>
         </SafeAreaProvider>
       </SiteProvider>

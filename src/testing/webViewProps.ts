@@ -7,7 +7,7 @@ export function testWebViewProps(overrides: Partial<WebViewProps> = {}): WebView
     initialUrl: 'https://example.com',
     name: { text: 'Home Site', language: 'en' },
     backForwardGestures: false,
-    homeUrl: 'https://example.com',
+    homeOrigin: 'https://example.com',
     settings: webViewSettings,
     pullToRefreshController: createPullToRefreshController(pullToRefreshSettings, async () => {}),
     onCreated: jest.fn(),

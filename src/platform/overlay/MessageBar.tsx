@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
 
-import type { Language } from '../../languages';
 import { languageProps, liveRegion, MIN_TOUCH_TARGET } from '../accessibility/viewProps';
-import type { HoldReason } from './displayTimer';
-import type { MessageAction } from './overlay';
+import type { MessageBarProps } from './overlay';
 
 // The touch target of the platform's guidelines.
 const touchTarget = { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET };
@@ -22,14 +20,7 @@ export function MessageBar({
   action,
   onDismiss,
   onHold,
-}: {
-  text: string;
-  language?: Language;
-  dismissLabel: string;
-  action?: MessageAction;
-  onDismiss: () => void;
-  onHold: (reason: HoldReason, held: boolean) => void;
-}) {
+}: MessageBarProps) {
   const theme = useTheme();
   const labelProps = language && languageProps(language);
   const message = (

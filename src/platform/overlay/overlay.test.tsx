@@ -6,6 +6,7 @@ import { createFakeAccessibility } from '../../testing/fakeAccessibility';
 import type { FocusTarget } from '../accessibility/port';
 import { MIN_TOUCH_TARGET } from '../accessibility/viewProps';
 import { advance, settle, strictRendering } from '../../testing/fakeServices';
+import { MessageBar } from './MessageBar';
 import { createOverlayHost } from './overlay';
 
 function renderHost() {
@@ -14,7 +15,7 @@ function renderHost() {
   const { Layer } = host;
   render(
     <PaperProvider>
-      <Layer>
+      <Layer MessageBar={MessageBar}>
         <Text>page</Text>
       </Layer>
     </PaperProvider>,

@@ -1,18 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
 
 import type { Language } from '../../languages';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
 import { hiddenProps, liveRegion, mainLandmarkRole } from '../accessibility/viewProps';
-import { lazyComponent } from '../lazyComponent';
 import { DisplayTimer, type HoldReason } from './displayTimer';
-
-// Paper's message bar, and the button and icon code it draws with, load with
-// the first message: the splash needs none of it.
-const MessageBar = lazyComponent(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require('./MessageBar') as typeof import('./MessageBar')).MessageBar,
-);
 
 /** How many messages may wait behind the one shown; the oldest make way for newer ones. */
 const MAX_WAITING_MESSAGES = 2;
@@ -64,6 +56,14 @@ export interface MessageOptions {
   action?: MessageAction;
 }
 
+/** What the layer hands the view of the message bar it shows. */
+export interface MessageBarProps extends MessageOptions {
+  text: string;
+  onDismiss: () => void;
+  /** The pointer or the focus holds the bar's time, or lets it go. */
+  onHold: (reason: HoldReason, held: boolean) => void;
+}
+
 /** Dialogs, transient message bars and the loading overlay, laid over the page stack. */
 export interface OverlayHost {
   /**
@@ -73,8 +73,12 @@ export interface OverlayHost {
   showDialog(request: DialogRequest): DialogHandle;
   /** Shows a message bar after those before it; a message already shown or waiting is not added again. */
   showMessage(text: string, options: MessageOptions): void;
-  /** Lays the overlays around the page stack. */
-  Layer(props: { children: ReactNode }): ReactNode;
+  /**
+   * Lays the overlays around the page stack. The shell hands in the message
+   * bar's view: the toolkit's code comes with the shell, not with the services
+   * the splash starts with.
+   */
+  Layer(props: { children: ReactNode; MessageBar: ComponentType<MessageBarProps> }): ReactNode;
 }
 
 interface OpenDialog {
@@ -83,12 +87,9 @@ interface OpenDialog {
   close: () => void;
 }
 
-interface Message {
+interface Message extends MessageOptions {
   id: number;
   text: string;
-  language?: Language;
-  dismissLabel: string;
-  action?: MessageAction;
   dismiss: () => void;
   /** The pointer or the focus holds the bar's time, or lets it go. */
   hold: (reason: HoldReason, held: boolean) => void;
@@ -174,7 +175,13 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
     );
   }
 
-  function Layer({ children }: { children: ReactNode }) {
+  function Layer({
+    children,
+    MessageBar,
+  }: {
+    children: ReactNode;
+    MessageBar: ComponentType<MessageBarProps>;
+  }) {
     const { dialogs, messages } = useSyncExternalStore(subscribe, () => state);
     // After the commit that took the dialog away and gave the page back.
     useEffect(() => {

@@ -1,7 +1,7 @@
 import { openBrowserAsync, WebBrowserResultType } from 'expo-web-browser';
 import { Linking, Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 
-import { isWebAddress } from '../../urlRules';
+import { isWebAddress } from '../../urlScheme';
 import type { OtherAppOutcome, UrlLauncher } from './port';
 
 /** The patched web view library's Android module: it starts a page's addresses as Chrome does. */

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../urlRules';
+import { isWebAddress } from '../../urlScheme';
 import type { UrlLauncher } from './port';
 
 /** A browser tab can show web addresses only; other schemes need an app the page cannot reach. */

@@ -88,14 +88,23 @@ function showFrame(
 
 describe('browser web view frame', () => {
   it.each`
-    allowsHomeSiteLocation | allow
-    ${undefined}           | ${"microphone https://example.com; geolocation 'none'; web-share https://example.com"}
-    ${false}               | ${"microphone https://example.com; geolocation 'none'; web-share https://example.com"}
-    ${true}                | ${'microphone https://example.com; geolocation https://example.com; web-share https://example.com'}
+    homeOrigin               | allowsHomeSiteLocation | allow
+    ${'https://example.com'} | ${undefined}           | ${"microphone https://example.com; geolocation 'none'; web-share https://example.com"}
+    ${'https://example.com'} | ${false}               | ${"microphone https://example.com; geolocation 'none'; web-share https://example.com"}
+    ${'https://example.com'} | ${true}                | ${'microphone https://example.com; geolocation https://example.com; web-share https://example.com'}
+    ${null}                  | ${true}                | ${"microphone 'none'; geolocation 'none'; web-share 'none'"}
   `(
-    "lets only the home site's origin use the microphone and the browser's Web Share, and the location when allowed ($allowsHomeSiteLocation)",
-    ({ allowsHomeSiteLocation, allow }: { allowsHomeSiteLocation?: boolean; allow: string }) => {
-      const { frame } = showFrame(() => true, { allowsHomeSiteLocation });
+    "lets only the home site's origin ($homeOrigin) use the microphone and the browser's Web Share, and the location when allowed ($allowsHomeSiteLocation)",
+    ({
+      homeOrigin,
+      allowsHomeSiteLocation,
+      allow,
+    }: {
+      homeOrigin: string | null;
+      allowsHomeSiteLocation?: boolean;
+      allow: string;
+    }) => {
+      const { frame } = showFrame(() => true, { homeOrigin, allowsHomeSiteLocation });
       expect(frame.getAttribute('allow')).toBe(allow);
     },
   );

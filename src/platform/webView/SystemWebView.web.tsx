@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../palette';
-import { homeSiteFrameAllowlist, isWebAddress } from '../../urlRules';
+import { isWebAddress } from '../../urlScheme';
 import type { ErrorReporter } from '../errorReporter/errorReporter';
 import { usePageEvents } from './pageEvents';
 import {
@@ -430,8 +430,10 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
     // Only the home site may ask for the microphone, use the browser's own Web Share and, when the
     // site turns it on, the location (off, no page has it, as on a phone); other origins are
     // refused by the browser. The frame
-    // starts on a page of the home site (the home URL, or a linked page).
-    const homeSite = homeSiteFrameAllowlist(props.homeUrl);
+    // starts on a page of the home site (the home URL, or a linked page). The home URL's own
+    // origin alone: browsers take subdomain wildcards ("https://*.example.com") in the
+    // Permissions-Policy header only, which the shell's server sends; in `allow` they are ignored.
+    const homeSite = props.homeOrigin ?? "'none'";
     const frameAllowlist = `microphone ${homeSite}; geolocation ${
       props.allowsHomeSiteLocation ? homeSite : "'none'"
     }; web-share ${homeSite}`;

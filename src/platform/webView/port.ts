@@ -243,8 +243,11 @@ export interface WebViewProps {
    * this is true; changing it keeps the web view. Other platforms have none.
    */
   backForwardGestures: boolean;
-  /** The home site: only its pages may use the microphone where the platform decides by origin. */
-  homeUrl: string;
+  /**
+   * The home URL's origin (null when it names none): only its pages may use
+   * the microphone where the platform decides by origin.
+   */
+  homeOrigin: string | null;
   settings: WebViewSettings;
   pullToRefreshController: PullToRefreshController;
   /** Comes once, before any other event of this web view. */

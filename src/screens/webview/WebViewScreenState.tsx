@@ -23,7 +23,8 @@ import type {
 import { appTextLanguage, koreanTextLanguage, TEXTS, type Language } from '../../languages';
 import { palette } from '../../palette';
 
-import { isHomePageUrl, isWebAddress, originOf } from '../../urlRules';
+import { isHomePageUrl, originOf } from '../../urlRules';
+import { isWebAddress } from '../../urlScheme';
 import type { PageNode } from '../pageNode';
 import { siteForDisplay } from './addressForDisplay';
 import {
@@ -75,6 +76,8 @@ export class WebViewScreenState
   private _committedFrame: ScreenFrame | null = null;
 
   private readonly _homeUrl: string;
+  /** The home URL's origin; null when it names none. */
+  private readonly _homeOrigin: string | null;
   /** The web view's name for assistive technology: made once, so the web view need not render again. */
   private readonly _webViewName: WebViewName;
   /** The page API's channel, one for the screen's web views, open to the home URL's origin. */
@@ -105,12 +108,12 @@ export class WebViewScreenState
       appSchemes(_site),
       _site.location,
     );
-    const origin = originOf(this._homeUrl);
+    this._homeOrigin = originOf(this._homeUrl);
     this._pageChannel =
-      origin === null
+      this._homeOrigin === null
         ? undefined
         : createPageChannel({
-            origin,
+            origin: this._homeOrigin,
             logger: this._logger,
             reporter: _services.errorReporter,
             features: createPageFeatures(_services, _site, Date.now, {
@@ -238,7 +241,7 @@ export class WebViewScreenState
             initialUrl={url}
             name={this._webViewName}
             backForwardGestures={this._site.iosSwipeBack && !onHomePage}
-            homeUrl={this._homeUrl}
+            homeOrigin={this._homeOrigin}
             settings={webViewSettings}
             pullToRefreshController={this._pullToRefreshController!}
             onCreated={this._page.onCreated}

@@ -1,4 +1,4 @@
-import { schemeOf } from '../../urlRules';
+import { schemeOf } from '../../urlScheme';
 
 /** The longest address the app shows or logs, in characters, the ellipsis included. */
 export const SHOWN_ADDRESS_LENGTH = 80;

@@ -1,4 +1,5 @@
-import { isHomeSiteAddress, isWebAddress, originOfAddress } from '../../urlRules';
+import { isHomeSiteAddress, originOfAddress } from '../../urlRules';
+import { isWebAddress } from '../../urlScheme';
 
 /** What the screen shows when a link arrives: no web view yet, the web view, or the offline view. */
 export type LinkedScreen = 'starting' | 'webView' | 'offlineView';

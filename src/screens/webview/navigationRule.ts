@@ -1,6 +1,7 @@
 import type { BundledSettings } from '../../app/bundledSettings';
 import type { NavigationRequest } from '../../platform/webView/port';
-import { isHomeSiteAddress, isWebAddress, schemeOf } from '../../urlRules';
+import { isHomeSiteAddress } from '../../urlRules';
+import { isWebAddress, schemeOf } from '../../urlScheme';
 import { decideHandOver } from './handOverRule';
 import { isSignInPage, type SignInSite } from './signInRule';
 

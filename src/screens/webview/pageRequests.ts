@@ -9,7 +9,7 @@ import type {
   WebViewController,
 } from '../../platform/webView/port';
 import type { SignInSessionEnd } from '../../platform/signInBrowser/port';
-import { isWebAddress } from '../../urlRules';
+import { isWebAddress } from '../../urlScheme';
 import { addressForDisplay, otherAppForDisplay, siteForDisplay } from './addressForDisplay';
 import { BrowserViewGuard } from './browserViewGuard';
 import {

@@ -8,7 +8,7 @@ import type {
   PullToRefreshController,
   WebViewController,
 } from '../../platform/webView/port';
-import { isWebAddress } from '../../urlRules';
+import { isWebAddress } from '../../urlScheme';
 import { addressForDisplay } from './addressForDisplay';
 import { decideIncomingLink } from './incomingLinkRule';
 import { LoadingProgress } from './loadingProgress';

@@ -3,12 +3,11 @@ import type { NavigationRequest } from '../../platform/webView/port';
 import {
   hostOfAddress,
   isHomeSiteAddress,
-  isWebAddress,
   originOf,
   originOfAddress,
   pathQueryAndFragmentOf,
-  schemeOf,
 } from '../../urlRules';
+import { isWebAddress, schemeOf } from '../../urlScheme';
 
 /** The settings of sign-in: which pages are sign-in pages, and where a sign-in comes back. */
 export interface SignInSite {

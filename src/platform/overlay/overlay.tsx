@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Language } from '../../languages';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
 import { hiddenProps, liveRegion, mainLandmarkRole } from '../accessibility/viewProps';
-import { DialogWindow } from './DialogWindow';
+import { lazyComponent } from '../lazyComponent';
 import { DisplayTimer, type HoldReason } from './displayTimer';
 
 /** How many messages may wait behind the one shown; the oldest make way for newer ones. */
@@ -12,6 +12,14 @@ const MAX_WAITING_MESSAGES = 2;
 
 /** A message bar's time (the toolkit's medium one), which the user's accessibility setting may lengthen. */
 export const MESSAGE_DISPLAY_MS = 7000;
+
+type DialogWindowModule = typeof import('./DialogWindow');
+
+/** A dialog's window on a phone (none in a browser), whose code runs with the first dialog. */
+const DialogWindow = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./DialogWindow') as DialogWindowModule).DialogWindow,
+);
 
 export interface DialogRequest {
   /** Builds the dialog; `close` takes it off the screen. */

@@ -1,7 +1,7 @@
 // @ts-check
 // Expo's Metro setup, with the site settings and the site file's splash image
-// behind module names, Paper without an icon package, and imports evaluated
-// on first use.
+// behind module names, Paper without an icon package, push notifications'
+// library only with the site's key, and imports evaluated on first use.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,10 +26,31 @@ const config = getDefaultConfig(__dirname);
 const PAPER_SOURCES = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const ICON_PACKAGE = /(^|\/)(@expo\/vector-icons|@?react-native-vector-icons)\//;
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  ICON_PACKAGE.test(moduleName) && context.originModulePath.includes(PAPER_SOURCES)
-    ? { type: 'empty' }
-    : context.resolveRequest(context, siteModules.get(moduleName) ?? moduleName, platform);
+// Without the site file's pushNotifications the app never asks its
+// notification service (the page's features and the tapped notifications go
+// by the same key), so phones take the one that offers none, and
+// expo-notifications stays out of the bundle.
+const NOTIFICATION_SERVICE = path.resolve(__dirname, 'src/platform/notifications/notifications.ts');
+const NO_NOTIFICATION_SERVICE = path.resolve(
+  __dirname,
+  'src/platform/notifications/unavailable.ts',
+);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_PACKAGE.test(moduleName) && context.originModulePath.includes(PAPER_SOURCES)) {
+    return { type: 'empty' };
+  }
+  const resolution = context.resolveRequest(
+    context,
+    siteModules.get(moduleName) ?? moduleName,
+    platform,
+  );
+  return !site.pushNotifications &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === NOTIFICATION_SERVICE
+    ? { type: 'sourceFile', filePath: NO_NOTIFICATION_SERVICE }
+    : resolution;
+};
 
 // Each import is evaluated where its binding is first used rather than when
 // the importing module loads: a start runs the modules the splash needs

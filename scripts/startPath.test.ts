@@ -5,6 +5,8 @@
 // loads while the splash is shown; a module that joins the start path shows here.
 // In a browser the shell is a bundle of its own: the first bundle, which the
 // page loads before the splash, carries none of the shell's packages.
+// Push notifications' library is in a phone's bundle only with the site
+// file's key on.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -105,27 +107,67 @@ beforeAll(() => {
 afterAll(() => rmSync(outputDir, { recursive: true, force: true }));
 
 /** Exports the app for a platform, with its source maps, into a folder of its own. */
-async function exportWithSourceMaps(platform: 'android' | 'web', args: string[] = []) {
-  const dir = join(outputDir, platform);
+async function exportWithSourceMaps(
+  platform: 'android' | 'web',
+  args: string[] = [],
+  env: Record<string, string> = {},
+  name: string = platform,
+) {
+  const dir = join(outputDir, name);
   await expoExport({
     projectRoot: ROOT,
     platform,
     outputDir: dir,
     args: [...args, '--source-maps'],
+    env,
     quiet: true,
   });
   return dir;
 }
 
-it('evaluates only what draws the splash before its first frame', async () => {
-  const androidDir = await exportWithSourceMaps('android', ['--no-bytecode']);
-  const [bundle] = filesBelow(join(androidDir, '_expo', 'static', 'js', 'android')).filter((file) =>
+/** The plain JavaScript bundle of an Android export with the site's settings and the overrides in env. */
+async function androidBundle(env: Record<string, string> = {}, name = 'android') {
+  const dir = await exportWithSourceMaps('android', ['--no-bytecode'], env, name);
+  const [bundle] = filesBelow(join(dir, '_expo', 'static', 'js', 'android')).filter((file) =>
     file.endsWith('.js'),
   );
+  return bundle;
+}
+
+/** The repository's site file's Android bundle (push notifications off), made once. */
+let siteBundle: Promise<string> | undefined;
+const siteAndroidBundle = () => (siteBundle ??= androidBundle());
+
+/** The sources a bundle's source map names. */
+function bundleSources(bundle: string): string[] {
+  return (JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[] }).sources;
+}
+
+it('evaluates only what draws the splash before its first frame', async () => {
+  const bundle = await siteAndroidBundle();
   const { sources } = await countAndroidStartModules(bundle, 'splash-screen');
   const evaluated = new Set(sources!.map(startModule));
   expect([...evaluated].sort()).toEqual([...START_PACKAGES, ...START_FILES].sort());
 });
+
+it.each([
+  { push: 'off', bundle: siteAndroidBundle, bundled: false },
+  {
+    push: 'on',
+    bundle: () => androidBundle({ SITE_PUSH_NOTIFICATIONS: 'true' }, 'android-push'),
+    bundled: true,
+  },
+])(
+  'bundles the notification library only with push notifications on ($push)',
+  async ({ bundle, bundled }) => {
+    const sources = bundleSources(await bundle());
+    const has = (path: string) => sources.some((source) => source.includes(path));
+    expect({
+      library: has('/node_modules/expo-notifications/'),
+      service: has('src/platform/notifications/notifications.ts'),
+    }).toEqual({ library: bundled, service: bundled });
+  },
+);
 
 /** The package a bundle's source belongs to (the outer one of a nested copy); null for the app's own files. */
 function packageOf(source: string): string | null {
@@ -143,10 +185,7 @@ it('keeps the shell out of the bundles a browser loads before the splash', async
   expect(scripts).not.toEqual([]);
   const packages = new Set(
     scripts
-      .flatMap(
-        (script) =>
-          (JSON.parse(readFileSync(`${script}.map`, 'utf8')) as { sources: string[] }).sources,
-      )
+      .flatMap((script) => bundleSources(script))
       .map(packageOf)
       .filter((name) => name !== null),
   );

@@ -1,9 +1,8 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
 import { Platform, TurboModuleRegistry, type TurboModule } from 'react-native';
 
 import type { FileSaver, PageFile, SavedFile } from './port';
-
-type FileSystemModule = typeof import('expo-file-system');
-type SharingModule = typeof import('expo-sharing');
 
 /** The patched web view library's Android module: its Downloads methods. */
 interface DownloadsModule extends TurboModule {
@@ -49,21 +48,13 @@ export function createFileSaver(): FileSaver {
   let shares = 0;
 
   async function share({ name, type, base64 }: PageFile): Promise<SavedFile> {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const fileSystem = require('expo-file-system') as FileSystemModule;
-    const sharing = require('expo-sharing') as SharingModule;
-    /* eslint-enable @typescript-eslint/no-require-imports */
     shares += 1;
-    const folder = new fileSystem.Directory(
-      fileSystem.Paths.cache,
-      FOLDER,
-      `${Date.now()}-${shares}`,
-    );
+    const folder = new Directory(Paths.cache, FOLDER, `${Date.now()}-${shares}`);
     folder.create({ intermediates: true, idempotent: true });
     try {
-      const file = new fileSystem.File(folder, name);
+      const file = new File(folder, name);
       file.write(base64, { encoding: 'base64' });
-      await sharing.shareAsync(file.uri, { mimeType: type, dialogTitle: name });
+      await shareAsync(file.uri, { mimeType: type, dialogTitle: name });
     } finally {
       folder.delete();
     }

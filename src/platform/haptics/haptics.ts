@@ -1,15 +1,19 @@
+import {
+  AndroidHaptics,
+  ImpactFeedbackStyle,
+  impactAsync,
+  performAndroidHapticsAsync,
+} from 'expo-haptics';
 import { Platform } from 'react-native';
 
 import type { HapticsService, HapticStyle } from './port';
-
-type HapticsLibrary = typeof import('expo-haptics');
 
 /**
  * Android's view feedback for each style: it needs no VIBRATE permission
  * (which the app does not hold, and expo-haptics' impacts need) and follows
  * the user's touch feedback setting.
  */
-const ANDROID_FEEDBACK: Record<HapticStyle, keyof HapticsLibrary['AndroidHaptics']> = {
+const ANDROID_FEEDBACK: Record<HapticStyle, keyof typeof AndroidHaptics> = {
   soft: 'Clock_Tick',
   light: 'Keyboard_Tap',
   medium: 'Context_Click',
@@ -17,7 +21,7 @@ const ANDROID_FEEDBACK: Record<HapticStyle, keyof HapticsLibrary['AndroidHaptics
   heavy: 'Long_Press',
 };
 
-const IMPACT: Record<HapticStyle, keyof HapticsLibrary['ImpactFeedbackStyle']> = {
+const IMPACT: Record<HapticStyle, keyof typeof ImpactFeedbackStyle> = {
   soft: 'Soft',
   light: 'Light',
   medium: 'Medium',
@@ -30,11 +34,9 @@ export function createHapticsService(): HapticsService {
   return {
     available: true,
     impact(style) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const Haptics = require('expo-haptics') as HapticsLibrary;
       return Platform.OS === 'android'
-        ? Haptics.performAndroidHapticsAsync(Haptics.AndroidHaptics[ANDROID_FEEDBACK[style]])
-        : Haptics.impactAsync(Haptics.ImpactFeedbackStyle[IMPACT[style]]);
+        ? performAndroidHapticsAsync(AndroidHaptics[ANDROID_FEEDBACK[style]])
+        : impactAsync(ImpactFeedbackStyle[IMPACT[style]]);
     },
   };
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type ModalProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Language } from '../../languages';
 import type { AccessibilityService, FocusTarget } from '../accessibility/port';
 import { hiddenProps, liveRegion, mainLandmarkRole } from '../accessibility/viewProps';
+import { lazyComponent } from '../lazyComponent';
 import { DisplayTimer, type HoldReason } from './displayTimer';
 
 /** How many messages may wait behind the one shown; the oldest make way for newer ones. */
@@ -12,23 +13,13 @@ const MAX_WAITING_MESSAGES = 2;
 /** A message bar's time (the toolkit's medium one), which the user's accessibility setting may lengthen. */
 export const MESSAGE_DISPLAY_MS = 7000;
 
-/**
- * On a phone a dialog has a window of its own, so that the keyboard, Switch
- * Access and the screen reader stay in it and the system gives the focus back
- * when it closes; a browser's page holds the focus in it itself.
- */
-const dialogsInOwnWindow = Platform.OS !== 'web';
+type DialogWindowModule = typeof import('./DialogWindow');
 
-const ALL_ORIENTATIONS: ModalProps['supportedOrientations'] = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape',
-  'landscape-left',
-  'landscape-right',
-];
-
-/** The back action reaches no dialog: it neither closes one nor goes past it. */
-const ignoreBackAction = () => undefined;
+/** A dialog's window on a phone (none in a browser), whose code runs with the first dialog. */
+const DialogWindow = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./DialogWindow') as DialogWindowModule).DialogWindow,
+);
 
 export interface DialogRequest {
   /** Builds the dialog; `close` takes it off the screen. */
@@ -145,33 +136,19 @@ export function createOverlayHost(accessibility: AccessibilityService): OverlayH
       () => (covered ? undefined : accessibility.holdFocusWithin(slot.current!)),
       [covered],
     );
-    const content = (
-      <View
-        ref={slot}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="box-none"
-        accessibilityViewIsModal={!covered}
-        collapsable={false}
-        {...hiddenProps(covered)}
-      >
-        {dialog.request.render(dialog.close)}
-      </View>
-    );
-    if (!dialogsInOwnWindow) return content;
     return (
-      // Over the whole screen, bars included, as the app's own window is drawn
-      // edge to edge; the dialog fades itself in.
-      <Modal
-        visible
-        transparent
-        animationType="none"
-        statusBarTranslucent
-        navigationBarTranslucent
-        supportedOrientations={ALL_ORIENTATIONS}
-        onRequestClose={ignoreBackAction}
-      >
-        {content}
-      </Modal>
+      <DialogWindow>
+        <View
+          ref={slot}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          accessibilityViewIsModal={!covered}
+          collapsable={false}
+          {...hiddenProps(covered)}
+        >
+          {dialog.request.render(dialog.close)}
+        </View>
+      </DialogWindow>
     );
   }
 

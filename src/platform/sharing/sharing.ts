@@ -1,3 +1,5 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
 import type { ErrorReporter } from '../errorReporter/errorReporter';
@@ -26,13 +28,11 @@ export function createSharingService(reporter: ErrorReporter): SharingService {
       return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     },
     shareFile(file, title) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const Sharing = require('expo-sharing') as typeof import('expo-sharing');
       return shareThroughScratch(
         cacheScratch(),
         file,
         async (uri, type) => {
-          await Sharing.shareAsync(uri, { mimeType: type, dialogTitle: title });
+          await shareAsync(uri, { mimeType: type, dialogTitle: title });
           return 'shared';
         },
         (error) => reporter.report(error, 'shared file cleanup'),
@@ -42,9 +42,6 @@ export function createSharingService(reporter: ErrorReporter): SharingService {
 }
 
 function cacheScratch(): ShareScratch {
-  const { Directory, File, Paths } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('expo-file-system') as typeof import('expo-file-system');
   const folder = new Directory(Paths.cache, SCRATCH_FOLDER);
   return {
     write(name, base64) {

@@ -1,3 +1,5 @@
+import { isAvailableAsync, requestReview } from 'expo-store-review';
+
 import type { StoreReviewService } from './port';
 
 /** expo-store-review, loaded at the first request. */
@@ -5,12 +7,10 @@ export function createStoreReviewService(): StoreReviewService {
   return {
     available: true,
     async request() {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const StoreReview = require('expo-store-review') as typeof import('expo-store-review');
-      if (!(await StoreReview.isAvailableAsync())) {
+      if (!(await isAvailableAsync())) {
         throw new Error('The store review prompt is not available on this phone');
       }
-      await StoreReview.requestReview();
+      await requestReview();
     },
   };
 }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { DialogActions, DialogContent, DialogTitle, Text } from 'react-native-paper';
 
 import { useServices } from '../../platform';
 import { languageProps } from '../../platform/accessibility/viewProps';
@@ -57,21 +57,21 @@ export function ConfirmDialog({
         collapsable={false}
         {...languageProps(language)}
       >
-        <Dialog.Title
+        <DialogTitle
           nativeID={titleId}
           accessibilityRole={headerOnWrapper ? undefined : 'header'}
           style={[styles.text, styles.firstInDialog]}
           {...languageProps(language)}
         >
           {title}
-        </Dialog.Title>
+        </DialogTitle>
       </View>
-      <Dialog.Content>
+      <DialogContent>
         <Text style={styles.text} {...languageProps(language)}>
           {content}
         </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </DialogContent>
+      <DialogActions>
         {actions.map(({ label, onPress }) => (
           <TouchTargetButton
             key={label}
@@ -82,7 +82,7 @@ export function ConfirmDialog({
             onPress={onPress}
           />
         ))}
-      </Dialog.Actions>
+      </DialogActions>
     </ModalDialog>
   );
 }

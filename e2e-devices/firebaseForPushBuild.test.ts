@@ -1,20 +1,34 @@
 // The push build's Firebase file must pass the site's own checks, or the device workflow's
 // prebuild stops before any flow runs.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { readSiteSettings } from '../site/siteSettings';
+import { solidPng } from '../site/testing/images';
 import { firebaseFile } from './firebase-for-push-build';
 
-const ROOT = path.resolve(__dirname, '..');
+/** A site file of the test's own, so that the owner's values and images do not matter here. */
+const SITE = {
+  homeUrl: 'https://www.example-shop.co.kr',
+  appName: '예시 쇼핑',
+  language: 'ko',
+  androidApplicationId: 'com.example.homesite',
+  iosBundleIdentifier: 'com.example.homesite',
+  version: '1.0.0',
+  buildNumber: 1,
+  icon: './icon.png',
+  androidAdaptiveIconForeground: './icon.png',
+  androidAdaptiveIconBackgroundColor: '#000000',
+  splashImage: './icon.png',
+};
 
 describe('the push build’s Firebase file', () => {
   let project: string;
   beforeEach(() => {
     project = mkdtempSync(path.join(os.tmpdir(), 'push-build-'));
-    cpSync(path.join(ROOT, 'site.json'), path.join(project, 'site.json'));
-    cpSync(path.join(ROOT, 'assets'), path.join(project, 'assets'), { recursive: true });
+    writeFileSync(path.join(project, 'site.json'), JSON.stringify(SITE));
+    writeFileSync(path.join(project, 'icon.png'), solidPng(1024, 1024, [0, 0, 0]));
   });
   afterEach(() => rmSync(project, { recursive: true, force: true }));
 

@@ -634,13 +634,7 @@ describe('native projects', () => {
     expect(permissions(cafe)).toEqual([
       ['ACCESS_COARSE_LOCATION', undefined],
       ['ACCESS_FINE_LOCATION', undefined],
-      ['ACCESS_NETWORK_STATE', undefined],
-      ['CAMERA', undefined],
-      ['INTERNET', undefined],
-      ['MODIFY_AUDIO_SETTINGS', undefined],
-      ['READ_EXTERNAL_STORAGE', '32'],
-      ['RECORD_AUDIO', undefined],
-      ['WRITE_EXTERNAL_STORAGE', '29'],
+      ...withoutLocation,
     ]);
     expect(read(homeSite, 'ios/Podfile')).toMatch(
       /setup_permissions\(\[\s*'Camera',\s*'Microphone',?\s*\]\)/,

@@ -119,6 +119,17 @@ function pressAndroidKeys(query) {
 }
 
 /**
+ * The query's `url`, a web page's address, checked before it goes into a command line of the
+ * device's shell (in single quotes).
+ * @param {URLSearchParams} query
+ */
+function pageAddress(query) {
+  const url = query.get('url') ?? '';
+  if (!/^https?:\/\/[\w.:/?=&%#-]+$/.test(url)) throw new Error(`Not a page address: ${url}`);
+  return url;
+}
+
+/**
  * Android: a tapped link to `url`, after stopping the app for a cold start: an implicit VIEW
  * intent of a browsable link, which the app's link filter must take (run-flows approves the
  * demo site's host for the app: its plain http cannot be verified as an App Link). With
@@ -128,9 +139,7 @@ function pressAndroidKeys(query) {
  * @param {boolean} cold
  */
 function openAndroidLink(appId, query, cold) {
-  const url = query.get('url') ?? '';
-  // Passed through the device's shell in single quotes.
-  if (!/^https?:\/\/[\w.:/?=&%#-]+$/.test(url)) throw new Error(`Not a link to open: ${url}`);
+  const url = pageAddress(query);
   if (cold) adb(['shell', 'am', 'force-stop', appId]);
   const target =
     query.get('by') === 'name'
@@ -363,16 +372,14 @@ function androidAppExited(appId) {
 }
 
 /**
- * What /notification/post sends: a short title of the demo's words and a page address, both
- * checked before they go into a command line of the device's shell (in single quotes).
+ * What /notification/post sends: a short title of the demo's words, checked as the address is,
+ * and a page address.
  * @param {URLSearchParams} query
  */
 function demoNotification(query) {
   const title = query.get('title') ?? '';
-  const url = query.get('url') ?? '';
   if (!/^[\w .:-]{1,40}$/.test(title)) throw new Error(`Not a demo notification title: ${title}`);
-  if (!/^https?:\/\/[\w.:/?=&%#-]+$/.test(url)) throw new Error(`Not a page address: ${url}`);
-  return { title, url, body: 'Opens a page of the site' };
+  return { title, url: pageAddress(query), body: 'Opens a page of the site' };
 }
 
 /** Numbers the notifications the helper sends, so that none replaces another. */

@@ -1,5 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
+import { PAGE_SCRIPT_BUILTINS } from '../../testing/pageScriptGlobals';
 import { createPageChannel, replyScript } from './pageChannel';
 import { bridgeMethod } from './protocol';
 
@@ -11,14 +12,7 @@ function pageWindow(origin: string, { top = true } = {}) {
   const window: Record<string, unknown> = {
     location: { origin },
     ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
-    Map,
-    Promise,
-    JSON,
-    Error,
-    Object,
-    String,
-    TextEncoder,
-    DOMException,
+    ...PAGE_SCRIPT_BUILTINS,
   };
   window.window = window;
   window.top = top ? window : {};

@@ -1,25 +1,11 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
-import { strictRendering } from '../../testing/fakeServices';
+import { clearDocument, renderInDocument, unmountFromDocument } from '../../testing/documentRoot';
 import { testWebViewProps } from '../../testing/webViewProps';
 import { createSystemWebView } from './SystemWebView.web';
 import type { PageChannel } from './port';
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual('react-dom/client') as {
-  createRoot(container: Element, options: typeof strictRendering): Root;
-};
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.replaceChildren();
-});
+afterEach(clearDocument);
 
 /** The web view's frame, its page of the shell's origin (jsdom's), and a channel that answers. */
 function showFrame() {
@@ -31,9 +17,9 @@ function showFrame() {
     receive: jest.fn((text: string, reply: (text: string) => void) => reply(`answer to ${text}`)),
   };
   const SystemWebView = createSystemWebView({ report: jest.fn() });
-  const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container, strictRendering);
-  act(() => root?.render(<SystemWebView {...testWebViewProps({ pageChannel: channel })} />));
+  const container = renderInDocument(
+    <SystemWebView {...testWebViewProps({ pageChannel: channel })} />,
+  );
   const frame = container.querySelector('iframe')!;
   const page = frame.contentWindow!;
   Object.assign(page.performance, { getEntriesByType: () => [] });
@@ -70,8 +56,7 @@ describe('browser web view: the page channel', () => {
 
   it('takes no message once the web view is gone', () => {
     const { origin, channel, page, message } = showFrame();
-    act(() => root?.unmount());
-    root = null;
+    unmountFromDocument();
     message({ data: 'hello', origin, source: page });
     expect(channel.receive).not.toHaveBeenCalled();
   });

@@ -1,28 +1,13 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
-import { strictRendering } from '../../testing/fakeServices';
+import { clearDocument, renderInDocument } from '../../testing/documentRoot';
 import { testWebViewProps } from '../../testing/webViewProps';
 import { createSystemWebView } from './SystemWebView.web';
 import type { NavigationRequest, WebViewController, WebViewProps } from './port';
 
 type FrameWindow = Window & typeof globalThis;
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// React DOM, which the web build renders with (the project has no types for it).
-const { createRoot } = jest.requireActual('react-dom/client') as {
-  createRoot(container: Element, options: typeof strictRendering): Root;
-};
-// React's act() outside a test renderer.
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.replaceChildren();
-});
+afterEach(clearDocument);
 
 /**
  * The web view's frame with a page of the shell's own origin in it. jsdom
@@ -42,9 +27,7 @@ function showFrame(
   });
 
   const SystemWebView = createSystemWebView({ report: jest.fn() });
-  const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container, strictRendering);
-  act(() => root?.render(<SystemWebView {...props} />));
+  const container = renderInDocument(<SystemWebView {...props} />);
   const frame = container.querySelector('iframe')!;
   const page = frame.contentWindow as FrameWindow;
   const navigation = Object.assign(new page.EventTarget(), { canGoBack: false, back() {} });

@@ -10,6 +10,7 @@ import {
   TEST_SITE,
 } from '../../testing/fakeServices';
 import { nativeWebView as native } from '../../testing/nativeWebViewMock';
+import { PAGE_SCRIPT_BUILTINS } from '../../testing/pageScriptGlobals';
 import { WebViewScreen } from './WebViewScreen';
 
 /** The real screen and phone adapter: what the page API gets from the app, end to end. */
@@ -42,14 +43,7 @@ function homePage(origin = HOME, { msSinceLastTouch }: { msSinceLastTouch?: numb
     // The page script listens for the page's file downloads.
     document: { addEventListener: () => undefined },
     HTMLAnchorElement: class {},
-    Map,
-    Promise,
-    JSON,
-    Error,
-    Object,
-    String,
-    TextEncoder,
-    DOMException,
+    ...PAGE_SCRIPT_BUILTINS,
     navigator: {},
   };
   window.window = window;

@@ -85,7 +85,7 @@ describe("the owner's path", () => {
         4,
       ),
     );
-    mkdirSync(join(bakery, dirname(FIREBASE_FILE)));
+    mkdirSync(join(bakery, dirname(FIREBASE_FILE)), { recursive: true });
     writeFileSync(join(bakery, FIREBASE_FILE), firebaseProject(BAKERY.androidApplicationId));
     const appLinks = run(bakery, 'npm', [
       'run',

@@ -446,6 +446,7 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
           title={props.name.text}
           lang={props.name.language}
           allow={frameAllowlist}
+          sandbox={FRAME_SANDBOX}
           style={props.settings.transparentBackground ? transparentFrameStyle : frameStyle}
         />
       </View>
@@ -455,6 +456,28 @@ export function createSystemWebView(reporter: ErrorReporter): LoadableWebViewCom
   // A frame needs no library to load ahead.
   return Object.assign(memo(SystemWebView), { preload: () => undefined });
 }
+
+/**
+ * All a browser tab lets a page do, but navigate the tab itself: the shell is
+ * the top window here, and a page or frame that set `top.location` (a
+ * frame-buster, a frame of another origin) would replace the app, which a
+ * phone's web view never lets a page do. Other apps' addresses (`tel:` …)
+ * still reach the browser as before.
+ */
+const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+  'allow-pointer-lock',
+  'allow-orientation-lock',
+  'allow-presentation',
+  'allow-storage-access-by-user-activation',
+  'allow-top-navigation-to-custom-protocols',
+].join(' ');
 
 // Where the page paints nothing the screen shows through, as on the phones; else white.
 const frameStyle: CSSProperties = {

@@ -3,8 +3,8 @@
 // reads as what it is, and the commands run in Windows' shells as well as in
 // POSIX ones (npm runs scripts with cmd.exe there).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { findAndroidSdk } from './scripts/androidSdk';
 import { solidJpeg, solidPng } from './site/testing/images';
@@ -30,6 +30,31 @@ const BAKERY_IMAGES = {
   'brand/splash.jpg': solidJpeg(600, 600, [240, 220, 180]),
 };
 const FINGERPRINT = Array.from({ length: 32 }, () => 'AB').join(':');
+const FIREBASE_FILE = './firebase/google-services.json';
+
+/** A Firebase project's google-services.json for one Android app, as downloaded. */
+function firebaseProject(packageName: string): string {
+  const project = {
+    project_info: {
+      project_number: '123456789012',
+      project_id: 'bakery-app',
+      storage_bucket: 'bakery-app.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:123456789012:android:0123456789abcdef',
+          android_client_info: { package_name: packageName },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: `AIza${'0'.repeat(35)}` }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  return JSON.stringify(project, null, 2);
+}
 
 afterAll(removeCopies);
 
@@ -50,8 +75,18 @@ describe("the owner's path", () => {
   });
 
   it("leaves the owner's files to the owner: the README's steps keep the checks green", () => {
-    // site.json as an editor with four-space indents saves it, and the files of the site.
-    writeFileSync(join(bakery, 'site.json'), JSON.stringify(BAKERY, null, 4));
+    // site.json as an editor with four-space indents saves it, the Firebase file as the
+    // Firebase console hands it out (no line end at its end), and the files of the site.
+    writeFileSync(
+      join(bakery, 'site.json'),
+      JSON.stringify(
+        { ...BAKERY, pushNotifications: true, androidGoogleServicesFile: FIREBASE_FILE },
+        null,
+        4,
+      ),
+    );
+    mkdirSync(join(bakery, dirname(FIREBASE_FILE)), { recursive: true });
+    writeFileSync(join(bakery, FIREBASE_FILE), firebaseProject(BAKERY.androidApplicationId));
     const appLinks = run(bakery, 'npm', [
       'run',
       'app-links',

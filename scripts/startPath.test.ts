@@ -9,8 +9,9 @@
 // file's key on.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
+import { readSiteSettings } from '../site/siteSettings';
 import { countAndroidStartModules } from './androidStartModules';
 import { expoExport, ROOT } from './buildAndServe';
 import { filesBelow } from './filesBelow';
@@ -37,9 +38,14 @@ const START_PACKAGES = [
   'whatwg-url-minimum',
 ];
 
+// The splash page shows the site file's splash image, wherever the owner keeps it.
+const SPLASH_IMAGE = relative(ROOT, resolve(ROOT, readSiteSettings(ROOT).splashImage))
+  .split(sep)
+  .join('/');
+
 const START_FILES = [
   '.expo/site-settings',
-  'assets/splash.jpg',
+  SPLASH_IMAGE,
   'index.ts',
   'polyfill:assets-registry',
   'src/app/bundledSettings.ts',
@@ -134,9 +140,10 @@ async function androidBundle(env: Record<string, string> = {}, name = 'android')
   return bundle;
 }
 
-/** The repository's site file's Android bundle (push notifications off), made once. */
+/** The site file's Android bundle with push notifications off, whatever the file says; made once. */
 let siteBundle: Promise<string> | undefined;
-const siteAndroidBundle = () => (siteBundle ??= androidBundle());
+const siteAndroidBundle = () =>
+  (siteBundle ??= androidBundle({ SITE_PUSH_NOTIFICATIONS: 'false' }));
 
 /** The sources a bundle's source map names. */
 function bundleSources(bundle: string): string[] {
